@@ -1,0 +1,52 @@
+import { Canvas, circle, polygon, roundedRect } from './png';
+
+type Rgb = readonly [number, number, number];
+
+/** The app icon: a mortarboard on an open book, white on the app bar's orange. */
+export function appIcon(size = 512): Buffer {
+  const s = size / 512;
+  const c = new Canvas(size, size).paint([244, 153, 16], roundedRect(0, 0, size, size, 96 * s));
+  c.paint([255, 255, 255], polygon([[256 * s, 96 * s], [448 * s, 176 * s], [256 * s, 256 * s], [64 * s, 176 * s]]));
+  c.paint([255, 255, 255], roundedRect(160 * s, 196 * s, 352 * s, 290 * s, 30 * s));
+  c.paint([255, 255, 255], roundedRect(424 * s, 176 * s, 436 * s, 300 * s, 6 * s));
+  c.paint([255, 255, 255], polygon([[96 * s, 330 * s], [248 * s, 360 * s], [248 * s, 440 * s], [96 * s, 410 * s]]));
+  c.paint([255, 255, 255], polygon([[416 * s, 330 * s], [264 * s, 360 * s], [264 * s, 440 * s], [416 * s, 410 * s]]));
+  return c.toPng();
+}
+
+/** The default student picture: a grey figure on a light circle. */
+export function avatar(size = 256): Buffer {
+  const s = size / 256;
+  const c = new Canvas(size, size).paint([224, 224, 224], circle(128 * s, 128 * s, 128 * s));
+  c.paint([158, 158, 158], circle(128 * s, 100 * s, 46 * s));
+  c.paint([158, 158, 158], (x, y) => circle(128 * s, 250 * s, 92 * s)(x, y) && circle(128 * s, 128 * s, 126 * s)(x, y));
+  return c.toPng();
+}
+
+/** A picture for covers and photo grids: a sky, a sun and hills in the hue of `seed`. */
+export function scenery(seed: number, width = 640, height = 360): Buffer {
+  const hue = (seed * 47) % 360;
+  const sky = hsl(hue, 0.55, 0.8);
+  const hill = hsl((hue + 120) % 360, 0.45, 0.45);
+  const near = hsl((hue + 150) % 360, 0.5, 0.32);
+  const c = new Canvas(width, height).fill(sky);
+  c.paint([255, 236, 160], circle(width * (0.2 + (seed % 5) * 0.15), height * 0.3, height * 0.12));
+  c.paint(hill, (x, y) => y > height * 0.6 - Math.sin((x / width) * Math.PI * 2 + seed) * height * 0.08);
+  c.paint(near, (x, y) => y > height * 0.8 - Math.cos((x / width) * Math.PI * 3 + seed) * height * 0.05);
+  return c.toPng();
+}
+
+/** A portrait for posters and teachers: a figure on a coloured disc. */
+export function portrait(seed: number, size = 160): Buffer {
+  const c = new Canvas(size, size).fill(hsl((seed * 83) % 360, 0.5, 0.75));
+  c.paint([255, 255, 255], circle(size / 2, size * 0.4, size * 0.2));
+  c.paint([255, 255, 255], circle(size / 2, size * 1.05, size * 0.45));
+  return c.toPng();
+}
+
+function hsl(h: number, s: number, l: number): Rgb {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+}

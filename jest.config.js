@@ -1,0 +1,33 @@
+// Tests never touch a device service: every port resolves to its in-memory fake.
+const PORTS = [
+  'device',
+  'preferences',
+  'secure_token',
+  'push_client',
+  'icon_badge',
+  'in_app_browser',
+  'web_view_setup',
+  'store_launcher',
+  'page_lifecycle',
+];
+const portFakes = { [`platform/(${PORTS.join('|')})$`]: '<rootDir>/src/platform/$1.fake.ts' };
+
+module.exports = {
+  projects: [
+    {
+      // Screens and widgets, rendered by the React Native test renderer.
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/tests/app/**/*.test.ts?(x)'],
+      moduleNameMapper: portFakes,
+    },
+    {
+      // The core in plain Node, where fetch and FormData are Node's and reach a loopback server.
+      displayName: 'core',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tests/core/**/*.test.ts', '<rootDir>/demo-server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { ...portFakes, '^expo/virtual/env$': '<rootDir>/tests/support/virtual_env.js' },
+    },
+  ],
+};

@@ -1,0 +1,39 @@
+import { AlarmList } from './feed_item';
+import { JsonObject, boolRequired, listOf, objectElement, textRequired } from './json_reading';
+
+/** One homework of the reminder list. */
+export interface AlarmItems {
+  id: string;
+  subject: string;
+  sendDateTxt: string;
+  alarmDateStr: string;
+  alarmList: AlarmList[];
+  url: string;
+  personPhoto: string;
+  personName: string;
+}
+
+export const AlarmItems: {
+  fromJson(o: JsonObject): AlarmItems;
+  readElement(element: unknown): AlarmItems;
+} = {
+  fromJson(o: JsonObject): AlarmItems {
+    const item: AlarmItems = {
+      id: textRequired(o, 'id'),
+      subject: textRequired(o, 'subject'),
+      sendDateTxt: textRequired(o, 'send_date_txt'),
+      alarmDateStr: textRequired(o, 'alarm_date_str'),
+      alarmList: listOf(o, 'alarm_list', objectElement(AlarmList.fromJson)),
+      url: textRequired(o, 'url'),
+      personPhoto: textRequired(o, 'person_photo'),
+      personName: textRequired(o, 'person_name'),
+    };
+    textRequired(o, 'item_type');
+    textRequired(o, 'send_date');
+    textRequired(o, 'alarm_date');
+    textRequired(o, 'action');
+    boolRequired(o, 'alarm_status');
+    return item;
+  },
+  readElement: objectElement((o): AlarmItems => AlarmItems.fromJson(o)),
+};

@@ -1,0 +1,57 @@
+import { JsonObject, integer, listOf, objectElement, textOptional, textRequired } from './json_reading';
+
+export interface SearchResultItems {
+  title: string;
+  subTitle: string;
+  descript: string;
+  postDate: string;
+  url: string;
+}
+
+export const SearchResultItems = {
+  fromJson(o: JsonObject): SearchResultItems {
+    const item: SearchResultItems = {
+      title: textRequired(o, 'title'),
+      subTitle: textOptional(o, 'sub_title') ?? '',
+      descript: textRequired(o, 'descript'),
+      postDate: textRequired(o, 'post_date'),
+      url: textRequired(o, 'url'),
+    };
+    textRequired(o, 'id');
+    textRequired(o, 'data_source');
+    textRequired(o, 'action');
+    textRequired(o, 'id_student');
+    return item;
+  },
+};
+
+export interface SearchType {
+  title: string;
+  value: string;
+}
+
+export const SearchType = {
+  fromJson(o: JsonObject): SearchType {
+    return { title: textRequired(o, 'title'), value: textRequired(o, 'value') };
+  },
+};
+
+/** The search answer, read from the whole answer object. */
+export interface SearchItems {
+  items: SearchResultItems[];
+  searchType: SearchType[];
+}
+
+export const SearchItems = {
+  fromJson(o: JsonObject): SearchItems {
+    const result: SearchItems = {
+      items: listOf(o, 'items', objectElement(SearchResultItems.fromJson)),
+      searchType: listOf(o, 'searchType', objectElement(SearchType.fromJson)),
+    };
+    integer(o, 'total');
+    return result;
+  },
+  empty(): SearchItems {
+    return { items: [], searchType: [] };
+  },
+};

@@ -1,0 +1,95 @@
+import { DefaultTheme, NavigationContainer, NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { ComponentType, useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlarmPage } from './alarm_page';
+import { AuthenPage } from './authen_page';
+import { BookmarkPage } from './bookmark_page';
+import { CheckloginPage } from './check_login_page';
+import { HomePage } from './home_page';
+import { navigationRef, RootParams, RouteName } from './navigation';
+import { NotiPage } from './notify_page';
+import { PrivacyPage } from './privacy_accept';
+import { SearchPage } from './search_page';
+import { SettingPage } from './setting_page';
+import { decideFirstRoute, FirstRoute, prepareWebViews } from './startup';
+import { AppConfig } from './utility/app_config';
+import { AppData } from './utility/app_data';
+import { dialogStack, DialogHost } from './widgets/dialog_host';
+import { ShowPDFfromUrl } from './widgets/show_pdf';
+
+/** Every screen of the app by name. */
+export const myRoute: readonly (readonly [RouteName, ComponentType])[] = [
+  ['/authen', AuthenPage],
+  ['/privacyPage', PrivacyPage],
+  ['/home', HomePage],
+  ['/bookmarkPage', BookmarkPage],
+  ['/alarmPage', AlarmPage],
+  ['/notifyPage', NotiPage],
+  ['/searchPage', SearchPage],
+  ['/settingPage', SettingPage],
+  ['/checkloginPage', CheckloginPage],
+];
+
+const Stack = createNativeStackNavigator<RootParams>();
+
+/** Written once by main before the root view shows a screen. */
+let firstRoute: Promise<FirstRoute> | undefined;
+
+function routeKeys(state: NavigationState | undefined): Set<string> {
+  return new Set(state?.routes.map((route) => route.key) ?? []);
+}
+
+export function MyApp({ initialRoute }: { initialRoute: FirstRoute }) {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={DefaultTheme}
+        documentTitle={{ enabled: false }}
+        onStateChange={(state) => dialogStack.keepOwners(routeKeys(state))}
+      >
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{
+            headerTitleAlign: 'center',
+            headerStyle: { backgroundColor: AppConfig.appBarColor },
+            headerTintColor: 'black',
+            contentStyle: { backgroundColor: AppConfig.appBGColor },
+          }}
+        >
+          {myRoute.map(([name, screen]) => (
+            <Stack.Screen key={name} name={name} component={screen} />
+          ))}
+          <Stack.Screen name="ShowPDFfromUrl" component={ShowPDFfromUrl} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </SafeAreaProvider>
+  );
+}
+
+/** The root view waits for start-up's decision; until then it draws nothing. */
+function Root() {
+  const [route, setRoute] = useState<FirstRoute | null>(null);
+  useEffect(() => {
+    let live = true;
+    void firstRoute?.then((decided) => live && setRoute(decided));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return route === null ? null : <MyApp initialRoute={route} />;
+}
+
+/** Start-up: decide the first screen, prepare Android's web views, then show the app. */
+export function main(): void {
+  firstRoute = (async () => {
+    const route = await decideFirstRoute(AppData.instance());
+    await prepareWebViews();
+    return route;
+  })();
+  // Registered at once: the native side asks for the root component as soon as the bundle has run.
+  registerRootComponent(Root);
+}

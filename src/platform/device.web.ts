@@ -1,0 +1,3 @@
+import type { Device } from './ports';
+
+export const device = { os: () => 'web' } satisfies Device;

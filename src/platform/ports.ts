@@ -1,0 +1,104 @@
+/** The device services the app uses, each behind a small interface of its own. */
+
+export type Unsubscribe = () => void;
+
+/** The key-value preference store: text values under text keys. */
+export interface Preferences {
+  getText(key: string): Promise<string | null>;
+  setText(key: string, value: string): Promise<void>;
+  clearAll(): Promise<void>;
+}
+
+/** Where the student's token lives: the device's keychain or keystore where there is one. */
+export interface SecureToken {
+  read(): Promise<string | null>;
+  write(token: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface PushMessage {
+  data: Readonly<Record<string, string | null | undefined>>;
+  notification?: { title?: string | null; body?: string | null };
+}
+
+export type PushMessageListener = (message: PushMessage) => void;
+
+export interface PushClient {
+  initialize(): Promise<void>;
+  requestPermission(): Promise<void>;
+  setForegroundPresentationOptions(): Promise<void>;
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  onMessage(listener: PushMessageListener): Unsubscribe;
+  onNotificationOpenedApp(listener: PushMessageListener): Unsubscribe;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+export interface IconBadge {
+  isSupported(): Promise<boolean>;
+  remove(): Promise<void>;
+  set(count: number): Promise<void>;
+}
+
+/** The fixed options of the in-app browser (Custom Tabs on Android, a Safari view on iOS). */
+export interface BrowserOptions {
+  android: {
+    shareMenu: boolean;
+    showTitle: boolean;
+    hideUrlBarOnScroll: boolean;
+    instantApps: boolean;
+    keepAlive: boolean;
+    singleInstance: boolean;
+    noHistory: boolean;
+    trustedWebActivity: boolean;
+  };
+  ios: {
+    readerMode: boolean;
+    barCollapsing: boolean;
+    dismissButtonStyle: 'done' | 'close' | 'cancel';
+    presentation: 'fullScreen';
+    transition: 'coverVertical';
+  };
+}
+
+/** What the browser reports, each when the platform lets us know. */
+export interface BrowserEvents {
+  onOpened(): void;
+  onCompletedInitialLoad(): void;
+  onClosed(): void;
+}
+
+export interface InAppBrowser {
+  /** Completes when the request to open has completed; rejects when the browser cannot open. */
+  open(url: string, options: BrowserOptions, events: BrowserEvents): Promise<void>;
+}
+
+/** Android's web-view controls, used once at start-up. */
+export interface WebViewSetup {
+  setWebContentsDebuggingEnabled(enabled: boolean): Promise<void>;
+  isFeatureSupported(feature: string): Promise<boolean>;
+  /** Installs a service-worker client that only logs each request's text form. */
+  installServiceWorkerClient(onRequest: (requestText: string) => void): Promise<void>;
+}
+
+export interface StoreIds {
+  androidAppId: string;
+  iosAppId: string;
+  writeReview: boolean;
+  beta: boolean;
+}
+
+export interface StoreLauncher {
+  openStorePage(ids: StoreIds): Promise<void>;
+}
+
+/** Tells when the app is back in front of the student (from the background or an in-app browser). */
+export interface PageLifecycle {
+  onReturnToApp(listener: () => void): Unsubscribe;
+}
+
+export type OsName = 'android' | 'ios' | 'web';
+
+export interface Device {
+  os(): OsName;
+}

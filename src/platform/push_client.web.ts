@@ -1,0 +1,61 @@
+import { appSettings } from '../utility/app_settings';
+import type { PushClient, PushMessage, PushMessageListener } from './ports';
+
+/**
+ * The web build's push channel: a token kept by this browser, and the demo
+ * server's message stream (Server-Sent Events) for that token. Each event is a
+ * message marked either as arriving in the foreground or as a notification the
+ * student opened.
+ */
+const TOKEN_KEY = 'web_push_token';
+
+type ChannelEvent = { kind: 'foreground' | 'opened'; message: PushMessage };
+
+const listeners = { foreground: new Set<PushMessageListener>(), opened: new Set<PushMessageListener>() };
+let stream: EventSource | null = null;
+
+function browserToken(): string {
+  let token = window.localStorage.getItem(TOKEN_KEY);
+  if (token === null) {
+    const bytes = crypto.getRandomValues(new Uint8Array(24));
+    token = `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+    window.localStorage.setItem(TOKEN_KEY, token);
+  }
+  return token;
+}
+
+function openStream(): void {
+  if (stream !== null || appSettings.webPushChannelUrl === '' || typeof EventSource === 'undefined') return;
+  const url = `${appSettings.webPushChannelUrl}/push/stream?token=${encodeURIComponent(browserToken())}`;
+  stream = new EventSource(url);
+  stream.onmessage = (event: MessageEvent<string>) => {
+    let parsed: ChannelEvent;
+    try {
+      parsed = JSON.parse(event.data) as ChannelEvent;
+    } catch {
+      return;
+    }
+    const target = parsed.kind === 'opened' ? listeners.opened : listeners.foreground;
+    for (const listener of [...target]) listener({ data: parsed.message.data ?? {}, notification: parsed.message.notification });
+  };
+}
+
+function subscribe(set: Set<PushMessageListener>, listener: PushMessageListener) {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
+
+export const pushClient = {
+  initialize: async () => openStream(),
+  requestPermission: async () => {},
+  setForegroundPresentationOptions: async () => {},
+  getToken: async () => browserToken(),
+  // A browser's token never changes on its own.
+  onTokenRefresh: () => () => {},
+  onMessage: (listener: PushMessageListener) => subscribe(listeners.foreground, listener),
+  onNotificationOpenedApp: (listener: PushMessageListener) => subscribe(listeners.opened, listener),
+  // The page is never woken in the background; messages arrive only while it is open.
+  setBackgroundMessageHandler: () => {},
+} satisfies PushClient;

@@ -1,0 +1,44 @@
+import { device } from './platform/device';
+import { webViewSetup } from './platform/web_view_setup';
+import { ApiProvider } from './utility/api_provider';
+import { AppData } from './utility/app_data';
+import { debugLog } from './utility/debug_log';
+import { readSavedSession } from './utility/local_store';
+
+export type FirstRoute = '/authen' | '/checkloginPage' | '/home';
+
+/**
+ * Which screen the student sees first. The app never starts on "/home" without
+ * the school server calling the saved token valid.
+ */
+export async function decideFirstRoute(appData: AppData): Promise<FirstRoute> {
+  const saved = await readSavedSession();
+  if (!saved.token || !saved.hostApi || !saved.webUrl) {
+    appData.clearData();
+    return '/authen';
+  }
+  appData.hostApi = saved.hostApi;
+  appData.webUrl = saved.webUrl;
+  const status = await new ApiProvider(appData).checkTokenStatus(saved.token);
+  if (status === 'valid') {
+    appData.isLogin = true;
+    appData.token = saved.token;
+    return '/home';
+  }
+  appData.clearData();
+  return '/checkloginPage';
+}
+
+/** Android only: web-contents debugging and a logging service-worker client. */
+export async function prepareWebViews(): Promise<void> {
+  if (device.os() !== 'android') return;
+  try {
+    await webViewSetup.setWebContentsDebuggingEnabled(true);
+    const basicUsage = await webViewSetup.isFeatureSupported('SERVICE_WORKER_BASIC_USAGE');
+    const intercept = await webViewSetup.isFeatureSupported('SERVICE_WORKER_SHOULD_INTERCEPT_REQUEST');
+    if (basicUsage && intercept) await webViewSetup.installServiceWorkerClient((request) => debugLog(request));
+  } catch (error) {
+    // A build without the module still starts; the web views keep their defaults.
+    debugLog(`web view set-up skipped: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

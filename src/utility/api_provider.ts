@@ -1,0 +1,253 @@
+import { AlarmItems } from '../data_model/alarm_item';
+import { FeedItems } from '../data_model/feed_item';
+import { integer, isJsonObject, JsonObject, JsonReadError, readArray, textOptional, textRequired } from '../data_model/json_reading';
+import { NotifyItem } from '../data_model/notify_item';
+import { SchoolItem } from '../data_model/school_item_data';
+import { SearchItems } from '../data_model/search_item';
+import { TopFeedItem } from '../data_model/top_feed_item';
+import { device } from '../platform/device';
+import { AppData } from './app_data';
+import { appSettings } from './app_settings';
+import { debugLog } from './debug_log';
+import { FormFields, isSuccess, RequestOptions, sendSchoolCall } from './request_core';
+import { redactSecret } from './redact';
+
+export type TokenStatus = 'valid' | 'invalid';
+
+/** What `bookmark` and `saveHomeworkAlarm` answer when the server does not accept. */
+export const ACTION_FAILED = 'ดำเนินการไม่สำเร็จ กรุณาลองใหม่';
+
+/**
+ * The school server's client: one method per endpoint. Each method says what it
+ * sends, what it reads and which failure result it gives; the request core does
+ * the rest. Methods that catch their errors never throw.
+ */
+export class ApiProvider {
+  constructor(
+    readonly appData: AppData,
+    private readonly options: RequestOptions = {},
+  ) {}
+
+  // Sign-in
+
+  async checkTokenStatus(token: string): Promise<TokenStatus | null> {
+    try {
+      const answer = await this.post(this.appData.authenPath, undefined, token);
+      if (answer === null) return null;
+      return isSuccess(answer) && answer.items !== undefined && answer.items !== null ? 'valid' : 'invalid';
+    } catch {
+      return null;
+    }
+  }
+
+  async login(username: string, password: string): Promise<string | null> {
+    try {
+      const form: FormFields = [
+        ['username', username],
+        ['password', password],
+      ];
+      const answer = await this.post(this.appData.loginPath, form, '');
+      if (answer === null || !isSuccess(answer) || answer.items === undefined || answer.items === null) {
+        return null;
+      }
+      if (!isJsonObject(answer.items)) throw new JsonReadError('"items" must be an object');
+      return textOptional(answer.items, 'token') ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The school directory. Its errors reach the caller. */
+  async getSchoolList(): Promise<SchoolItem[]> {
+    const answer = await sendSchoolCall(
+      { method: 'GET', url: `${appSettings.directoryUrl}/api/app_list.php?g`, authorization: '' },
+      this.options,
+    );
+    if (answer === null || answer.status !== 'success' || answer.data === undefined) return [];
+    return readArray(answer.data, 'data', SchoolItem.readElement);
+  }
+
+  // Content
+
+  async getTopFeed(): Promise<TopFeedItem | null> {
+    try {
+      const answer = await this.get(this.appData.topFeedPath);
+      if (answer === null) return null;
+      if (isSuccess(answer)) return TopFeedItem.fromJson(answer);
+      debugLog('API Error..');
+      return null;
+    } catch {
+      debugLog('API Error..');
+      return null;
+    }
+  }
+
+  getFeed(page: number): Promise<FeedItems[] | null> {
+    const query = `?start_row=${(page - 1) * 50}&amount_row=100`;
+    return this.readItems(this.appData.feedPath + query, FeedItems.readElement);
+  }
+
+  /** "success", or the failure message. Errors reach the caller. */
+  async bookmark(status: 'mark' | 'unmark', dataSource: string, idSource: string): Promise<string> {
+    const answer = await this.post(this.appData.bookmarkPath, [
+      ['data_source', dataSource],
+      ['id_source', idSource],
+      ['status', status],
+    ]);
+    return answer !== null && isSuccess(answer) ? 'success' : ACTION_FAILED;
+  }
+
+  getBookmark(): Promise<FeedItems[] | null> {
+    return this.readItems(`${this.appData.bookmarkListPath}?start_row=0&amount_row=1000`, FeedItems.readElement);
+  }
+
+  /** "success", or the failure message. Errors reach the caller. */
+  async saveHomeworkAlarm(hwNo: string, alarmValues: readonly number[]): Promise<string> {
+    const answer = await this.post(this.appData.homeworkAlarmPath, [
+      ['hw_no', hwNo],
+      ['alarm_list', JSON.stringify(alarmValues)],
+      ['v2', 'yes'],
+    ]);
+    return answer !== null && isSuccess(answer) ? 'success' : ACTION_FAILED;
+  }
+
+  /** Errors reach the caller; another 2xx status gives no value. */
+  async getAlarmList(): Promise<AlarmItems[] | null> {
+    const answer = await this.get(this.appData.alarmListPath);
+    if (answer === null) return null;
+    return itemsOf(answer, AlarmItems.readElement);
+  }
+
+  getNotiList(page: number): Promise<NotifyItem[] | null> {
+    const query = `version=2&start_row=${(page - 1) * 50}&amount_row=50`;
+    return this.readItems(this.appData.notiListPath + query, NotifyItem.readElement);
+  }
+
+  /** Errors reach the caller. */
+  async getSearch(keyword: string, searchKind: string, startRow: number): Promise<SearchItems | null> {
+    const answer = await this.post(this.appData.searchPath, [
+      ['q', keyword],
+      ['t', searchKind],
+      ['s', 'desc'],
+      ['start_row', String(startRow)],
+      ['amount_row', '20'],
+    ]);
+    return answer !== null && isSuccess(answer) ? SearchItems.fromJson(answer) : null;
+  }
+
+  // Account
+
+  /** A one-time link into the web system, or "" when none was issued. Errors reach the caller. */
+  async createAccessLink(url: string): Promise<string> {
+    const answer = await this.post(this.appData.accessTokenPath, [['url', url]]);
+    if (answer === null || !isSuccess(answer)) return '';
+    const accessToken = textRequired(answer, 'access_token');
+    // Escaped, so that a token holding "&" or "#" cannot change the link.
+    return this.appData.webUrl + this.appData.accessPagePath + encodeURIComponent(accessToken);
+  }
+
+  /** Errors reach the caller. */
+  async saveNotiToken(pushToken: string): Promise<void> {
+    await this.post(this.appData.registrationNotifyPath, [
+      ['register_id', pushToken],
+      ['platform', this.platform()],
+    ]);
+  }
+
+  /** Completes in every case; a failure only reaches the debug log. */
+  async disableNotiToken(pushToken: string): Promise<void> {
+    debugLog(`token=>${redactSecret(pushToken)}`);
+    try {
+      await this.post(this.appData.disableNotifyPath, [
+        ['noti_token', pushToken],
+        ['platform', this.platform()],
+      ]);
+    } catch {
+      debugLog('API Error');
+    }
+  }
+
+  /** Writes the profile into AppData key by key; a bad key keeps the ones before it. */
+  async getStudentInfo(): Promise<'success' | null> {
+    try {
+      const answer = await this.get(this.appData.studentInfoPath);
+      if (answer === null || !isSuccess(answer)) return null;
+      const appData = this.appData;
+      appData.fullName = textRequired(answer, 'full_name');
+      textRequired(answer, 'eng_name');
+      textRequired(answer, 'eng_sname');
+      appData.className = textRequired(answer, 'class_name');
+      appData.room = textRequired(answer, 'room');
+      textRequired(answer, 'no');
+      appData.photo = textRequired(answer, 'photo');
+      return 'success';
+    } catch {
+      debugLog('API Error..');
+      return null;
+    }
+  }
+
+  /** Writes the version record into AppData key by key; completes in every case. */
+  async getAppVersion(): Promise<void> {
+    try {
+      const answer = await this.get(`${this.appData.versionPath}?v=v2`);
+      if (answer === null || !isSuccess(answer)) return;
+      const appData = this.appData;
+      appData.iosVersion = textRequired(answer, 'iosVersion');
+      appData.androidVersion = textRequired(answer, 'androidVersion');
+      textRequired(answer, 'iosStore');
+      textRequired(answer, 'androidStore');
+      appData.iosAppId = textRequired(answer, 'iosAppId');
+      appData.androidAppId = textRequired(answer, 'androidAppId');
+    } catch {
+      debugLog('API Error');
+    }
+  }
+
+  async getBadge(): Promise<number | null> {
+    try {
+      const answer = await this.get(this.appData.badgePath);
+      if (answer === null || !isSuccess(answer) || answer.badge === undefined || answer.badge === null) {
+        return null;
+      }
+      return integer(answer, 'badge');
+    } catch {
+      debugLog('API Error');
+      return null;
+    }
+  }
+
+  // The common shapes
+
+  /** The list endpoints that catch their errors: another 2xx status gives an empty list. */
+  private async readItems<T>(path: string, readElement: (element: unknown) => T): Promise<T[] | null> {
+    try {
+      const answer = await this.get(path);
+      return answer === null ? [] : itemsOf(answer, readElement);
+    } catch {
+      debugLog('API Error');
+      return null;
+    }
+  }
+
+  private get(path: string): Promise<JsonObject | null> {
+    return sendSchoolCall(
+      { method: 'GET', url: this.appData.hostApi + path, authorization: this.appData.token },
+      this.options,
+    );
+  }
+
+  private post(path: string, form: FormFields | undefined, authorization = this.appData.token): Promise<JsonObject | null> {
+    return sendSchoolCall({ method: 'POST', url: this.appData.hostApi + path, authorization, form }, this.options);
+  }
+
+  private platform(): 'android' | 'ios' {
+    return device.os() === 'android' ? 'android' : 'ios';
+  }
+}
+
+/** "items" of a successful answer, read in order; empty in every other case. */
+function itemsOf<T>(answer: JsonObject, readElement: (element: unknown) => T): T[] {
+  if (!isSuccess(answer) || answer.items === undefined || answer.items === null) return [];
+  return readArray(answer.items, 'items', readElement);
+}

@@ -1,0 +1,39 @@
+import { ActivityIndicator, Text } from 'react-native';
+import { AlertDialog } from '../widgets/alert_dialog';
+import { dialogStack, DialogOwner } from '../widgets/dialog_host';
+
+/** The progress dialog and the connection error dialog every screen shares. */
+export const MyDialog = {
+  /** Shown at once; only hideProgressDialog closes it (back and barrier taps are refused). */
+  async showProgressDialog(context: DialogOwner): Promise<void> {
+    dialogStack.open({
+      owner: context,
+      closesOnBack: false,
+      closesOnBarrier: false,
+      testID: 'progress-dialog',
+      render: () => <ActivityIndicator size={48} color="white" />,
+    });
+  },
+
+  async hideProgressDialog(context: DialogOwner): Promise<void> {
+    dialogStack.closeTop(context);
+  },
+
+  /** Completes when the student has closed it. */
+  normalDialog(context: DialogOwner): Promise<void> {
+    return new Promise((resolve) => {
+      dialogStack.open({
+        owner: context,
+        closesOnBack: true,
+        closesOnBarrier: false,
+        testID: 'error-dialog',
+        onClose: resolve,
+        render: (close) => (
+          <AlertDialog title="Error" actions={[{ label: 'Close', onPress: close }]}>
+            <Text>{"Can't connect server. Try again!!"}</Text>
+          </AlertDialog>
+        ),
+      });
+    });
+  },
+};
