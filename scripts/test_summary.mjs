@@ -10,9 +10,9 @@ for (const line of log.split('\n')) {
     passed += Number(/(\d+) passed/.exec(jest[1])?.[1] ?? 0);
     failed += Number(/(\d+) failed/.exec(jest[1])?.[1] ?? 0);
   }
-  const nodePass = /^# pass (\d+)/.exec(line);
+  const nodePass = /^(?:#|ℹ) pass (\d+)/.exec(line);
   if (nodePass) passed += Number(nodePass[1]);
-  const nodeFail = /^# fail (\d+)/.exec(line);
+  const nodeFail = /^(?:#|ℹ) fail (\d+)/.exec(line);
   if (nodeFail) failed += Number(nodeFail[1]);
 }
 console.log(`${passed} passed, ${failed} failed`);

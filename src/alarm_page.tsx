@@ -1,10 +1,146 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AlarmItems } from './data_model/alarm_item';
+import { LISTS_PUSH, usePushMessaging } from './push_messaging';
+import { ApiProvider } from './utility/api_provider';
+import { AppConfig } from './utility/app_config';
+import { AppData } from './utility/app_data';
+import { MyDialog } from './utility/my_dialog';
+import { openThroughAccessLink } from './widgets/access_link';
+import { AppBar } from './widgets/app_bar';
+import { BottomNavBar } from './widgets/bottom_nav_bar';
+import { _alarm, ReminderTarget } from './widgets/entry_actions';
+import { PagedList, WebRefreshAction } from './widgets/feed_list';
+import type { DialogOwner } from './widgets/dialog_host';
+import { useDialogOwner } from './widgets/screen';
+import { ScreenModel, useScreenModel } from './widgets/screen_state';
 
-// Placeholder until this screen is built.
+/** The reminder list screen's fields and operations. */
+export class AlarmModel extends ScreenModel {
+  isLoading = true;
+  refreshing = false;
+  reminderList: AlarmItems[] = [];
+  /** Here an entry is found by its id alone. */
+  readonly reminders: ReminderTarget<AlarmItems> = {
+    list: { entries: () => this.reminderList, changed: () => this.redraw() },
+    matches: (a, b) => a.id === b.id,
+    options: (entry) => entry.alarmList,
+    hwNo: (entry) => entry.id,
+  };
+
+  constructor(
+    redraw: () => void,
+    readonly apiProvider: ApiProvider,
+    readonly context: DialogOwner,
+  ) {
+    super(redraw);
+  }
+
+  /** An answer replaces the list, an empty one too; no list, or an error, shows the connection dialog. */
+  async _loadAlarmData(): Promise<void> {
+    let list: AlarmItems[] | null;
+    try {
+      list = await this.apiProvider.getAlarmList();
+    } catch {
+      list = null;
+    }
+    if (!this.mounted) return;
+    if (list !== null) this.reminderList = list;
+    this.isLoading = false;
+    this.redraw();
+    if (list === null) void MyDialog.normalDialog(this.context);
+  }
+
+  async _onRefresh(): Promise<void> {
+    this.refreshing = true;
+    this.redraw();
+    await this._loadAlarmData();
+    this.refreshing = false;
+    this.redraw();
+  }
+}
+
 export function AlarmPage() {
+  const context = useDialogOwner();
+  const model = useScreenModel((redraw) => new AlarmModel(redraw, new ApiProvider(AppData.instance()), context));
+  const { apiProvider } = model;
+  const scrollController = useRef<FlatList<AlarmItems>>(null);
+
+  usePushMessaging(context, apiProvider, LISTS_PUSH);
+  useEffect(() => {
+    void model._loadAlarmData();
+  }, [model]);
+
+  const _buildRow = (entry: AlarmItems) => (
+    <View testID="reminder-card" style={styles.card}>
+      <Pressable style={styles.row} onPress={() => void openThroughAccessLink(context, apiProvider, entry.url)}>
+        <Image source={{ uri: entry.personPhoto }} style={styles.person} />
+        <View style={styles.flex}>
+          <Text style={styles.name}>{`${entry.personName} `}</Text>
+          <Text style={styles.line}>{`วิชา ${entry.subject} `}</Text>
+          <Text style={styles.line}>{entry.sendDateTxt}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          testID="reminder-edit"
+          accessibilityRole="button"
+          style={styles.textButton}
+          onPress={() => _alarm(context, apiProvider, model.reminders, entry)}
+        >
+          <MaterialIcons name="access-alarm" size={18} color="#6750A4" />
+          <Text style={styles.buttonText}> ตั้งเตือน</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => {}}>
+          <MaterialIcons name="access-alarm" size={18} color="#6750A4" />
+          <Text style={styles.buttonText}> {entry.alarmDateStr}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
   return (
-    <View testID="alarm_page">
-      <Text>รายการตั้งเตือนล่วงหน้า</Text>
+    <View testID="alarm-page" style={styles.page}>
+      <AppBar
+        title="รายการตั้งเตือนล่วงหน้า"
+        onTitlePress={() => scrollController.current?.scrollToOffset({ offset: 0, animated: true })}
+        actions={<WebRefreshAction onRefresh={() => void model._onRefresh()} />}
+      />
+      <SafeAreaView style={styles.page} edges={['left', 'right']}>
+        {model.isLoading ? (
+          <View style={styles.center}>
+            <ActivityIndicator testID="alarm-loading" size="large" />
+          </View>
+        ) : (
+          <PagedList
+            ref={scrollController}
+            testID="reminder-list"
+            data={model.reminderList}
+            keyOf={(entry, index) => `${entry.id}:${index}`}
+            renderItem={_buildRow}
+            onRefresh={() => void model._onRefresh()}
+            refreshing={model.refreshing}
+          />
+        )}
+      </SafeAreaView>
+      <BottomNavBar index={2} context={context} api={apiProvider} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: 'white', borderRadius: 12, margin: 4, elevation: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  person: { width: 40, height: 40, borderRadius: 20 },
+  flex: { flex: 1 },
+  name: { fontSize: 16, color: '#1D1B20' },
+  line: { fontSize: 14, color: '#49454F' },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
+  textButton: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  buttonText: { color: '#6750A4', fontSize: 14 },
+});

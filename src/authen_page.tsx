@@ -1,10 +1,289 @@
-import { Text, View } from 'react-native';
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { Picker } from '@react-native-picker/picker';
+import { useEffect } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SchoolItem } from './data_model/school_item_data';
+import { Nav } from './navigation';
+import { ApiProvider } from './utility/api_provider';
+import { AppConfig } from './utility/app_config';
+import { AppData } from './utility/app_data';
+import { debugLog } from './utility/debug_log';
+import { localStore, STUDENT_TOKEN } from './utility/local_store';
+import { MyDialog } from './utility/my_dialog';
+import { AlertDialog } from './widgets/alert_dialog';
+import { AppBar } from './widgets/app_bar';
+import { dialogStack, DialogOwner } from './widgets/dialog_host';
+import { useDialogOwner, useScreenPercent } from './widgets/screen';
+import { ScreenModel, useScreenModel } from './widgets/screen_state';
+import { ShowLocalImage } from './widgets/show_image';
 
-// Placeholder until this screen is built.
+const NO_SCHOOL = 'school';
+
+interface MenuEntry {
+  value: string;
+  label: string;
+}
+
+/** The sign-in screen's own message dialog: "แจ้งเตือน" with one "OK"; a tap outside closes it too. */
+function _myDialog(context: DialogOwner, content: string): void {
+  dialogStack.open({
+    owner: context,
+    closesOnBack: true,
+    closesOnBarrier: true,
+    testID: 'message-dialog',
+    render: (close) => (
+      <AlertDialog title="แจ้งเตือน" titleStyle={styles.dialogTitle} actions={[{ label: 'OK', onPress: close }]}>
+        <Text style={styles.dialogContent}>{content}</Text>
+      </AlertDialog>
+    ),
+  });
+}
+
+/** The sign-in screen's fields and operations. */
+export class AuthenModel extends ScreenModel {
+  schoolMenu: MenuEntry[] = [];
+  schoolList: SchoolItem[] = [];
+  studentIdInput = '';
+  passwordInput = '';
+  obscurePassword = true;
+  selectedSchool = NO_SCHOOL;
+  /** Whether the directory ever answered; an unreachable one is tried again at the next Login. */
+  private directoryAnswered = false;
+
+  constructor(
+    redraw: () => void,
+    readonly appData: AppData,
+    readonly apiProvider: ApiProvider,
+    readonly context: DialogOwner,
+  ) {
+    super(redraw);
+  }
+
+  async _loadSchoolList(): Promise<void> {
+    let list: SchoolItem[];
+    try {
+      list = await this.apiProvider.getSchoolList();
+    } catch {
+      if (this.mounted) void MyDialog.normalDialog(this.context);
+      return;
+    }
+    this.directoryAnswered = true;
+    if (!this.mounted || list.length === 0) return;
+    this.schoolMenu = [
+      { value: NO_SCHOOL, label: 'Select School' },
+      ...list.map((item) => ({ value: item.school ?? '', label: item.schoolEname ?? item.school ?? '' })),
+    ];
+    this.schoolList = list;
+    this.redraw();
+  }
+
+  /** The last of several entries sharing a code gives the addresses; "Select School" leaves them. */
+  chooseSchool(value: string): void {
+    this.selectedSchool = value;
+    if (value !== NO_SCHOOL) {
+      for (const item of this.schoolList) {
+        if (item.school !== value) continue;
+        debugLog(String(item.schoolName));
+        this.appData.hostApi = item.appApi ?? '';
+        this.appData.webUrl = item.lumraUrl ?? '';
+      }
+    }
+    debugLog(`school : ${value}`);
+    this.redraw();
+  }
+
+  setStudentId(text: string): void {
+    this.studentIdInput = text;
+    this.redraw();
+  }
+
+  setPassword(text: string): void {
+    this.passwordInput = text;
+    this.redraw();
+  }
+
+  flipObscure(): void {
+    this.obscurePassword = !this.obscurePassword;
+    this.redraw();
+  }
+
+  async login(): Promise<void> {
+    const studentId = this.studentIdInput.trim();
+    const password = this.passwordInput.trim();
+    if (!this.directoryAnswered) {
+      await this._loadSchoolList();
+      return;
+    }
+    if (studentId === '' || password === '' || this.selectedSchool === NO_SCHOOL) {
+      _myDialog(this.context, 'กรุณากรอกข้อมูลให้ครบถ้วน');
+      return;
+    }
+    const attempt = await this.apiProvider.loginAttempt(studentId, password);
+    if (attempt.kind === 'unreachable') {
+      void MyDialog.normalDialog(this.context);
+      return;
+    }
+    if (attempt.kind === 'refused' || attempt.token === '') {
+      _myDialog(this.context, 'ข้อมูลผู้ใช้งานไม่ถูกต้อง');
+      return;
+    }
+    const appData = this.appData;
+    appData.isLogin = true;
+    appData.token = attempt.token;
+    try {
+      await Promise.all([
+        localStore.write('lumraurl', appData.webUrl),
+        localStore.write('hostapi', appData.hostApi),
+        localStore.write(STUDENT_TOKEN, attempt.token),
+        localStore.write('StudentCode', studentId),
+      ]);
+      Nav.resetTo('/privacyPage');
+    } catch (error) {
+      _myDialog(this.context, error instanceof Error ? error.message : String(error));
+    }
+  }
+}
+
 export function AuthenPage() {
+  const context = useDialogOwner();
+  const { wp, hp } = useScreenPercent();
+  const model = useScreenModel((redraw) => {
+    const appData = AppData.instance();
+    return new AuthenModel(redraw, appData, new ApiProvider(appData), context);
+  });
+
+  useEffect(() => {
+    void model._loadSchoolList();
+  }, [model]);
+
+  const buildAppLogo = () => (
+    <View style={[styles.logo, { width: wp(50) }]}>
+      <ShowLocalImage path="assets/icon/icon_app.png" style={styles.logoImage} />
+    </View>
+  );
+
+  const buildInputField = () => (
+    <View style={styles.column}>
+      <View style={[styles.box, { width: wp(80) }]}>
+        <View style={styles.field}>
+          <MaterialIcons name="person" size={24} color={AppConfig.loginTxtColor} />
+          <TextInput
+            testID="student-id"
+            accessibilityLabel="Student ID"
+            placeholder="Student ID"
+            placeholderTextColor={AppConfig.loginTxtColor}
+            style={styles.input}
+            value={model.studentIdInput}
+            onChangeText={(text) => model.setStudentId(text)}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        </View>
+      </View>
+      <View style={[styles.box, styles.passwordBox, { width: wp(80) }]}>
+        <View style={styles.field}>
+          <MaterialIcons name="lock-outline" size={24} color={AppConfig.loginTxtColor} />
+          <TextInput
+            testID="password"
+            accessibilityLabel="Password"
+            placeholder="Password"
+            placeholderTextColor={AppConfig.loginTxtColor}
+            style={styles.input}
+            value={model.passwordInput}
+            onChangeText={(text) => model.setPassword(text)}
+            secureTextEntry={model.obscurePassword}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <Pressable
+            testID="password-eye"
+            accessibilityLabel={model.obscurePassword ? 'Show password' : 'Hide password'}
+            onPress={() => model.flipObscure()}
+          >
+            <MaterialIcons name={model.obscurePassword ? 'visibility' : 'visibility-off'} size={24} color={AppConfig.loginTxtColor} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={[styles.box, { width: wp(80) }]}>
+        <View style={styles.field}>
+          <FontAwesome5 name="graduation-cap" size={20} color={AppConfig.loginTxtColor} />
+          <Picker
+            testID="school-select"
+            accessibilityLabel="School"
+            style={styles.picker}
+            selectedValue={model.selectedSchool}
+            enabled={model.schoolMenu.length > 0}
+            onValueChange={(value) => model.chooseSchool(String(value))}
+          >
+            {model.schoolMenu.map((entry) => (
+              <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
+            ))}
+          </Picker>
+        </View>
+      </View>
+    </View>
+  );
+
+  const buildLoginButton = () => (
+    <View style={styles.center}>
+      <View style={{ width: wp(80), height: 50, paddingHorizontal: 10 }}>
+        <Pressable testID="login-button" accessibilityRole="button" style={styles.loginButton} onPress={() => void model.login()}>
+          <MaterialIcons name="check" size={15} color={AppConfig.loginBtnTxt} />
+          <Text style={styles.loginText}> Login</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
   return (
-    <View testID="authen_page">
-      <Text>LUMRA App for Student</Text>
+    <View testID="authen-page" style={styles.page}>
+      <AppBar title="LUMRA App for Student" />
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+            <View style={{ height: hp(3) }} />
+            {buildAppLogo()}
+            <View style={{ height: hp(3) }} />
+            {buildInputField()}
+            <View style={{ height: hp(3) }} />
+            {buildLoginButton()}
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.loginBGColor },
+  logo: { alignSelf: 'center', borderRadius: 10, overflow: 'hidden' },
+  logoImage: { width: '100%', aspectRatio: 1 },
+  column: { alignItems: 'center' },
+  box: { padding: 8 },
+  passwordBox: { paddingBottom: 0 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'black',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    minHeight: 56,
+    gap: 12,
+  },
+  input: { flex: 1, fontSize: 14, fontWeight: '400', color: AppConfig.loginTxtColor, paddingVertical: 12 },
+  picker: { flex: 1, fontSize: 14, color: 'black', borderWidth: 0, backgroundColor: 'transparent', height: 48 },
+  center: { alignItems: 'center' },
+  loginButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppConfig.loginBtnBg,
+    borderRadius: 20,
+  },
+  loginText: { color: AppConfig.loginBtnTxt, fontSize: 15, fontWeight: '700' },
+  dialogTitle: { color: 'red', fontSize: 20, fontWeight: '600' },
+  dialogContent: { padding: 8 },
+});

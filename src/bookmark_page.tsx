@@ -1,10 +1,107 @@
-import { Text, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { FeedItems } from './data_model/feed_item';
+import { LISTS_PUSH, usePushMessaging } from './push_messaging';
+import { ApiProvider } from './utility/api_provider';
+import { AppConfig } from './utility/app_config';
+import { AppData } from './utility/app_data';
+import { debugLog } from './utility/debug_log';
+import { MyDialog } from './utility/my_dialog';
+import { AppBar } from './widgets/app_bar';
+import { BottomNavBar } from './widgets/bottom_nav_bar';
+import { PagedList, WebRefreshAction } from './widgets/feed_list';
+import { feedActions, FeedRow } from './widgets/feed_rows';
+import type { DialogOwner } from './widgets/dialog_host';
+import type { OwnedList } from './widgets/entry_actions';
+import { useDialogOwner } from './widgets/screen';
+import { ScreenModel, useScreenModel } from './widgets/screen_state';
 
-// Placeholder until this screen is built.
+/** The bookmark screen's fields and operations. */
+export class BookmarkModel extends ScreenModel {
+  isLoading = true;
+  refreshing = false;
+  bookmarkList: FeedItems[] = [];
+  revision = 0;
+  readonly owned: OwnedList<FeedItems> = {
+    entries: () => this.bookmarkList,
+    changed: () => {
+      this.revision++;
+      this.redraw();
+    },
+  };
+
+  constructor(
+    redraw: () => void,
+    readonly apiProvider: ApiProvider,
+    readonly context: DialogOwner,
+  ) {
+    super(redraw);
+  }
+
+  /** The one load of the whole list; an empty answer keeps the rows, so an unmarked entry stays until a later list leaves it out. */
+  async _loadBookmarkData(): Promise<void> {
+    const list = await this.apiProvider.getBookmark();
+    if (!this.mounted) return;
+    if (list !== null && list.length > 0) this.bookmarkList = list;
+    this.isLoading = false;
+    this.redraw();
+    if (list === null) void MyDialog.normalDialog(this.context);
+  }
+
+  async _onRefresh(): Promise<void> {
+    this.refreshing = true;
+    this.redraw();
+    await this._loadBookmarkData();
+    this.refreshing = false;
+    this.redraw();
+  }
+}
+
 export function BookmarkPage() {
+  const context = useDialogOwner();
+  const model = useScreenModel((redraw) => new BookmarkModel(redraw, new ApiProvider(AppData.instance()), context));
+  const { apiProvider } = model;
+  const scrollController = useRef<FlatList<FeedItems>>(null);
+  const actions = useMemo(() => feedActions(context, apiProvider, model.owned), [context, apiProvider, model]);
+
+  usePushMessaging(context, apiProvider, LISTS_PUSH);
+  useEffect(() => {
+    void model._loadBookmarkData();
+  }, [model]);
+
   return (
-    <View testID="bookmark_page">
-      <Text>รายการที่บันทึกไว้</Text>
+    <View testID="bookmark-page" style={styles.page}>
+      <AppBar
+        title="รายการที่บันทึกไว้"
+        onTitlePress={() => scrollController.current?.scrollToOffset({ offset: 0, animated: true })}
+        actions={<WebRefreshAction onRefresh={() => void model._onRefresh()} />}
+      />
+      <SafeAreaView style={styles.page} edges={['left', 'right']}>
+        {model.isLoading ? (
+          <View style={styles.center}>
+            <ActivityIndicator testID="bookmark-loading" size="large" />
+          </View>
+        ) : (
+          <PagedList
+            ref={scrollController}
+            testID="bookmark-list"
+            data={model.bookmarkList}
+            extraData={model.revision}
+            keyOf={(entry) => `${entry.dataSource}:${entry.detail.id}`}
+            renderItem={(entry) => <FeedRow entry={entry} actions={actions} revision={model.revision} />}
+            onRefresh={() => void model._onRefresh()}
+            refreshing={model.refreshing}
+            onScroll={() => debugLog('list view is scrolling')}
+          />
+        )}
+      </SafeAreaView>
+      <BottomNavBar index={1} context={context} api={apiProvider} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

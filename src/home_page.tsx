@@ -1,10 +1,255 @@
-import { Text, View } from 'react-native';
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { FeedItems } from './data_model/feed_item';
+import type { TopFeedItem } from './data_model/top_feed_item';
+import { Nav } from './navigation';
+import { device } from './platform/device';
+import { storeLauncher } from './platform/store_launcher';
+import { LISTS_PUSH, usePushMessaging } from './push_messaging';
+import { ApiProvider } from './utility/api_provider';
+import { AppConfig } from './utility/app_config';
+import { AppData } from './utility/app_data';
+import { isNewerVersion } from './utility/app_version';
+import { updateBadge } from './utility/badge';
+import { localStore, STUDENT_TOKEN } from './utility/local_store';
+import { MyDialog } from './utility/my_dialog';
+import { openThroughAccessLink, portalAddress } from './widgets/access_link';
+import { AppBar, AppBarAction } from './widgets/app_bar';
+import { BottomNavBar } from './widgets/bottom_nav_bar';
+import { feedActions, FeedRow } from './widgets/feed_rows';
+import { appendNewEntries } from './widgets/feed_paging';
+import { PagedList, WebRefreshAction } from './widgets/feed_list';
+import { usePageVisible } from './widgets/page_visible';
+import type { DialogOwner } from './widgets/dialog_host';
+import type { OwnedList } from './widgets/entry_actions';
+import { useDialogOwner } from './widgets/screen';
+import { ScreenModel, useScreenModel } from './widgets/screen_state';
+import { buildTopFeed } from './widgets/summary_cards';
 
-// Placeholder until this screen is built.
+/** The home screen's fields and operations. */
+export class HomeModel extends ScreenModel {
+  hasNewVersion = false;
+  isLoading = true;
+  topicData?: TopFeedItem;
+  feedPage = 1;
+  feedList: FeedItems[] = [];
+  /** Moves on when an entry changed in place, so its row is drawn again. */
+  revision = 0;
+  readonly owned: OwnedList<FeedItems> = {
+    entries: () => this.feedList,
+    changed: () => {
+      this.revision++;
+      this.redraw();
+    },
+  };
+
+  constructor(
+    redraw: () => void,
+    readonly appData: AppData,
+    readonly apiProvider: ApiProvider,
+    readonly context: DialogOwner,
+  ) {
+    super(redraw);
+    appData.browserOpened = false;
+  }
+
+  async getStudentInfo(): Promise<void> {
+    if ((await this.apiProvider.getStudentInfo()) !== null) this.redraw();
+  }
+
+  async loadTopData(): Promise<void> {
+    const answer = await this.apiProvider.getTopFeed();
+    if (!this.mounted) return;
+    if (answer === null) {
+      void MyDialog.normalDialog(this.context);
+      return;
+    }
+    this.topicData = answer;
+    this.redraw();
+  }
+
+  async checkAppVersion(): Promise<void> {
+    await this.apiProvider.getAppVersion();
+    const appData = this.appData;
+    this.hasNewVersion = isNewerVersion(device.os() === 'android' ? appData.androidVersion : appData.iosVersion);
+    this.redraw();
+  }
+
+  async loadFeedData(mode: 'load_new' | 'next'): Promise<void> {
+    const page = mode === 'load_new' ? 1 : this.feedPage + 1;
+    const list = await this.apiProvider.getFeed(page);
+    if (list === null || list.length === 0) return;
+    if (mode === 'load_new') {
+      this.feedList = list;
+      this.feedPage = 1;
+    } else {
+      this.feedList = appendNewEntries(this.feedList, list);
+      this.feedPage += 1;
+    }
+    this.redraw();
+  }
+
+  async getBadge(): Promise<void> {
+    const count = await this.apiProvider.getBadge();
+    if (count === null) return;
+    this.appData.badgeCount = count;
+    void updateBadge(this.appData.badgeCount);
+  }
+
+  async _loadHomeData(): Promise<void> {
+    const appData = this.appData;
+    if (!appData.isLogin) {
+      const [token, hostApi, webUrl] = await Promise.all([
+        localStore.read(STUDENT_TOKEN),
+        localStore.read('hostapi'),
+        localStore.read('lumraurl'),
+      ]);
+      if (!token || !hostApi || !webUrl) {
+        appData.clearData();
+        Nav.resetTo('/authen');
+      } else {
+        appData.hostApi = hostApi;
+        appData.webUrl = webUrl;
+        appData.token = token;
+        if ((await this.apiProvider.checkTokenStatus(token)) === 'valid') appData.isLogin = true;
+        else Nav.replace('/checkloginPage');
+      }
+    }
+    if (appData.isLogin && this.mounted) {
+      await this.getStudentInfo();
+      await this.loadTopData();
+      await this.checkAppVersion();
+      await this.loadFeedData('load_new');
+    }
+    this.isLoading = false;
+    this.redraw();
+  }
+
+  onVisible(): void {
+    void this.loadTopData();
+    void this.getBadge();
+    this.appData.browserOpened = false;
+  }
+
+  /** Pull-down: the gesture ends at once and the page changes as the answers come. */
+  _onRefresh(): void {
+    void this._loadHomeData();
+    this.appData.browserOpened = false;
+  }
+
+  /** Pull-up: the next feed page, then the version check again. */
+  async _onLoading(): Promise<void> {
+    await this.loadFeedData('next');
+    await this.checkAppVersion();
+    this.appData.browserOpened = false;
+  }
+}
+
 export function HomePage() {
+  const context = useDialogOwner();
+  const model = useScreenModel((redraw) => {
+    const appData = AppData.instance();
+    return new HomeModel(redraw, appData, new ApiProvider(appData), context);
+  });
+  const { appData, apiProvider } = model;
+  const actions = useMemo(() => feedActions(context, apiProvider, model.owned), [context, apiProvider, model]);
+
+  usePushMessaging(context, apiProvider, LISTS_PUSH);
+  useEffect(() => {
+    // The first load starts with the screen and is not waited for.
+    void model._loadHomeData();
+  }, [model]);
+  usePageVisible(() => model.onVisible());
+
+  const _checkAppVersion = () =>
+    model.hasNewVersion && (
+      <View testID="update-banner" style={styles.bannerCard}>
+        <View style={styles.bannerPanel}>
+          <Text style={styles.bannerText}>ขณะนี้ LUMRA App for Student มีเวอร์ชันใหม่แล้ว</Text>
+          <Pressable
+            testID="update-button"
+            accessibilityRole="button"
+            style={styles.updateButton}
+            onPress={() =>
+              void storeLauncher.openStorePage({
+                androidAppId: appData.androidAppId,
+                iosAppId: appData.iosAppId,
+                writeReview: true,
+                beta: false,
+              })
+            }
+          >
+            <MaterialIcons name="file-download" size={15} color="white" />
+            <Text style={styles.updateText}> คลิกอัพเดท</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+
+  const header = (
+    <View>
+      {_checkAppVersion()}
+      <View style={{ height: 20 }} />
+      {buildTopFeed({
+        topicData: model.topicData,
+        photo: appData.photo,
+        onOpen: (url) => void openThroughAccessLink(context, apiProvider, url),
+        onPortal: () => void openThroughAccessLink(context, apiProvider, portalAddress(appData)),
+      })}
+      <View style={{ height: 20 }} />
+      <View style={styles.feedHeader}>
+        <Text style={styles.feedHeaderText}> What&apos;s new?</Text>
+      </View>
+      <View style={{ height: 5 }} />
+    </View>
+  );
+
   return (
-    <View testID="home_page">
-      <Text>LUMRA App for Student</Text>
+    <View testID="home-page" style={styles.page}>
+      <AppBar
+        title="LUMRA App for Student"
+        actions={
+          <>
+            <WebRefreshAction onRefresh={() => model._onRefresh()} />
+            <AppBarAction testID="settings-button" label="Settings" onPress={() => Nav.push('/settingPage')}>
+              <FontAwesome5 name="cog" solid size={20} color="black" />
+            </AppBarAction>
+          </>
+        }
+      />
+      <SafeAreaView style={styles.page} edges={['left', 'right']}>
+        {model.isLoading ? (
+          <View style={styles.center}>
+            <ActivityIndicator testID="home-loading" size={60} color="#2196F3" />
+          </View>
+        ) : (
+          <PagedList
+            testID="home-feed"
+            data={model.feedList}
+            extraData={model.revision}
+            keyOf={(entry) => `${entry.dataSource}:${entry.detail.id}`}
+            renderItem={(entry) => <FeedRow entry={entry} actions={actions} revision={model.revision} />}
+            header={header}
+            onRefresh={() => model._onRefresh()}
+            onLoadMore={() => model._onLoading()}
+          />
+        )}
+      </SafeAreaView>
+      <BottomNavBar index={0} context={context} api={apiProvider} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bannerCard: { margin: 4, borderRadius: 12, overflow: 'hidden', backgroundColor: 'white', elevation: 1 },
+  bannerPanel: { backgroundColor: '#FFF3E0', padding: 5, alignItems: 'center', gap: 6 },
+  bannerText: { textAlign: 'center', fontWeight: '700', color: '#FF8F00' },
+  updateButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'red', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
+  updateText: { color: 'white', fontSize: 15 },
+  feedHeader: { marginHorizontal: 8, borderBottomWidth: 2, borderBottomColor: '#2196F3', alignItems: 'flex-start' },
+  feedHeaderText: { color: '#2196F3', fontSize: 22, fontWeight: '700' },
+});

@@ -53,9 +53,8 @@ export function MyApp({ initialRoute }: { initialRoute: FirstRoute }) {
         <Stack.Navigator
           initialRouteName={initialRoute}
           screenOptions={{
-            headerTitleAlign: 'center',
-            headerStyle: { backgroundColor: AppConfig.appBarColor },
-            headerTintColor: 'black',
+            // Each screen draws its own app bar.
+            headerShown: false,
             contentStyle: { backgroundColor: AppConfig.appBGColor },
           }}
         >

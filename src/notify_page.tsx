@@ -1,10 +1,167 @@
-import { Text, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { NotifyItem } from './data_model/notify_item';
+import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
+import { ApiProvider } from './utility/api_provider';
+import { AppConfig } from './utility/app_config';
+import { AppData } from './utility/app_data';
+import { debugLog } from './utility/debug_log';
+import { MyDialog } from './utility/my_dialog';
+import { openThroughAccessLink } from './widgets/access_link';
+import { AppBar } from './widgets/app_bar';
+import { BottomNavBar } from './widgets/bottom_nav_bar';
+import { PagedList, WebRefreshAction } from './widgets/feed_list';
+import { usePageVisible } from './widgets/page_visible';
+import type { DialogOwner } from './widgets/dialog_host';
+import { useDialogOwner } from './widgets/screen';
+import { ScreenModel, useScreenModel } from './widgets/screen_state';
 
-// Placeholder until this screen is built.
+type LoadMode = 'load_new' | 'load_more';
+
+const GREY = 'rgba(0,0,0,0.54)';
+
+/** The notification history's fields and operations. */
+export class NotiModel extends ScreenModel {
+  isLoading = true;
+  refreshing = false;
+  /** The next page to fetch. */
+  pageNo = 1;
+  notiList: NotifyItem[] = [];
+  /** A first-page load still waiting for its answer; another one joins it. */
+  private firstPage?: Promise<void>;
+
+  constructor(
+    redraw: () => void,
+    readonly appData: AppData,
+    readonly apiProvider: ApiProvider,
+    readonly context: DialogOwner,
+  ) {
+    super(redraw);
+  }
+
+  /**
+   * Loads page `pageNo`. Two first-page loads that overlap (the screen's start
+   * and its first visible report) are one request, so page 1 shows once and
+   * the next pull-up asks for page 2.
+   */
+  _loadNotiData(mode: LoadMode): Promise<void> {
+    if (mode !== 'load_new' || this.pageNo !== 1) return this.loadPage(mode);
+    this.firstPage ??= this.loadPage(mode).finally(() => {
+      this.firstPage = undefined;
+    });
+    return this.firstPage;
+  }
+
+  private async loadPage(mode: LoadMode): Promise<void> {
+    const list = await this.apiProvider.getNotiList(this.pageNo);
+    if (!this.mounted) return;
+    if (list === null) void MyDialog.normalDialog(this.context);
+    if (list !== null && list.length > 0) {
+      this.notiList = mode === 'load_new' ? list : [...this.notiList, ...list];
+      this.pageNo += 1;
+    }
+    this.isLoading = false;
+    this.redraw();
+  }
+
+  async _onRefresh(): Promise<void> {
+    this.pageNo = 1;
+    this.refreshing = true;
+    this.redraw();
+    await this._loadNotiData('load_new');
+    this.refreshing = false;
+    this.redraw();
+    this.appData.browserOpened = false;
+  }
+
+  async _onLoading(): Promise<void> {
+    await this._loadNotiData('load_more');
+    this.appData.browserOpened = false;
+  }
+
+  /** A return from the in-app browser keeps the list and its scroll position; any other return reloads page 1. */
+  onVisible(): void {
+    if (this.appData.browserOpened) {
+      this.appData.browserOpened = false;
+      return;
+    }
+    this.pageNo = 1;
+    void this._loadNotiData('load_new');
+    debugLog('## LOAD');
+  }
+}
+
 export function NotiPage() {
+  const context = useDialogOwner();
+  const model = useScreenModel((redraw) => {
+    const appData = AppData.instance();
+    return new NotiModel(redraw, appData, new ApiProvider(appData), context);
+  });
+  const { apiProvider } = model;
+  const scrollController = useRef<FlatList<NotifyItem>>(null);
+
+  usePushMessaging(context, apiProvider, HISTORY_PUSH);
+  useEffect(() => {
+    void model._loadNotiData('load_new');
+  }, [model]);
+  usePageVisible(() => model.onVisible());
+
+  const row = (entry: NotifyItem) => (
+    <Pressable testID="noti-row" style={styles.card} onPress={() => void openThroughAccessLink(context, apiProvider, entry.url ?? '')}>
+      <View style={styles.listRow}>
+        <Text style={styles.title}>{entry.title ?? ''}</Text>
+        <Text style={styles.body}>{entry.body ?? ''}</Text>
+      </View>
+      <View style={styles.dateRow}>
+        <Pressable testID="noti-date" accessibilityRole="button" style={styles.dateButton} onPress={() => {}}>
+          <FontAwesome5 name="clock" size={13} color={GREY} />
+          <Text style={styles.date}> {entry.showDate ?? ''}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+
   return (
-    <View testID="notify_page">
-      <Text>ข้อความแจ้งเตือนที่ผ่านมา</Text>
+    <View testID="notify-page" style={styles.page}>
+      <AppBar
+        title="ข้อความแจ้งเตือนที่ผ่านมา"
+        onTitlePress={() => scrollController.current?.scrollToOffset({ offset: 0, animated: true })}
+        actions={<WebRefreshAction onRefresh={() => void model._onRefresh()} />}
+      />
+      <SafeAreaView style={styles.page} edges={['left', 'right']}>
+        {model.isLoading ? (
+          <View style={styles.center}>
+            <ActivityIndicator testID="noti-loading" size={60} color="#2196F3" />
+          </View>
+        ) : (
+          <PagedList
+            ref={scrollController}
+            testID="noti-list"
+            data={model.notiList}
+            keyOf={(_, index) => String(index)}
+            renderItem={row}
+            onRefresh={() => void model._onRefresh()}
+            refreshing={model.refreshing}
+            onLoadMore={() => model._onLoading()}
+            onScroll={() => debugLog('list view is scrolling')}
+          />
+        )}
+      </SafeAreaView>
+      <BottomNavBar index={3} context={context} api={apiProvider} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: 'white', borderRadius: 12, margin: 4, elevation: 1 },
+  listRow: { paddingHorizontal: 16, paddingTop: 8 },
+  title: { color: 'blue', fontSize: 16 },
+  body: { color: GREY, fontSize: 14 },
+  dateRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  dateButton: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  date: { color: GREY, fontSize: 13 },
+});

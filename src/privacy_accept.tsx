@@ -1,10 +1,60 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Nav } from './navigation';
+import { AppConfig } from './utility/app_config';
+import { AppData } from './utility/app_data';
+import { localStore } from './utility/local_store';
+import { AppBar } from './widgets/app_bar';
+import { openBrowser } from './widgets/open_browser';
+import { IconTextButton } from './widgets/text_button';
 
-// Placeholder until this screen is built.
 export function PrivacyPage() {
+  const appData = AppData.instance();
+
+  const accept = () => {
+    void localStore.write('privacy_accept', 'Y');
+    Nav.resetTo('/home');
+  };
+
   return (
-    <View testID="privacy_accept">
-      <Text>Privacy Policy</Text>
+    <View testID="privacy-page" style={styles.page}>
+      <AppBar title="Privacy Policy" />
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={{ height: 10 }} />
+          <Text style={{ fontSize: 20 }}>{'      กรุณาศึกษานโยบายความเป็นส่วนตัว ตามลิงก์ด้านล่างนี้ ก่อนที่จะเริ่มใช้งาน'}</Text>
+          <View style={{ height: 30 }} />
+          <Text
+            testID="privacy-link"
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => void openBrowser(appData.hostApi + appData.privacyPolicyPath)}
+          >
+            {'< นโยบายความเป็นส่วนตัว คลิก >'}
+          </Text>
+          <View style={{ height: 50 }} />
+          <IconTextButton
+            testID="privacy-accept"
+            icon={<MaterialIcons name="check" size={16} color="white" />}
+            label={' ยอมรับและเริ่มต้นใช้งาน  '}
+            background="#3E9132"
+            textStyle={{ fontSize: 18 }}
+            onPress={accept}
+          />
+          <View style={{ height: 60 }} />
+          <Text style={styles.warning}>
+            {'     หากท่านไม่ยอมรับตามนโยบายดังกล่าว กรุณาปิดแอพลิเคชั่นนี้และถอนการติดตั้งออกจากเครื่องของท่าน'}
+          </Text>
+        </ScrollView>
+      </SafeAreaView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
+  body: { padding: 8 },
+  link: { color: 'blue', fontSize: 18 },
+  warning: { color: '#FF1744', fontSize: 18 },
+});

@@ -1,10 +1,201 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Picker } from '@react-native-picker/picker';
+import { useRef } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SearchItems, SearchResultItems } from './data_model/search_item';
+import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
+import { ApiProvider } from './utility/api_provider';
+import { AppConfig } from './utility/app_config';
+import { AppData } from './utility/app_data';
+import { debugLog } from './utility/debug_log';
+import { openThroughAccessLink } from './widgets/access_link';
+import { AppBar, AppBarAction } from './widgets/app_bar';
+import { BottomNavBar } from './widgets/bottom_nav_bar';
+import { PagedList } from './widgets/feed_list';
+import { useDialogOwner } from './widgets/screen';
+import { ScreenModel, useScreenModel } from './widgets/screen_state';
 
-// Placeholder until this screen is built.
+const SAME_KEYWORD = '-1';
+
+/** The search screen's fields and operations. */
+export class SearchModel extends ScreenModel {
+  searchResult: SearchItems = SearchItems.empty();
+  isLoading = false;
+  selectedType = 'all';
+  keyword = '';
+  /** The next page to fetch; page n starts at row (n - 1) × 20. */
+  pageNo = 1;
+  /** False after a first page failed: the results on screen belong to an earlier search. */
+  private resultsAreCurrent = true;
+
+  constructor(
+    redraw: () => void,
+    readonly apiProvider: ApiProvider,
+  ) {
+    super(redraw);
+  }
+
+  private async search(startRow: number): Promise<SearchItems | null> {
+    try {
+      return await this.apiProvider.getSearch(this.keyword, this.selectedType, startRow);
+    } catch {
+      return null;
+    }
+  }
+
+  /** A new search from the first page; "-1" searches the current keyword again. */
+  async _submitSearch(text: string): Promise<void> {
+    this.pageNo = 1;
+    this.isLoading = true;
+    if (text !== SAME_KEYWORD) this.keyword = text;
+    this.redraw();
+    const answer = await this.search(0);
+    if (!this.mounted) return;
+    if (answer !== null) this.searchResult = answer;
+    this.resultsAreCurrent = answer !== null;
+    this.pageNo += 1;
+    this.isLoading = false;
+    this.redraw();
+  }
+
+  /** The next page, appended; `pageNo` moves on whatever the outcome. */
+  async _onLoading(): Promise<void> {
+    if (!this.resultsAreCurrent) {
+      // Page 2 of this search must not be appended to an earlier search's results: start it over.
+      await this._submitSearch(SAME_KEYWORD);
+      return;
+    }
+    const answer = await this.search((this.pageNo - 1) * 20);
+    if (!this.mounted) return;
+    if (answer !== null) this.searchResult = { ...this.searchResult, items: [...this.searchResult.items, ...answer.items] };
+    this.pageNo += 1;
+    this.redraw();
+  }
+
+  chooseType(value: string): void {
+    this.selectedType = value;
+    this.redraw();
+    debugLog(value);
+    void this._submitSearch(SAME_KEYWORD);
+  }
+}
+
 export function SearchPage() {
+  const context = useDialogOwner();
+  const model = useScreenModel((redraw) => new SearchModel(redraw, new ApiProvider(AppData.instance())));
+  const { apiProvider } = model;
+  const scrollController = useRef<FlatList<SearchResultItems>>(null);
+
+  usePushMessaging(context, apiProvider, HISTORY_PUSH);
+
+  const types = model.searchResult.searchType;
+  const filterRow = (
+    <View testID="search-filter" style={styles.filterRow}>
+      <Text style={styles.filterTitle}>ตัวกรองผลลัพธ์</Text>
+      <Picker
+        testID="search-type"
+        accessibilityLabel="ตัวกรองผลลัพธ์"
+        style={styles.picker}
+        enabled={types.length > 0}
+        selectedValue={types.some((type) => type.value === model.selectedType) ? model.selectedType : ''}
+        onValueChange={(value) => {
+          if (value !== '') model.chooseType(String(value));
+        }}
+      >
+        {types.length === 0 || !types.some((type) => type.value === model.selectedType) ? (
+          <Picker.Item label="Select" value="" enabled={false} />
+        ) : null}
+        {types.map((type) => (
+          <Picker.Item key={type.value} label={type.title} value={type.value} />
+        ))}
+      </Picker>
+    </View>
+  );
+
+  const card = (result: SearchResultItems) => (
+    <Pressable testID="search-result" style={styles.card} onPress={() => void openThroughAccessLink(context, apiProvider, result.url)}>
+      <View style={styles.cardRow}>
+        <Text style={styles.bold}>{result.title}</Text>
+        <Text style={styles.subtitle}>{result.subTitle}</Text>
+      </View>
+      <View style={styles.halves}>
+        <Text style={[styles.bold, styles.half]}>{result.descript}</Text>
+        <Text style={[styles.bold, styles.half, styles.right]}>{result.postDate}</Text>
+      </View>
+    </Pressable>
+  );
+
   return (
-    <View testID="search_page">
-      <Text>Search</Text>
+    <View testID="search-page" style={styles.page}>
+      <AppBar
+        titleNode={
+          <View style={styles.searchBox}>
+            <MaterialIcons name="search" size={22} color="#616161" />
+            <TextInput
+              testID="search-box"
+              style={styles.searchInput}
+              placeholder="Search..."
+              returnKeyType="search"
+              onSubmitEditing={(event) => void model._submitSearch(event.nativeEvent.text)}
+            />
+          </View>
+        }
+        actions={
+          <AppBarAction
+            testID="scroll-top"
+            label="Back to top"
+            onPress={() => scrollController.current?.scrollToOffset({ offset: 0, animated: true })}
+          >
+            <MaterialIcons name="arrow-upward" size={24} color="black" />
+          </AppBarAction>
+        }
+      />
+      <SafeAreaView style={styles.page} edges={['left', 'right']}>
+        {model.isLoading ? (
+          <View style={styles.center}>
+            <ActivityIndicator testID="search-loading" size="large" />
+          </View>
+        ) : (
+          <PagedList
+            ref={scrollController}
+            testID="search-results"
+            data={model.searchResult.items}
+            keyOf={(_, index) => String(index)}
+            renderItem={card}
+            header={filterRow}
+            onLoadMore={() => model._onLoading()}
+            onScroll={() => debugLog('list view is scrolling')}
+          />
+        )}
+      </SafeAreaView>
+      <BottomNavBar index={4} context={context} api={apiProvider} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    alignSelf: 'stretch',
+    height: 40,
+    marginLeft: -80,
+  },
+  searchInput: { flex: 1, fontSize: 16, paddingHorizontal: 8, borderWidth: 0 },
+  filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+  filterTitle: { fontSize: 16 },
+  picker: { minWidth: 160, height: 40 },
+  card: { backgroundColor: 'white', borderRadius: 12, margin: 4, elevation: 1 },
+  cardRow: { paddingHorizontal: 16, paddingTop: 8 },
+  bold: { fontWeight: '700' },
+  subtitle: { color: '#49454F' },
+  halves: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
+  half: { flex: 1 },
+  right: { textAlign: 'right' },
+});

@@ -1,10 +1,104 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Nav } from './navigation';
+import { ApiProvider } from './utility/api_provider';
+import { AppConfig } from './utility/app_config';
+import { AppData } from './utility/app_data';
+import { localStore, STUDENT_TOKEN } from './utility/local_store';
+import { MyDialog } from './utility/my_dialog';
+import { AppBar } from './widgets/app_bar';
+import { DialogOwner } from './widgets/dialog_host';
+import { useDialogOwner } from './widgets/screen';
+import { IconTextButton } from './widgets/text_button';
 
-// Placeholder until this screen is built.
-export function SettingPage() {
+/** Unregisters the push token, forgets the student in memory and on the device, and returns to sign-in. */
+export async function signOut(context: DialogOwner, appData: AppData, api: ApiProvider): Promise<void> {
+  void MyDialog.showProgressDialog(context);
+  await api.disableNotiToken(appData.notiToken);
+  // Unregistered now, so the next student's first screen registers this device again.
+  appData.notiToken = '';
+  appData.clearData();
+  appData.isLogin = false;
+  try {
+    await Promise.all([
+      localStore.write('hostapi', ''),
+      localStore.write('lumraurl', ''),
+      localStore.write(STUDENT_TOKEN, ''),
+      localStore.write('StudentCode', ''),
+    ]).finally(() => localStore.clearAll());
+  } finally {
+    // The sign-in screen replaces everything, the progress dialog with it.
+    Nav.resetTo('/authen');
+  }
+}
+
+function _studentInControl(appData: AppData) {
   return (
-    <View testID="setting_page">
-      <Text>ตั้งค่าการใช้งาน</Text>
+    <View testID="profile-card" style={styles.card}>
+      <View style={styles.avatar}>
+        {appData.photo !== '' && <Image source={{ uri: appData.photo }} style={styles.avatarImage} />}
+      </View>
+      <View style={styles.texts}>
+        <Text testID="profile-name" style={styles.name}>
+          {appData.fullName}
+        </Text>
+        <Text testID="profile-class" style={styles.subtitle}>
+          {`ชั้น ${appData.className}/${appData.room}`}
+        </Text>
+      </View>
     </View>
   );
 }
+
+export function SettingPage() {
+  const appData = AppData.instance();
+  const api = useMemo(() => new ApiProvider(appData), [appData]);
+  const context = useDialogOwner();
+  return (
+    <View testID="setting-page" style={styles.page}>
+      <AppBar title="ตั้งค่าการใช้งาน" onBack={Nav.pop} />
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        <ScrollView>
+          {_studentInControl(appData)}
+          <View style={{ height: 5 }} />
+          <View style={{ padding: 8 }}>
+            <IconTextButton
+              testID="sign-out"
+              icon={<MaterialIcons name="logout" size={15} color="white" />}
+              label="ออกจากระบบ"
+              background="red"
+              onPress={() => void signOut(context, appData, api)}
+            />
+          </View>
+          <View style={{ height: 50 }} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
+  card: {
+    margin: 10,
+    backgroundColor: '#E8F5E9',
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    gap: 16,
+    elevation: 1,
+    shadowColor: 'black',
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: '#BDBDBD' },
+  avatarImage: { width: 40, height: 40 },
+  texts: { flex: 1 },
+  name: { fontSize: 16, color: '#1D1B20' },
+  subtitle: { fontSize: 14, color: '#49454F' },
+});

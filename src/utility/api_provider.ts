@@ -1,6 +1,6 @@
 import { AlarmItems } from '../data_model/alarm_item';
 import { FeedItems } from '../data_model/feed_item';
-import { integer, isJsonObject, JsonObject, JsonReadError, readArray, textOptional, textRequired } from '../data_model/json_reading';
+import { integer, isJsonObject, JsonObject, readArray, textRequired } from '../data_model/json_reading';
 import { NotifyItem } from '../data_model/notify_item';
 import { SchoolItem } from '../data_model/school_item_data';
 import { SearchItems } from '../data_model/search_item';
@@ -13,6 +13,8 @@ import { FormFields, isSuccess, RequestOptions, sendSchoolCall } from './request
 import { redactSecret } from './redact';
 
 export type TokenStatus = 'valid' | 'invalid';
+
+export type LoginAttempt = { kind: 'signedIn'; token: string } | { kind: 'refused' } | { kind: 'unreachable' };
 
 /** What `bookmark` and `saveHomeworkAlarm` answer when the server does not accept. */
 export const ACTION_FAILED = 'ดำเนินการไม่สำเร็จ กรุณาลองใหม่';
@@ -41,20 +43,35 @@ export class ApiProvider {
   }
 
   async login(username: string, password: string): Promise<string | null> {
+    const attempt = await this.loginAttempt(username, password);
+    return attempt.kind === 'signedIn' ? attempt.token : null;
+  }
+
+  /**
+   * Sign-in that tells a refusal from a request that never reached a verdict
+   * (no connection, an error status, an unreadable answer), so that the
+   * student is not told the password is wrong when the network is down.
+   */
+  async loginAttempt(username: string, password: string): Promise<LoginAttempt> {
+    let answer: JsonObject | null;
     try {
-      const form: FormFields = [
-        ['username', username],
-        ['password', password],
-      ];
-      const answer = await this.post(this.appData.loginPath, form, '');
-      if (answer === null || !isSuccess(answer) || answer.items === undefined || answer.items === null) {
-        return null;
-      }
-      if (!isJsonObject(answer.items)) throw new JsonReadError('"items" must be an object');
-      return textOptional(answer.items, 'token') ?? null;
+      answer = await this.post(
+        this.appData.loginPath,
+        [
+          ['username', username],
+          ['password', password],
+        ],
+        '',
+      );
     } catch {
-      return null;
+      return { kind: 'unreachable' };
     }
+    if (answer === null || !isSuccess(answer) || answer.items === undefined || answer.items === null) {
+      return { kind: 'refused' };
+    }
+    const items = answer.items;
+    const token = isJsonObject(items) ? items.token : undefined;
+    return typeof token === 'string' ? { kind: 'signedIn', token } : { kind: 'refused' };
   }
 
   /** The school directory. Its errors reach the caller. */

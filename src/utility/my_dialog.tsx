@@ -2,6 +2,8 @@ import { ActivityIndicator, Text } from 'react-native';
 import { AlertDialog } from '../widgets/alert_dialog';
 import { dialogStack, DialogOwner } from '../widgets/dialog_host';
 
+const PROGRESS = 'progress';
+
 /** The progress dialog and the connection error dialog every screen shares. */
 export const MyDialog = {
   /** Shown at once; only hideProgressDialog closes it (back and barrier taps are refused). */
@@ -11,12 +13,14 @@ export const MyDialog = {
       closesOnBack: false,
       closesOnBarrier: false,
       testID: 'progress-dialog',
+      kind: PROGRESS,
       render: () => <ActivityIndicator size={48} color="white" />,
     });
   },
 
+  /** Closes this screen's progress dialog, even when a message dialog has been laid over it. */
   async hideProgressDialog(context: DialogOwner): Promise<void> {
-    dialogStack.closeTop(context);
+    dialogStack.closeTop(context, PROGRESS);
   },
 
   /** Completes when the student has closed it. */

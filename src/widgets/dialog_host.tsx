@@ -11,6 +11,8 @@ export interface DialogSpec {
   /** Whether a tap on the dimmed barrier closes it. */
   closesOnBarrier: boolean;
   testID: string;
+  /** What kind of dialog it is, so that a flow closes its own one and not another laid over it. */
+  kind?: string;
   render(close: () => void): ReactNode;
   onClose?(): void;
 }
@@ -31,9 +33,9 @@ class DialogStack {
     return () => this.close(id);
   }
 
-  /** Closes the topmost dialog of that screen. */
-  closeTop(owner: DialogOwner): void {
-    const top = [...this.entries].reverse().find((entry) => entry.owner === owner);
+  /** Closes the topmost dialog of that screen (of that kind, when given). */
+  closeTop(owner: DialogOwner, kind?: string): void {
+    const top = [...this.entries].reverse().find((entry) => entry.owner === owner && (kind === undefined || entry.kind === kind));
     if (top !== undefined) this.close(top.id);
   }
 

@@ -1,0 +1,241 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http, { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { FaultTable, parseFault } from './faults';
+import { demoFile } from './files';
+import { PushChannel } from './push_channel';
+import { Call, SCHOOL_ENDPOINTS } from './school_api';
+import { DEMO_SCHOOLS, JsonMap } from './seed';
+import { DemoState } from './state';
+import { errorPage, privacyPolicyPage, webSystemPage } from './web_pages';
+
+export interface DemoServerOptions {
+  host: string;
+  port: number;
+  /** The address the app reaches this server by, when it differs from host and port. */
+  publicUrl?: string;
+  /** An exported web build to serve at "/" (the end-to-end journeys use it). */
+  webBuildDir?: string;
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-type, Accept, Authorization',
+  'Access-Control-Max-Age': '600',
+};
+
+// The school server labels its JSON as ordinary text; the app must decode it itself.
+const SCHOOL_TEXT = 'text/html; charset=UTF-8';
+
+const STATIC_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=UTF-8',
+  '.js': 'text/javascript; charset=UTF-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}): void {
+  res.writeHead(status, { ...CORS, 'Content-Type': type, ...extra });
+  res.end(status === 204 || status === 304 ? undefined : body);
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+export class DemoServer {
+  readonly faults = new FaultTable();
+  readonly push = new PushChannel();
+  state!: DemoState;
+  url = '';
+  private readonly server = http.createServer((req, res) => {
+    this.route(req, res).catch((error: unknown) => {
+      if (!res.headersSent) send(res, 500, String(error), 'text/plain');
+      else res.destroy();
+    });
+  });
+
+  constructor(private readonly options: DemoServerOptions) {}
+
+  async start(): Promise<this> {
+    await new Promise<void>((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(this.options.port, this.options.host, resolve);
+    });
+    const { port } = this.server.address() as AddressInfo;
+    this.url = this.options.publicUrl ?? `http://${this.options.host}:${port}`;
+    this.state = new DemoState(this.url);
+    return this;
+  }
+
+  async close(): Promise<void> {
+    this.push.closeAll();
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://demo');
+    const path = url.pathname;
+    if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
+
+    if (path === '/api/app_list.php') return this.directory(req, res);
+    const school = /^\/school\/([A-Za-z0-9]+)(\/.*)$/.exec(path);
+    if (school) return this.school(req, res, url, school[1], school[2]);
+    if (path.startsWith('/files/')) {
+      const file = demoFile(path.slice('/files'.length));
+      return file ? send(res, 200, file.body, file.type, { 'Cache-Control': 'max-age=3600' }) : send(res, 404, 'not found', 'text/plain');
+    }
+    if (path === '/push/stream') return this.push.attach(url.searchParams.get('token') ?? '', res);
+    if (path.startsWith('/admin/')) {
+      if (!isLoopback(req.socket.remoteAddress)) return send(res, 403, 'admin is for this machine only', 'text/plain');
+      return this.admin(req, res, path);
+    }
+    return this.webBuild(res, path);
+  }
+
+  private async withFault(req: IncomingMessage, res: ServerResponse, endpoint: string, answer: () => Promise<JsonMap>, type: string) {
+    const fault = this.faults.get(endpoint);
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
+    if (res.destroyed) return;
+    const text = JSON.stringify(await answer());
+    switch (fault?.kind) {
+      case 'status':
+        return send(res, fault.status, text, type);
+      case 'html':
+        return send(res, 200, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html');
+      case 'truncated':
+        return send(res, 200, text.slice(0, Math.floor(text.length / 2)), type);
+      case 'empty':
+        return send(res, 200, '', type);
+      default:
+        return send(res, 200, text, type);
+    }
+  }
+
+  private directory(req: IncomingMessage, res: ServerResponse) {
+    return this.withFault(req, res, 'app_list', async () => ({
+      status: 'success',
+      data: DEMO_SCHOOLS.map((info) => {
+        const urls = this.state.schools.get(info.code)!.urls;
+        return { school: info.code, school_name: info.name, school_ename: info.ename, school_logo: `${urls.files}/portrait/0.png`, app_api: urls.api, lumra_url: urls.web };
+      }),
+    }), 'application/json; charset=UTF-8');
+  }
+
+  private async school(req: IncomingMessage, res: ServerResponse, url: URL, code: string, rest: string) {
+    const school = this.state.schools.get(code);
+    if (school === undefined) return send(res, 404, errorPage('ไม่พบโรงเรียน'), SCHOOL_TEXT);
+    const endpoint = /^\/orvik\/index\.php\/([a-z_0-9]+)$/.exec(rest)?.[1];
+    if (endpoint !== undefined && SCHOOL_ENDPOINTS[endpoint] !== undefined) {
+      const body = await readBody(req);
+      const request = new Request(`${this.url}${url.pathname}${url.search}`, {
+        method: req.method,
+        headers: req.headers as Record<string, string>,
+        body: req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(body),
+      });
+      const token = req.headers.authorization ?? '';
+      const session = this.state.sessions.get(token);
+      const call: Call = { state: this.state, school, request, url, studentId: session?.school === code ? session.studentId : null };
+      return this.withFault(req, res, endpoint, async () => SCHOOL_ENDPOINTS[endpoint](call), SCHOOL_TEXT);
+    }
+    if (rest === '/orvik/privacy_policy.php') return send(res, 200, privacyPolicyPage(school), SCHOOL_TEXT);
+    if (rest === '/lumra/student/access.php') {
+      // A one-time access token opens its page once; a second use is refused.
+      const token = url.searchParams.get('ss') ?? '';
+      const access = this.state.accessTokens.get(token);
+      this.state.accessTokens.delete(token);
+      if (access === undefined || access.school !== code) return send(res, 403, errorPage('ลิงก์นี้หมดอายุหรือถูกใช้ไปแล้ว'), SCHOOL_TEXT);
+      res.writeHead(302, { Location: access.url });
+      res.end();
+      return;
+    }
+    if (rest.startsWith('/lumra/')) {
+      const html = webSystemPage(school, rest.slice('/lumra'.length), url.searchParams);
+      return html === null ? send(res, 404, errorPage('ไม่พบหน้านี้'), SCHOOL_TEXT) : send(res, 200, html, SCHOOL_TEXT);
+    }
+    return send(res, 404, errorPage('ไม่พบหน้านี้'), SCHOOL_TEXT);
+  }
+
+  private async admin(req: IncomingMessage, res: ServerResponse, path: string) {
+    const text = (await readBody(req)).toString('utf8');
+    let body: Record<string, unknown> = {};
+    try {
+      body = text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
+    } catch {
+      return send(res, 400, 'a JSON body, please', 'text/plain');
+    }
+    const json = (value: unknown) => send(res, 200, JSON.stringify(value), 'application/json');
+    switch (path) {
+      case '/admin/reset':
+        this.state.reset();
+        this.faults.clear();
+        return json({ ok: true });
+      case '/admin/fault': {
+        const endpoint = typeof body.endpoint === 'string' ? body.endpoint : '';
+        const fault = body.fault === null ? null : parseFault(body.fault);
+        if (endpoint === '' || (fault === null && body.fault !== null)) return send(res, 400, 'endpoint and fault, please', 'text/plain');
+        this.faults.set(endpoint, fault);
+        return json({ ok: true });
+      }
+      case '/admin/version': {
+        const school = this.state.schools.get(String(body.school ?? DEMO_SCHOOLS[0].code));
+        if (school === undefined) return send(res, 404, 'no such school', 'text/plain');
+        if (typeof body.iosVersion === 'string') school.version.iosVersion = body.iosVersion;
+        if (typeof body.androidVersion === 'string') school.version.androidVersion = body.androidVersion;
+        return json(school.version);
+      }
+      case '/admin/push': {
+        const token = String(body.token ?? '');
+        const kind = body.kind === 'opened' ? 'opened' : 'foreground';
+        const data = (body.data ?? {}) as Record<string, string>;
+        const notification = body.notification as PushEventNotification | undefined;
+        const school = this.state.schools.get(String(body.school ?? DEMO_SCHOOLS[0].code));
+        if (notification && school) school.addNotification(notification.title ?? '', notification.body ?? '', data.url);
+        return json({ delivered: this.push.send(token, { kind, message: { data, notification } }) });
+      }
+      case '/admin/state': {
+        const school = this.state.schools.get(String(body.school ?? DEMO_SCHOOLS[0].code));
+        if (school === undefined) return send(res, 404, 'no such school', 'text/plain');
+        return json({
+          pushTokens: Object.fromEntries(school.pushTokens),
+          students: Object.fromEntries(
+            [...school.students].map(([id, s]) => [id, { bookmarks: [...s.bookmarks], reminders: Object.fromEntries(s.reminders) }]),
+          ),
+          sessions: this.state.sessions.size,
+          accessTokens: this.state.accessTokens.size,
+          pushListeners: typeof body.token === 'string' ? this.push.listeners(body.token) : undefined,
+        });
+      }
+      default:
+        return send(res, 404, 'no such admin call', 'text/plain');
+    }
+  }
+
+  private webBuild(res: ServerResponse, path: string) {
+    const dir = this.options.webBuildDir;
+    if (dir === undefined || !existsSync(dir)) return send(res, 404, 'the demo school server', 'text/plain');
+    const file = normalize(join(dir, decodeURIComponent(path)));
+    const inside = file.startsWith(normalize(dir)) && existsSync(file) && statSync(file).isFile();
+    const target = inside ? file : join(dir, 'index.html');
+    return send(res, 200, readFileSync(target), STATIC_TYPES[extname(target)] ?? 'application/octet-stream');
+  }
+}
+
+type PushEventNotification = { title?: string; body?: string };

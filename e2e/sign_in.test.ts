@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { Journey } from './support/browser';
+import { dialogText, onScreen, signIn, signInToHome } from './support/screens';
+
+const journey = new Journey();
+before(() => journey.start());
+after(() => journey.stop());
+
+test('a first launch shows the sign-in screen with the directory\'s schools', async () => {
+  const page = await journey.newPage();
+  assert.deepEqual(await signIn.schools(page), [
+    'Select School',
+    'Lumran Demonstration School',
+    'Ban Rim Nam Wittayakhom School',
+    'Doi Luang Suksa School',
+  ]);
+  await journey.screenshot('sign-in');
+});
+
+test('a wrong password is refused', async () => {
+  const page = await journey.newPage();
+  await signIn.as(page, '12345', 'wrong');
+  assert.match(await dialogText(page, 'message-dialog'), /ข้อมูลผู้ใช้งานไม่ถูกต้อง/);
+});
+
+test('missing fields are reported before anything is sent', async () => {
+  const page = await journey.newPage();
+  await signIn.schools(page);
+  await page.getByTestId('student-id').fill('   ');
+  await page.getByTestId('login-button').click();
+  assert.match(await dialogText(page, 'message-dialog'), /กรุณากรอกข้อมูลให้ครบถ้วน/);
+});
+
+test('signing in leads through the privacy screen to home, and a reload stays signed in', async () => {
+  const page = await journey.newPage();
+  await signIn.as(page);
+  await onScreen(page, 'privacy-page');
+  await journey.screenshot('privacy');
+  await page.getByTestId('privacy-accept').click();
+  await onScreen(page, 'home-feed');
+  await page.reload();
+  await onScreen(page, 'home-feed');
+  await journey.screenshot('home');
+  void signInToHome;
+});

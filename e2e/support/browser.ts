@@ -1,0 +1,56 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+import { DemoServer } from '../../demo-server/server';
+
+export const ARTIFACTS = join('e2e', 'artifacts');
+mkdirSync(ARTIFACTS, { recursive: true });
+
+/** One demo server (serving the web build) and one Chromium for a journey file. */
+export class Journey {
+  server!: DemoServer;
+  browser!: Browser;
+  context!: BrowserContext;
+  page!: Page;
+  /** Everything the app wrote to the console: its debug log. */
+  readonly consoleLines: string[] = [];
+
+  async start(): Promise<this> {
+    this.server = await new DemoServer({
+      host: '127.0.0.1',
+      port: Number(process.env.E2E_PORT ?? 8787),
+      webBuildDir: process.env.E2E_WEB_BUILD ?? 'dist/e2e',
+    }).start();
+    this.browser = await chromium.launch({
+      executablePath: process.env.E2E_CHROMIUM,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    return this;
+  }
+
+  /** A fresh browser profile (empty storage) on a phone-sized page. */
+  async newPage(): Promise<Page> {
+    await this.context?.close();
+    this.context = await this.browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, locale: 'th-TH' });
+    this.page = await this.context.newPage();
+    this.page.on('console', (message) => this.consoleLines.push(message.text()));
+    await this.page.goto(this.server.url);
+    return this.page;
+  }
+
+  async admin(path: string, body: unknown = {}): Promise<unknown> {
+    const response = await fetch(`${this.server.url}/admin/${path}`, { method: 'POST', body: JSON.stringify(body) });
+    if (!response.ok) throw new Error(`admin ${path}: ${response.status}`);
+    return response.json();
+  }
+
+  async screenshot(name: string): Promise<void> {
+    await this.page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  }
+
+  async stop(): Promise<void> {
+    await this.context?.close();
+    await this.browser?.close();
+    await this.server?.close();
+  }
+}

@@ -1,0 +1,45 @@
+import type { Page } from 'playwright-core';
+
+export const DEMO_SCHOOL = 'Lumran Demonstration School';
+export const DEMO_ID = '12345';
+export const DEMO_PASSWORD = 'demo1234';
+
+/** Waits for a screen by its test id. */
+export async function onScreen(page: Page, testID: string, timeout = 15_000): Promise<void> {
+  await page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function dialogText(page: Page, testID: string): Promise<string> {
+  const dialog = page.getByTestId(testID).last();
+  await dialog.waitFor({ state: 'visible' });
+  return dialog.innerText();
+}
+
+export const signIn = {
+  async schools(page: Page): Promise<string[]> {
+    await onScreen(page, 'authen-page');
+    const select = page.getByTestId('school-select');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="school-select"] option').length > 0);
+    return select.locator('option').allInnerTexts();
+  },
+
+  async fill(page: Page, id: string, password: string, school = DEMO_SCHOOL): Promise<void> {
+    await signIn.schools(page);
+    await page.getByTestId('student-id').fill(id);
+    await page.getByTestId('password').fill(password);
+    await page.getByTestId('school-select').selectOption({ label: school });
+  },
+
+  async as(page: Page, id = DEMO_ID, password = DEMO_PASSWORD): Promise<void> {
+    await signIn.fill(page, id, password);
+    await page.getByTestId('login-button').click();
+  },
+};
+
+/** Signs in, accepts the privacy policy and waits for the home screen's feed. */
+export async function signInToHome(page: Page): Promise<void> {
+  await signIn.as(page);
+  await onScreen(page, 'privacy-page');
+  await page.getByTestId('privacy-accept').click();
+  await onScreen(page, 'home-feed');
+}

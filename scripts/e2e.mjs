@@ -1,0 +1,51 @@
+// The browser journeys: a web export of the app, served with the demo school
+// server, driven in the system's Chromium (never a downloaded browser).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const port = process.env.E2E_PORT ?? '8787';
+const origin = `http://127.0.0.1:${port}`;
+const buildDir = join('dist', 'e2e');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return null;
+}
+
+const chromium = findChromium();
+if (chromium === null) {
+  const how = 'Install it (Debian: apt-get install chromium fonts-thai-tlwg) or set CHROMIUM_PATH.';
+  if (process.env.CI) {
+    console.error(`The browser journeys need Chromium, and none was found. ${how}`);
+    process.exit(1);
+  }
+  console.log(`Skipping the browser journeys: no Chromium found. ${how}`);
+  process.exit(0);
+}
+
+console.log(`Building the web app for the journeys (${buildDir})…`);
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: origin,
+    EXPO_PUBLIC_WEB_PUSH_URL: origin,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
+  },
+});
+
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.test.ts'))
+  .sort()
+  .map((name) => join('e2e', name));
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  { stdio: 'inherit', env: { ...process.env, E2E_CHROMIUM: chromium, E2E_PORT: port, E2E_WEB_BUILD: buildDir } },
+);
+process.exit(result.status ?? 1);

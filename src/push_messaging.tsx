@@ -1,0 +1,172 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { Nav } from './navigation';
+import { device } from './platform/device';
+import type { PushMessage, Unsubscribe } from './platform/ports';
+import { pushClient } from './platform/push_client';
+import type { ApiProvider } from './utility/api_provider';
+import { AppData } from './utility/app_data';
+import { applyPushBadge } from './utility/badge';
+import { debugLog } from './utility/debug_log';
+import { openAccessLinkQuietly } from './widgets/access_link';
+import { AlertDialog } from './widgets/alert_dialog';
+import { dialogStack, DialogOwner } from './widgets/dialog_host';
+import { openBrowser } from './widgets/open_browser';
+
+/** Where the main screens differ in their push handling. */
+export interface PushOptions {
+  /** Whether a "url" holding "" still counts as a link. */
+  emptyUrlIsLink: boolean;
+  /** Whether the screen registers its own (badge-only) background handler. */
+  ownBackgroundHandler: boolean;
+}
+
+export const LISTS_PUSH: PushOptions = { emptyUrlIsLink: false, ownBackgroundHandler: false };
+export const HISTORY_PUSH: PushOptions = { emptyUrlIsLink: true, ownBackgroundHandler: true };
+
+export interface PushScreen {
+  context: DialogOwner;
+  api: ApiProvider;
+  options: PushOptions;
+}
+
+export type PushMode = 'foreground' | 'background';
+
+/** The "badge" of a message's data, when it has one with a value. */
+export function badgeOf(message: PushMessage): string | null {
+  const badge = message.data.badge;
+  return badge === undefined || badge === null ? null : badge;
+}
+
+/** The message's link, if it has one, under the screen's rule for an empty "url". */
+export function linkOf(message: PushMessage, options: PushOptions): string | null {
+  if (Object.keys(message.data).length === 0) return null;
+  const url = message.data.url;
+  if (url === undefined || url === null) return null;
+  return url !== '' || options.emptyUrlIsLink ? url : null;
+}
+
+/** A message that arrives while the app is not in front touches only the badge. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await pushClient.initialize();
+  await backgroundBadgeStep(message);
+}
+
+async function backgroundBadgeStep(message: PushMessage): Promise<void> {
+  const badge = badgeOf(message);
+  if (badge !== null) await applyPushBadge(badge, false);
+}
+
+export function registerBackgroundPushHandler(): void {
+  pushClient.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+}
+
+export function _showNotiWithoutView(context: DialogOwner, body: string, title: string): void {
+  dialogStack.open({
+    owner: context,
+    closesOnBack: true,
+    closesOnBarrier: true,
+    testID: 'push-dialog',
+    render: (close) => (
+      <AlertDialog title={title} actions={[{ label: 'Close', onPress: close }]}>
+        <Text>{body}</Text>
+      </AlertDialog>
+    ),
+  });
+}
+
+export function _showNotiWithView(screen: PushScreen, body: string, title: string, url: string): void {
+  dialogStack.open({
+    owner: screen.context,
+    closesOnBack: true,
+    closesOnBarrier: true,
+    testID: 'push-dialog',
+    render: (close) => (
+      <AlertDialog
+        title={title}
+        actions={[
+          { label: 'Close', onPress: close },
+          {
+            label: 'View',
+            onPress: () => {
+              // A link that cannot be had leaves the dialog open; "Close" still closes it.
+              screen.api.createAccessLink(url).then(
+                (link) => {
+                  void openBrowser(link).catch(() => debugLog('browser could not open'));
+                  close();
+                },
+                () => debugLog('access link not opened'),
+              );
+            },
+          },
+        ]}
+      >
+        <Text>{body}</Text>
+      </AlertDialog>
+    ),
+  });
+}
+
+/** Handles one message: its badge, then a dialog (in front) or its link or a fresh home screen (opened). */
+export async function _decodeMessage(message: PushMessage, mode: PushMode, screen: PushScreen): Promise<void> {
+  const link = linkOf(message, screen.options);
+  const badge = badgeOf(message);
+  if (badge !== null && !(await applyPushBadge(badge, true))) return;
+  if (mode === 'foreground') {
+    const title = message.notification?.title;
+    const body = message.notification?.body;
+    if (title === undefined || title === null || body === undefined || body === null) return;
+    if (link === null) _showNotiWithoutView(screen.context, body, title);
+    else _showNotiWithView(screen, body, title, link);
+    return;
+  }
+  if (link === null) Nav.replace('/home');
+  else await openAccessLinkQuietly(screen.api, link);
+}
+
+async function registerToken(api: ApiProvider, token: string): Promise<boolean> {
+  try {
+    await api.saveNotiToken(token);
+    return true;
+  } catch (error) {
+    debugLog(`push token not registered: ${error instanceof Error ? error.name : 'error'}`);
+    return false;
+  }
+}
+
+/** The push set-up every main screen runs when it starts; the subscriptions end with the screen. */
+export async function _initFirebaseMessaging(screen: PushScreen, keep: (unsubscribe: Unsubscribe) => void): Promise<void> {
+  const appData = AppData.instance();
+  await pushClient.initialize();
+  if (device.os() === 'ios') await pushClient.requestPermission();
+  await pushClient.setForegroundPresentationOptions();
+  const token = await pushClient.getToken();
+  if (token && token !== appData.notiToken) {
+    appData.notiToken = token;
+    // A failed registration is tried again by the next main screen, instead of never.
+    if (!(await registerToken(screen.api, token)) && appData.notiToken === token) appData.notiToken = '';
+  }
+  keep(pushClient.onTokenRefresh((fresh) => void registerToken(screen.api, fresh)));
+  keep(pushClient.onMessage((message) => void _decodeMessage(message, 'foreground', screen)));
+  if (screen.options.ownBackgroundHandler) pushClient.setBackgroundMessageHandler(backgroundBadgeStep);
+  keep(pushClient.onNotificationOpenedApp((message) => void _decodeMessage(message, 'background', screen)));
+}
+
+/** Runs the set-up for the life of the screen. */
+export function usePushMessaging(context: DialogOwner, api: ApiProvider, options: PushOptions): void {
+  useEffect(() => {
+    let live = true;
+    const subscriptions: Unsubscribe[] = [];
+    const keep = (unsubscribe: Unsubscribe) => {
+      if (live) subscriptions.push(unsubscribe);
+      else unsubscribe();
+    };
+    _initFirebaseMessaging({ context, api, options }, keep).catch((error: unknown) =>
+      debugLog(`push set-up stopped: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    return () => {
+      live = false;
+      for (const unsubscribe of subscriptions) unsubscribe();
+    };
+  }, [context, api, options]);
+}

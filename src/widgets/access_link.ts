@@ -1,0 +1,33 @@
+import type { ApiProvider } from '../utility/api_provider';
+import type { AppData } from '../utility/app_data';
+import { debugLog } from '../utility/debug_log';
+import { MyDialog } from '../utility/my_dialog';
+import type { DialogOwner } from './dialog_host';
+import { openBrowser } from './open_browser';
+
+/** The student portal on the school's web system. */
+export function portalAddress(appData: AppData): string {
+  return appData.webUrl + appData.portalPath;
+}
+
+/**
+ * Opens an address of the school's web system through a one-time access link,
+ * under the progress dialog, which closes on every path.
+ */
+export async function openThroughAccessLink(context: DialogOwner, api: ApiProvider, target: string): Promise<void> {
+  void MyDialog.showProgressDialog(context);
+  try {
+    await openAccessLinkQuietly(api, target);
+  } finally {
+    await MyDialog.hideProgressDialog(context);
+  }
+}
+
+/** The same without the progress dialog, for a tapped push notification. */
+export async function openAccessLinkQuietly(api: ApiProvider, target: string): Promise<void> {
+  try {
+    await openBrowser(await api.createAccessLink(target));
+  } catch (error) {
+    debugLog(`access link not opened: ${error instanceof Error ? error.name : 'error'}`);
+  }
+}

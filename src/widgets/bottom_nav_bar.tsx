@@ -1,0 +1,71 @@
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { useTheme } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Nav, RouteName } from '../navigation';
+import type { ApiProvider } from '../utility/api_provider';
+import { AppData } from '../utility/app_data';
+import { openThroughAccessLink, portalAddress } from './access_link';
+import type { DialogOwner } from './dialog_host';
+
+export type MainTab = 0 | 1 | 2 | 3 | 4;
+
+const TAB_ROUTES: readonly RouteName[] = ['/home', '/bookmarkPage', '/alarmPage', '/notifyPage', '/searchPage'];
+
+const ITEMS = [
+  { label: 'Home', icon: (color: string) => <FontAwesome5 name="home" solid size={20} color={color} /> },
+  { label: 'Bookmark', icon: (color: string) => <FontAwesome5 name="bookmark" size={20} color={color} /> },
+  { label: 'Alarm', icon: (color: string) => <MaterialIcons name="access-alarm" size={24} color={color} /> },
+  { label: 'Messages', icon: (color: string) => <FontAwesome5 name="comment-dots" size={20} color={color} /> },
+  { label: 'Search', icon: (color: string) => <MaterialIcons name="search" size={24} color={color} /> },
+  { label: 'Dashboard', icon: (color: string) => <FontAwesome5 name="globe" solid size={20} color={color} /> },
+] as const;
+
+/** Tabs 0–4 open their screen as the only one; "Dashboard" opens the student portal; the current tab does nothing. */
+export function _onItemTapped(index: number, own: MainTab, context: DialogOwner, api: ApiProvider): void {
+  if (index === own) return;
+  const route = TAB_ROUTES[index];
+  if (route !== undefined) {
+    Nav.resetTo(route);
+    return;
+  }
+  void openThroughAccessLink(context, api, portalAddress(AppData.instance()));
+}
+
+/** The bar the five main screens share; each gives its own index. */
+export function BottomNavBar(props: { index: MainTab; context: DialogOwner; api: ApiProvider }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="bottom-nav" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {ITEMS.map((item, index) => {
+        const color = index === props.index ? colors.primary : '#757575';
+        return (
+          <Pressable
+            key={item.label}
+            testID={`tab-${item.label}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === props.index }}
+            style={styles.item}
+            onPress={() => _onItemTapped(index, props.index, props.context, props.api)}
+          >
+            {item.icon(color)}
+            <Text style={[styles.label, { color }]}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#BDBDBD',
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6, gap: 2 },
+  label: { fontSize: 12 },
+});

@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { AlarmList, FeedItems } from '../data_model/feed_item';
+import type { ApiProvider } from '../utility/api_provider';
+import { AlertDialog } from './alert_dialog';
+import { dialogStack, DialogOwner } from './dialog_host';
+import { sameEntry } from './feed_paging';
+
+/** The list a screen owns, as the shared actions see it. */
+export interface OwnedList<T> {
+  entries(): readonly T[];
+  /** Redraws the screen after an entry changed in place. */
+  changed(): void;
+}
+
+/** How the reminder dialog finds and reads an entry of a given list. */
+export interface ReminderTarget<T> {
+  list: OwnedList<T>;
+  matches(a: T, b: T): boolean;
+  options(entry: T): AlarmList[];
+  hwNo(entry: T): string;
+}
+
+/** Feed entries (home and bookmark screens) match by kind and id. */
+export function feedReminderTarget(list: OwnedList<FeedItems>): ReminderTarget<FeedItems> {
+  return { list, matches: sameEntry, options: (entry) => entry.detail.alarmList, hwNo: (entry) => entry.detail.id };
+}
+
+/**
+ * The bookmark toggle: "unmark" a bookmarked entry, "mark" any other; the flag
+ * flips only once the server has said "success". A failure changes nothing.
+ */
+export async function _bookmark(list: OwnedList<FeedItems>, api: ApiProvider, entry: FeedItems): Promise<void> {
+  const status = entry.detail.bookmark === true ? 'unmark' : 'mark';
+  let answer: string;
+  try {
+    answer = await api.bookmark(status, entry.dataSource, entry.detail.id);
+  } catch {
+    return;
+  }
+  if (answer !== 'success') return;
+  const held = list.entries().find((candidate) => sameEntry(candidate, entry));
+  if (held === undefined) return;
+  held.detail.bookmark = status === 'mark';
+  list.changed();
+}
+
+/** Opens "แจ้งเตือนก่อนถึงกำหนดส่ง" for a homework entry. */
+export function _alarm<T>(context: DialogOwner, api: ApiProvider, target: ReminderTarget<T>, entry: T): void {
+  dialogStack.open({
+    owner: context,
+    closesOnBack: true,
+    closesOnBarrier: true,
+    testID: 'reminder-dialog',
+    render: (close) => <ReminderDialog api={api} target={target} entry={entry} close={close} />,
+  });
+}
+
+/** "ตกลง": sends the ticked choices; nothing ticked sends nothing. Answers whether the dialog may close. */
+export async function _saveAlarm<T>(api: ApiProvider, target: ReminderTarget<T>, entry: T): Promise<boolean> {
+  const values = target.options(entry).filter((option) => option.checked).map((option) => option.value);
+  if (values.length === 0) return false;
+  try {
+    await api.saveHomeworkAlarm(target.hwNo(entry), values);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>; entry: T; close: () => void }) {
+  const { api, target, entry, close } = props;
+  const [, setRevision] = useState(0);
+
+  // A tick changes the entry in the screen's list at once, before anything is sent.
+  const flip = (index: number) => {
+    const held = target.list.entries().find((candidate) => target.matches(candidate, entry));
+    const option = held === undefined ? undefined : target.options(held)[index];
+    if (option === undefined) return;
+    option.checked = !option.checked;
+    setRevision((n) => n + 1);
+  };
+
+  return (
+    <AlertDialog
+      title="แจ้งเตือนก่อนถึงกำหนดส่ง"
+      actions={[
+        { label: 'ยกเลิก', onPress: close },
+        {
+          label: 'ตกลง',
+          onPress: () => {
+            void _saveAlarm(api, target, entry).then((done) => done && close());
+          },
+        },
+      ]}
+    >
+      {target.options(entry).map((option, index) => (
+        <Pressable
+          key={`${index}-${option.value}`}
+          testID={`reminder-option-${index}`}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: option.checked }}
+          style={styles.option}
+          onPress={() => flip(index)}
+        >
+          <MaterialIcons name={option.checked ? 'check-box' : 'check-box-outline-blank'} size={24} color="#2196F3" />
+          <Text style={styles.label}>{option.label}</Text>
+        </Pressable>
+      ))}
+    </AlertDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
+  label: { fontSize: 16 },
+});

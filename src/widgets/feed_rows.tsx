@@ -1,0 +1,263 @@
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AtthFile, FeedItems, MediaFile } from '../data_model/feed_item';
+import { Nav } from '../navigation';
+import { device } from '../platform/device';
+import type { ApiProvider } from '../utility/api_provider';
+import { openThroughAccessLink } from './access_link';
+import type { DialogOwner } from './dialog_host';
+import { _alarm, _bookmark, feedReminderTarget, OwnedList } from './entry_actions';
+import { getFileExtension } from './feed_paging';
+import { openBrowser } from './open_browser';
+import { useScreenPercent } from './screen';
+import { ShowCacheImage } from './show_image';
+
+/** What the rows' buttons do; the home and bookmark screens each give their own list. */
+export interface FeedActions {
+  bookmark(entry: FeedItems): void;
+  alarm(entry: FeedItems): void;
+  openAttachment(file: AtthFile): void;
+}
+
+export function feedActions(context: DialogOwner, api: ApiProvider, list: OwnedList<FeedItems>): FeedActions {
+  const reminders = feedReminderTarget(list);
+  return {
+    bookmark: (entry) => void _bookmark(list, api, entry),
+    alarm: (entry) => _alarm(context, api, reminders, entry),
+    openAttachment: (file) => {
+      // PDFs open in the app's own viewer on Android; everything else through an access link.
+      if (device.os() === 'android' && getFileExtension(file.fiName) === 'PDF') Nav.pushPdf(file.url, file.fiName);
+      else void openThroughAccessLink(context, api, file.url);
+    },
+  };
+}
+
+const openEntry = (url: string | undefined) => void openBrowser(url ?? '');
+
+function DateButton({ date }: { date?: string }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => {}}>
+      <FontAwesome5 name="clock" size={15} color={styles.date.color} />
+      <Text style={styles.date}> {date ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+function BookmarkButton({ entry, actions }: { entry: FeedItems; actions: FeedActions }) {
+  const marked = entry.detail.bookmark === true;
+  const color = marked ? '#2196F3' : '#9E9E9E';
+  return (
+    <Pressable
+      testID="bookmark-button"
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      style={styles.textButton}
+      onPress={() => actions.bookmark(entry)}
+    >
+      <FontAwesome5 name="bookmark" solid={marked} size={15} color={color} />
+      <Text style={{ color, fontSize: 15 }}> Bookmark</Text>
+    </Pressable>
+  );
+}
+
+function ActionRow({ left, right }: { left?: React.ReactNode; right?: React.ReactNode }) {
+  return (
+    <View style={styles.actionRow}>
+      <View style={styles.half}>{left}</View>
+      <View style={[styles.half, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+export function buildRowNews(entry: FeedItems, actions: FeedActions) {
+  return (
+    <View testID="row-news" style={[styles.card, styles.newsCard]}>
+      <Pressable style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
+        <View style={styles.newsBadge}>
+          <FontAwesome5 name="bullhorn" solid size={18} color="white" />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.newsLabel}>ข่าว/ประกาศ</Text>
+          <View style={{ height: 5 }} />
+          <Text style={styles.headline}>{entry.detail.title ?? ''}</Text>
+        </View>
+      </Pressable>
+      <ActionRow left={<DateButton date={entry.detail.postDate} />} right={<BookmarkButton entry={entry} actions={actions} />} />
+    </View>
+  );
+}
+
+function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedActions; video: boolean }) {
+  const { wp } = useScreenPercent();
+  return (
+    <View testID={video ? 'row-vdo' : 'row-photo'} style={[styles.card, styles.wideCard]}>
+      <Pressable style={styles.cover} onPress={() => openEntry(entry.detail.url)}>
+        <ShowCacheImage url={entry.detail.cover ?? ''} style={{ width: wp(90) - 36, aspectRatio: 16 / 9 }} />
+        {video && (
+          <View style={styles.playBadge}>
+            <MaterialIcons name="play-arrow" size={70} color="white" />
+          </View>
+        )}
+      </Pressable>
+      <Pressable style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
+        <Text style={[styles.headline, { fontSize: video ? 14 : 16 }]}>{entry.detail.title ?? ''}</Text>
+      </Pressable>
+      <ActionRow left={<DateButton date={entry.detail.postDate} />} right={<BookmarkButton entry={entry} actions={actions} />} />
+    </View>
+  );
+}
+
+export const buildRowVdo = (entry: FeedItems, actions: FeedActions) => <CoverRow entry={entry} actions={actions} video />;
+export const buildRowPhoto = (entry: FeedItems, actions: FeedActions) => <CoverRow entry={entry} actions={actions} video={false} />;
+
+export function showImgFile(images: readonly MediaFile[]) {
+  if (images.length === 0) return null;
+  return (
+    <View testID="image-grid">
+      <View style={{ height: 10 }} />
+      <View style={styles.grid}>
+        {images.map((image, index) => (
+          <Pressable key={`${index}-${image.url}`} style={styles.cell} onPress={() => void openBrowser(image.url)}>
+            <View style={styles.cellBox}>
+              <ShowCacheImage url={image.url} style={styles.fill} />
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function showAtthFile(files: readonly AtthFile[], actions: FeedActions) {
+  if (files.length === 0) return null;
+  return (
+    <View testID="attachments" style={styles.left}>
+      <View style={{ height: 10 }} />
+      <Text style={styles.attachmentHeader}>ไฟล์แนบ</Text>
+      <View style={{ height: 5 }} />
+      {files.map((file, index) => (
+        <Pressable key={`${index}-${file.url}`} testID="attachment" onPress={() => actions.openAttachment(file)}>
+          <Text style={styles.attachment}>{`- ${file.fiName}`}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: FeedActions; homework: boolean }) {
+  const detail = entry.detail;
+  return (
+    <View testID={homework ? 'row-homework' : 'row-content'} style={[styles.card, styles.wideCard]}>
+      <View style={[styles.listRow, homework && styles.inset8]}>
+        <Image source={{ uri: detail.personPhoto ?? '' }} style={styles.person} contentFit="fill" />
+        <View style={styles.flex}>
+          <Text style={styles.headline}>{`${detail.personName ?? ''} `}</Text>
+          {detail.subjectName !== undefined && detail.subjectName !== '' && (
+            <Text style={styles.subject}>{`วิชา ${detail.subjectName} `}</Text>
+          )}
+          {homework && detail.sendDate !== undefined && detail.sendDate !== '' && (
+            <Text style={styles.due}>{`กำหนดส่ง ${detail.sendDate}`}</Text>
+          )}
+          <Text style={styles.grey}>{`แจ้งเมื่อ ${detail.postDate ?? ''}`}</Text>
+        </View>
+      </View>
+      <Text style={styles.left}>{detail.descript ?? ''}</Text>
+      {showAtthFile(detail.atthFile, actions)}
+      <View style={{ height: 5 }} />
+      {showImgFile(detail.imgFile)}
+      <View style={{ height: 5 }} />
+      <ActionRow
+        left={
+          homework && (
+            <Pressable testID="alarm-button" accessibilityRole="button" style={styles.textButton} onPress={() => actions.alarm(entry)}>
+              <MaterialIcons name="access-alarm" size={15} color="#FF5722" />
+              <Text style={styles.alarm}> ตั้งเตือน</Text>
+            </Pressable>
+          )
+        }
+        right={<BookmarkButton entry={entry} actions={actions} />}
+      />
+    </View>
+  );
+}
+
+export const buildRowContent = (entry: FeedItems, actions: FeedActions) => <PostRow entry={entry} actions={actions} homework={false} />;
+export const buildRowHomework = (entry: FeedItems, actions: FeedActions) => <PostRow entry={entry} actions={actions} homework />;
+
+/** One row per entry, in the form of its kind; a kind the app does not know shows its name. */
+export function buildFeedRow(entry: FeedItems, actions: FeedActions) {
+  switch (entry.dataSource) {
+    case 'homework':
+      return buildRowHomework(entry, actions);
+    case 'content':
+      return buildRowContent(entry, actions);
+    case 'photo':
+      return buildRowPhoto(entry, actions);
+    case 'vdo':
+      return buildRowVdo(entry, actions);
+    case 'news':
+      return buildRowNews(entry, actions);
+    default:
+      return (
+        <View testID="row-plain" style={styles.plainRow}>
+          <Text style={{ fontSize: 18 }}>{entry.dataSource}</Text>
+        </View>
+      );
+  }
+}
+
+/** A row redrawn only when its entry or the list's revision changes (entries change in place). */
+export const FeedRow = memo(function FeedRow(props: { entry: FeedItems; actions: FeedActions; revision: number }) {
+  return buildFeedRow(props.entry, props.actions);
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 12,
+    marginVertical: 4,
+    elevation: 1,
+    shadowColor: 'black',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  newsCard: { margin: 8 },
+  wideCard: { marginLeft: 10, marginRight: 8, paddingHorizontal: 8 },
+  listRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  inset8: { padding: 8 },
+  flex: { flex: 1 },
+  newsBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E57373', alignItems: 'center', justifyContent: 'center' },
+  newsLabel: { fontSize: 16, fontWeight: '700' },
+  headline: { color: '#0D47A1', fontSize: 14 },
+  cover: { marginTop: 15, alignItems: 'center', justifyContent: 'center' },
+  playBadge: {
+    position: 'absolute',
+    width: 120,
+    height: 70,
+    borderRadius: 25,
+    backgroundColor: 'rgba(255,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 4, paddingBottom: 4 },
+  half: { flex: 1, alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end' },
+  textButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  date: { fontSize: 15, color: 'rgba(0,0,0,0.38)' },
+  person: { width: 40, height: 50, borderRadius: 20 },
+  subject: { color: '#6A1B9A', fontSize: 14 },
+  due: { color: '#E65100', fontSize: 14 },
+  grey: { color: '#757575', fontSize: 14 },
+  left: { alignSelf: 'stretch', textAlign: 'left', paddingHorizontal: 8 },
+  attachmentHeader: { fontWeight: '700', color: '#424242' },
+  attachment: { color: '#2196F3', paddingVertical: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', aspectRatio: 1, padding: 8 },
+  cellBox: { flex: 1, borderWidth: 1, borderColor: 'black' },
+  fill: { width: '100%', height: '100%' },
+  alarm: { color: '#FF5722', fontSize: 15 },
+  plainRow: { paddingHorizontal: 16, paddingVertical: 16 },
+});

@@ -1,0 +1,47 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, ImageStyle } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleProp, StyleSheet, View } from 'react-native';
+
+/** The images packaged with the app, by their path. */
+const PACKAGED = {
+  'assets/icon/icon_app.png': require('../../assets/icon/icon_app.png'),
+  'assets/images/avatar.png': require('../../assets/images/avatar.png'),
+} as const;
+
+export type PackagedImage = keyof typeof PACKAGED;
+
+export function ShowLocalImage({ path, style }: { path: PackagedImage; style?: StyleProp<ImageStyle> }) {
+  return <Image testID="local-image" source={PACKAGED[path]} style={[styles.fill, style]} contentFit="contain" />;
+}
+
+/**
+ * An image from the network through the on-device cache: downloaded once per
+ * address, with a spinner while it loads and the error icon when it cannot.
+ */
+export function ShowCacheImage({ url, style }: { url: string; style?: StyleProp<ImageStyle> }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View style={[styles.box, style as object]}>
+      {state !== 'failed' && (
+        <Image
+          testID="cache-image"
+          source={{ uri: url }}
+          cachePolicy="disk"
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' && <ActivityIndicator testID="cache-image-loading" style={styles.overlay} />}
+      {state === 'failed' && <MaterialIcons testID="cache-image-error" name="error" size={24} color="#616161" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', aspectRatio: 1 },
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  overlay: { position: 'absolute' },
+});

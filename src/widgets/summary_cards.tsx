@@ -1,0 +1,142 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { HwItem, OtherItem, TopFeedItem } from '../data_model/top_feed_item';
+import { ShowLocalImage } from './show_image';
+
+interface SectionStyle {
+  testID: string;
+  title: string;
+  header: string;
+  panel: string;
+  dividerHeight?: number;
+}
+
+const DUE_TODAY: SectionStyle = { testID: 'summary-due-today', title: 'งานที่ต้องส่ง วันนี้', header: '#FFCC80', panel: '#FFF3E0' };
+const DUE_TOMORROW: SectionStyle = { testID: 'summary-due-tomorrow', title: 'งานที่ต้องส่ง พรุ่งนี้', header: '#A5D6A7', panel: '#E8F5E9' };
+const ASSIGNED_TODAY: SectionStyle = {
+  testID: 'summary-assigned-today',
+  title: 'งานที่ครูสั่ง วันนี้',
+  header: '#CE93D8',
+  panel: '#F3E5F5',
+  dividerHeight: 10,
+};
+const GENERAL: SectionStyle = { testID: 'summary-general', title: 'จดหมาย/ข่าว/ประกาศ ฯลฯ', header: '#90CAF9', panel: '#E3F2FD' };
+
+const PHOTO = 80;
+
+/** A line opens its entry on the web system; one without an address has nowhere to go. */
+function Line(props: { title?: string; subTitle?: string; url?: string; onOpen(url: string): void }) {
+  const { url, onOpen } = props;
+  return (
+    <Pressable testID="summary-line" disabled={url === undefined} onPress={() => url !== undefined && onOpen(url)} style={styles.line}>
+      <View style={styles.flex}>
+        <Text style={styles.lineTitle}>{props.title ?? ''}</Text>
+        {props.subTitle !== undefined && <Text style={styles.subTitle}>{props.subTitle}</Text>}
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color="black" />
+    </Pressable>
+  );
+}
+
+function Section(props: { style: SectionStyle; lines: { key: string; title?: string; subTitle?: string; url?: string }[]; onOpen(url: string): void }) {
+  const { style, lines } = props;
+  if (lines.length === 0) return null;
+  return (
+    <View testID={style.testID}>
+      <View style={{ height: 10 }} />
+      <View style={[styles.header, { backgroundColor: style.header }]}>
+        <Text style={styles.headerText}>{style.title}</Text>
+      </View>
+      <View style={{ backgroundColor: style.panel }}>
+        {lines.map((line) => (
+          <View key={line.key}>
+            <Line title={line.title} subTitle={line.subTitle} url={line.url} onOpen={props.onOpen} />
+            <View style={[styles.divider, style.dividerHeight !== undefined && { marginVertical: (style.dividerHeight - 1) / 2 }]} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const homework = (items: readonly HwItem[] = []) => items.map((item, i) => ({ key: String(i), title: item.title, url: item.url }));
+const general = (items: readonly OtherItem[] = []) =>
+  items.map((item, i) => ({ key: String(i), title: item.title, subTitle: item.subTitle ?? '', url: item.url }));
+
+export const _showHWSendToday = (list: readonly HwItem[] | undefined, onOpen: (url: string) => void) => (
+  <Section style={DUE_TODAY} lines={homework(list)} onOpen={onOpen} />
+);
+export const _showHWSendNextday = (list: readonly HwItem[] | undefined, onOpen: (url: string) => void) => (
+  <Section style={DUE_TOMORROW} lines={homework(list)} onOpen={onOpen} />
+);
+export const _showHWAssignToday = (list: readonly HwItem[] | undefined, onOpen: (url: string) => void) => (
+  <Section style={ASSIGNED_TODAY} lines={homework(list)} onOpen={onOpen} />
+);
+export const _showGeneral = (list: readonly OtherItem[] | undefined, onOpen: (url: string) => void) => (
+  <Section style={GENERAL} lines={general(list)} onOpen={onOpen} />
+);
+
+/**
+ * The student's photo in a circle over the day's lists. Before any summary has
+ * arrived, and for a list an answer lacks, the card shows nothing for it.
+ */
+export function buildTopFeed(props: { topicData?: TopFeedItem; photo: string; onOpen(url: string): void; onPortal(): void }) {
+  const { topicData, onOpen } = props;
+  return (
+    <View testID="summary-area" style={styles.area}>
+      <View style={styles.card}>
+        {_showHWSendToday(topicData?.hwSendToday, onOpen)}
+        {_showHWSendNextday(topicData?.hwSendNextday, onOpen)}
+        {_showHWAssignToday(topicData?.hwAssignToday, onOpen)}
+        {_showGeneral(topicData?.items, onOpen)}
+      </View>
+      <Pressable testID="summary-photo" accessibilityLabel="Student portal" style={styles.photoCircle} onPress={props.onPortal}>
+        <View style={styles.photo}>
+          {props.photo === '' ? (
+            <ShowLocalImage path="assets/images/avatar.png" style={styles.photoImage} />
+          ) : (
+            <Image source={{ uri: props.photo }} style={styles.photoImage} contentFit="cover" />
+          )}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    marginTop: (PHOTO * 2) / 3,
+    marginHorizontal: 4,
+    paddingTop: PHOTO / 3,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+    backgroundColor: 'white',
+    borderRadius: 12,
+    elevation: 1,
+    shadowColor: 'black',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  photoCircle: {
+    position: 'absolute',
+    top: 0,
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    backgroundColor: 'white',
+    padding: 5,
+  },
+  photo: { flex: 1, borderRadius: PHOTO / 2, overflow: 'hidden' },
+  photoImage: { width: '100%', height: '100%' },
+  header: { padding: 5, alignItems: 'flex-start' },
+  headerText: { fontSize: 18 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, minHeight: 40 },
+  flex: { flex: 1 },
+  lineTitle: { fontSize: 16, color: '#1D1B20' },
+  subTitle: { color: '#757575', fontSize: 14 },
+  divider: { height: 1, backgroundColor: '#CAC4D0' },
+});

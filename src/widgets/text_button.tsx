@@ -1,0 +1,39 @@
+import { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
+
+/** A filled button with an icon before its label, as the account screens use. */
+export function IconTextButton(props: {
+  testID: string;
+  icon: ReactNode;
+  label: string;
+  background: string;
+  textStyle?: TextStyle;
+  style?: ViewStyle;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.button, { backgroundColor: props.background }, props.style]}
+    >
+      {props.icon}
+      <Text style={[styles.label, props.textStyle]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    alignSelf: 'center',
+  },
+  label: { color: 'white', fontSize: 15 },
+});
