@@ -1,0 +1,122 @@
+import { DemoServer } from '../../demo-server/server';
+import { ApiProvider } from '../../src/utility/api_provider';
+import { AppData } from '../../src/utility/app_data';
+import { captureDebugLog } from '../support/debug_lines';
+import { startDemoSession } from '../support/demo_session';
+
+let server: DemoServer;
+let appData: AppData;
+let api: ApiProvider;
+let stop: () => Promise<void>;
+let log: ReturnType<typeof captureDebugLog>;
+
+beforeAll(async () => {
+  ({ server, appData, api, stop } = await startDemoSession());
+});
+afterAll(() => stop());
+beforeEach(() => {
+  log = captureDebugLog();
+});
+afterEach(() => log.restore());
+
+/** Every seeded answer reads cleanly through the app's own readers. */
+describe('the demo school server speaks what the app reads', () => {
+  it('signs in and confirms its own token, and refuses a wrong one', async () => {
+    expect(appData.token).not.toBe('');
+    expect(await api.checkTokenStatus(appData.token)).toBe('valid');
+    expect(await api.checkTokenStatus('nope')).toBe('invalid');
+    expect(await api.login('12345', 'wrong')).toBeNull();
+  });
+
+  it('has a full feed over every kind, with the cases the rows must show', async () => {
+    const pages = [await api.getFeed(1), await api.getFeed(2), await api.getFeed(3), await api.getFeed(4)];
+    const entries = new Map(pages.flatMap((page) => page ?? []).map((e) => [`${e.dataSource}:${e.detail.id}`, e]));
+    expect(entries.size).toBeGreaterThanOrEqual(150);
+    const kinds = new Set([...entries.values()].map((e) => e.dataSource));
+    expect([...kinds].sort()).toEqual(['content', 'event', 'homework', 'news', 'photo', 'vdo']);
+    const all = [...entries.values()];
+    expect(all.some((e) => e.dataSource === 'homework' && e.detail.subjectName === '')).toBe(true);
+    expect(all.some((e) => e.dataSource === 'homework' && e.detail.sendDate === '')).toBe(true);
+    expect(all.some((e) => e.detail.atthFile.some((f) => f.fiName.endsWith('.pdf')))).toBe(true);
+    expect(all.some((e) => e.detail.atthFile.some((f) => !f.fiName.endsWith('.pdf')))).toBe(true);
+    expect(all.some((e) => e.detail.alarmList.length > 0)).toBe(true);
+  });
+
+  it('answers the summary, profile, version and badge', async () => {
+    const summary = await api.getTopFeed();
+    expect(summary?.hwSendToday?.length).toBeGreaterThan(0);
+    expect(summary?.hwSendNextday?.length).toBeGreaterThan(0);
+    expect(summary?.hwAssignToday?.length).toBeGreaterThan(0);
+    expect(summary?.items?.length).toBeGreaterThan(0);
+    expect(await api.getStudentInfo()).toBe('success');
+    expect(appData.photo).toMatch(/^http/);
+    await api.getAppVersion();
+    expect(appData.androidVersion).toBe('2.0.7');
+    expect(await api.getBadge()).toBeGreaterThan(100);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('keeps bookmarks and reminders', async () => {
+    const feed = (await api.getFeed(1))!;
+    const entry = feed.find((e) => e.dataSource === 'news' && e.detail.bookmark === true)!;
+    expect(await api.bookmark('unmark', entry.dataSource, entry.detail.id)).toBe('success');
+    expect((await api.getBookmark())!.some((e) => e.detail.id === entry.detail.id)).toBe(false);
+    expect(await api.bookmark('mark', entry.dataSource, entry.detail.id)).toBe('success');
+    expect((await api.getBookmark())!.some((e) => e.detail.id === entry.detail.id)).toBe(true);
+
+    const homework = feed.filter((e) => e.dataSource === 'homework')[3];
+    expect(await api.saveHomeworkAlarm(homework.detail.id, [2, 7])).toBe('success');
+    const reminders = (await api.getAlarmList())!;
+    const saved = reminders.find((r) => r.id === homework.detail.id)!;
+    expect(saved.alarmList.filter((o) => o.checked).map((o) => o.value)).toEqual([2, 7]);
+  });
+
+  it('pages notifications and searches with types', async () => {
+    const [one, three] = [await api.getNotiList(1), await api.getNotiList(3)];
+    expect(one).toHaveLength(50);
+    expect(three!.length).toBeGreaterThan(0);
+    expect(await api.getNotiList(9)).toEqual([]);
+    const search = (await api.getSearch('', 'all', 0))!;
+    expect(search.items).toHaveLength(20);
+    expect(search.searchType.map((t) => t.value)).toContain('homework');
+    const homework = (await api.getSearch('', 'homework', 0))!;
+    expect(homework.items.every((item) => item.descript === 'การบ้าน')).toBe(true);
+  });
+
+  it('issues one-time access links for its own web system only', async () => {
+    const link = await api.createAccessLink(`${appData.webUrl}/student/`);
+    expect(link.startsWith(`${appData.webUrl}/student/access.php?ss=`)).toBe(true);
+    const first = await fetch(link, { redirect: 'manual' });
+    expect(first.status).toBe(302);
+    expect(first.headers.get('location')).toBe(`${appData.webUrl}/student/`);
+    expect((await fetch(link, { redirect: 'manual' })).status).toBe(403);
+    expect(await api.createAccessLink('https://elsewhere.example/')).toBe('');
+  });
+
+  it('registers and unregisters push tokens', async () => {
+    await api.saveNotiToken('PUSH-1');
+    expect(server.state.schools.get('ST01')!.pushTokens.has('PUSH-1')).toBe(true);
+    await api.disableNotiToken('PUSH-1');
+    expect(server.state.schools.get('ST01')!.pushTokens.has('PUSH-1')).toBe(false);
+  });
+
+  it('refuses every content endpoint without a token', async () => {
+    const saved = appData.token;
+    appData.token = '';
+    try {
+      expect(await api.getTopFeed()).toBeNull();
+      expect(await api.getFeed(1)).toEqual([]);
+      expect(await api.getSearch('', 'all', 0)).toBeNull();
+    } finally {
+      appData.token = saved;
+    }
+  });
+
+  it('lets only this machine reach the admin calls, and answers preflights', async () => {
+    const preflight = await fetch(`${server.url}/school/ST01/orvik/index.php/get_feed`, { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    const reset = await fetch(`${server.url}/admin/reset`, { method: 'POST' });
+    expect(reset.status).toBe(200);
+  });
+});

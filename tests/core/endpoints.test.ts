@@ -1,0 +1,233 @@
+import fc from 'fast-check';
+import { device } from '../../src/platform/device.fake';
+import { ACTION_FAILED, ApiProvider } from '../../src/utility/api_provider';
+import { AppData, freshAppDataForTest } from '../../src/utility/app_data';
+import { captureDebugLog } from '../support/debug_lines';
+import { LoopbackServer, multipartFields } from '../support/loopback_server';
+
+let server: LoopbackServer;
+let appData: AppData;
+let api: ApiProvider;
+let log: ReturnType<typeof captureDebugLog>;
+
+beforeAll(async () => {
+  server = await new LoopbackServer().start();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.replyJson({ success: true });
+  appData = freshAppDataForTest();
+  appData.hostApi = `${server.base}/s`;
+  appData.webUrl = 'https://web.example/lumra';
+  appData.token = 'TOKEN';
+  api = new ApiProvider(appData);
+  log = captureDebugLog();
+  device.setOs('android');
+});
+afterEach(() => log.restore());
+
+const last = () => server.requests[server.requests.length - 1];
+
+describe('what each endpoint sends', () => {
+  it.each([
+    { call: () => api.getTopFeed(), method: 'GET', url: '/s/orvik/index.php/get_topfeed', form: [] },
+    { call: () => api.getFeed(1), method: 'GET', url: '/s/orvik/index.php/get_feed?start_row=0&amount_row=100', form: [] },
+    { call: () => api.getFeed(2), method: 'GET', url: '/s/orvik/index.php/get_feed?start_row=50&amount_row=100', form: [] },
+    { call: () => api.getBookmark(), method: 'GET', url: '/s/orvik/index.php/get_bookmark?start_row=0&amount_row=1000', form: [] },
+    { call: () => api.getAlarmList(), method: 'GET', url: '/s/orvik/index.php/get_alarm_list', form: [] },
+    { call: () => api.getNotiList(3), method: 'GET', url: '/s/orvik/index.php/get_noti?version=2&start_row=100&amount_row=50', form: [] },
+    { call: () => api.getStudentInfo(), method: 'GET', url: '/s/orvik/index.php/get_studentinfo', form: [] },
+    { call: () => api.getAppVersion(), method: 'GET', url: '/s/orvik/index.php/get_version?v=v2', form: [] },
+    { call: () => api.getBadge(), method: 'GET', url: '/s/orvik/index.php/get_badge', form: [] },
+    {
+      call: () => api.bookmark('unmark', 'news', '42'),
+      method: 'POST',
+      url: '/s/orvik/index.php/bookmark',
+      form: [['data_source', 'news'], ['id_source', '42'], ['status', 'unmark']],
+    },
+    {
+      call: () => api.saveHomeworkAlarm('9', [1, 3]),
+      method: 'POST',
+      url: '/s/orvik/index.php/homework_alarm',
+      form: [['hw_no', '9'], ['alarm_list', '[1,3]'], ['v2', 'yes']],
+    },
+    {
+      call: () => api.saveHomeworkAlarm('9', [2]),
+      method: 'POST',
+      url: '/s/orvik/index.php/homework_alarm',
+      form: [['hw_no', '9'], ['alarm_list', '[2]'], ['v2', 'yes']],
+    },
+    {
+      call: () => api.getSearch('คำ', 'all', 40),
+      method: 'POST',
+      url: '/s/orvik/index.php/searchv2',
+      form: [['q', 'คำ'], ['t', 'all'], ['s', 'desc'], ['start_row', '40'], ['amount_row', '20']],
+    },
+    { call: () => api.createAccessLink('https://web.example/x?a=1'), method: 'POST', url: '/s/orvik/index.php/access_token', form: [['url', 'https://web.example/x?a=1']] },
+    { call: () => api.saveNotiToken('PUSH'), method: 'POST', url: '/s/orvik/index.php/registrationnotify', form: [['register_id', 'PUSH'], ['platform', 'android']] },
+    { call: () => api.disableNotiToken('PUSH'), method: 'POST', url: '/s/orvik/index.php/disablenotify', form: [['noti_token', 'PUSH'], ['platform', 'android']] },
+  ])('$method $url', async ({ call, method, url, form }) => {
+    await call().catch(() => undefined);
+    expect(last().method).toBe(method);
+    expect(last().url).toBe(url);
+    expect(multipartFields(last())).toEqual(form);
+    expect(last().headers.find(([n]) => n.toLowerCase() === 'authorization')?.[1]).toBe('TOKEN');
+  });
+
+  it.each([
+    ['ios', 'ios'],
+    ['web', 'ios'],
+    ['android', 'android'],
+  ] as const)('"platform" on %s is "%s"', async (os, platform) => {
+    device.setOs(os);
+    await api.saveNotiToken('P');
+    expect(multipartFields(last())).toContainEqual(['platform', platform]);
+  });
+});
+
+type Outcome = { result?: unknown; rejects?: true; log?: string[] };
+
+/** Each endpoint's failure table: status 204, "success" false, and an unreadable answer. */
+const FAILURES: { name: string; call: () => Promise<unknown>; status204: Outcome; notSuccess: Outcome; broken: Outcome }[] = [
+  { name: 'getTopFeed', call: () => api.getTopFeed(), status204: { result: null }, notSuccess: { result: null, log: ['API Error..'] }, broken: { result: null, log: ['API Error..'] } },
+  { name: 'getFeed', call: () => api.getFeed(1), status204: { result: [] }, notSuccess: { result: [] }, broken: { result: null, log: ['API Error'] } },
+  { name: 'bookmark', call: () => api.bookmark('mark', 'news', '1'), status204: { result: ACTION_FAILED }, notSuccess: { result: ACTION_FAILED }, broken: { rejects: true } },
+  { name: 'getBookmark', call: () => api.getBookmark(), status204: { result: [] }, notSuccess: { result: [] }, broken: { result: null, log: ['API Error'] } },
+  { name: 'saveHomeworkAlarm', call: () => api.saveHomeworkAlarm('1', [1]), status204: { result: ACTION_FAILED }, notSuccess: { result: ACTION_FAILED }, broken: { rejects: true } },
+  { name: 'getAlarmList', call: () => api.getAlarmList(), status204: { result: null }, notSuccess: { result: [] }, broken: { rejects: true } },
+  { name: 'getNotiList', call: () => api.getNotiList(1), status204: { result: [] }, notSuccess: { result: [] }, broken: { result: null, log: ['API Error'] } },
+  { name: 'getSearch', call: () => api.getSearch('', 'all', 0), status204: { result: null }, notSuccess: { result: null }, broken: { rejects: true } },
+  { name: 'createAccessLink', call: () => api.createAccessLink('u'), status204: { result: '' }, notSuccess: { result: '' }, broken: { rejects: true } },
+  { name: 'saveNotiToken', call: () => api.saveNotiToken('p'), status204: { result: undefined }, notSuccess: { result: undefined }, broken: { rejects: true } },
+  { name: 'getStudentInfo', call: () => api.getStudentInfo(), status204: { result: null }, notSuccess: { result: null }, broken: { result: null, log: ['API Error..'] } },
+  { name: 'getAppVersion', call: () => api.getAppVersion(), status204: { result: undefined }, notSuccess: { result: undefined }, broken: { result: undefined, log: ['API Error'] } },
+  { name: 'getBadge', call: () => api.getBadge(), status204: { result: null }, notSuccess: { result: null }, broken: { result: null, log: ['API Error'] } },
+];
+
+async function expectOutcome(call: () => Promise<unknown>, outcome: Outcome, extraLog: string[] = []) {
+  if (outcome.rejects) await expect(call()).rejects.toThrow();
+  else expect(await call()).toEqual(outcome.result);
+  expect(log.lines.filter((line) => !line.startsWith('token=>'))).toEqual([...extraLog, ...(outcome.log ?? [])]);
+}
+
+describe.each(FAILURES)('$name when things go wrong', ({ call, status204, notSuccess, broken }) => {
+  it('status 204', async () => {
+    server.reply({ status: 204, body: '' });
+    await expectOutcome(call, status204, ['Request failed with status: 204.']);
+  });
+
+  it('"success" false', async () => {
+    server.replyJson({ success: false, items: [], access_token: 't', badge: 1 });
+    await expectOutcome(call, notSuccess);
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: '{"success":true}' }],
+    ['an HTML page', { body: '<html>oops</html>' }],
+    ['a top level that is a list', { body: '[1]' }],
+  ])('%s', async (_, reply) => {
+    server.reply(reply);
+    await expectOutcome(call, broken);
+  });
+});
+
+describe('answers read into results', () => {
+  it('getFeed with "success" true and no "items" is an empty list, not no value', async () => {
+    server.replyJson({ success: true });
+    expect(await api.getFeed(1)).toEqual([]);
+  });
+
+  it.each([
+    [{ success: true, badge: 0 }, 0],
+    [{ success: true, badge: 12 }, 12],
+    [{ success: true, badge: null }, null],
+    [{ success: true, badge: '5' }, null],
+    [{ success: true }, null],
+  ])('getBadge %j → %j', async (answer, result) => {
+    server.replyJson(answer);
+    expect(await api.getBadge()).toBe(result);
+  });
+
+  it('getBadge rejects a badge written 5.0', async () => {
+    server.reply({ body: '{"success":true,"badge":5.0}' });
+    expect(await api.getBadge()).toBeNull();
+    expect(log.lines).toEqual(['API Error']);
+  });
+
+  it('getStudentInfo writes key by key: a missing "eng_name" keeps only the name', async () => {
+    appData.className = 'old';
+    server.replyJson({ success: true, full_name: 'มาลี', class_name: 'ม.2', room: '3', no: '1', photo: 'p' });
+    expect(await api.getStudentInfo()).toBeNull();
+    expect([appData.fullName, appData.className]).toEqual(['มาลี', 'old']);
+    expect(log.lines).toEqual(['API Error..']);
+  });
+
+  it('getStudentInfo and getAppVersion fill AppData from a full answer', async () => {
+    server.replyJson({ success: true, full_name: 'f', eng_name: 'e', eng_sname: 's', class_name: 'c', room: 'r', no: 'n', photo: 'p' });
+    expect(await api.getStudentInfo()).toBe('success');
+    expect([appData.fullName, appData.className, appData.room, appData.photo]).toEqual(['f', 'c', 'r', 'p']);
+    server.replyJson({ success: true, iosVersion: '2.1', androidVersion: '2.0.10', iosStore: 'a', androidStore: 'b', iosAppId: '1', androidAppId: 'th.x' });
+    await api.getAppVersion();
+    expect([appData.iosVersion, appData.androidVersion, appData.iosAppId, appData.androidAppId]).toEqual(['2.1', '2.0.10', '1', 'th.x']);
+  });
+
+  it('getAppVersion keeps what it stored before a failing key', async () => {
+    server.replyJson({ success: true, iosVersion: '3.0', androidVersion: 4 });
+    await api.getAppVersion();
+    expect([appData.iosVersion, appData.androidVersion]).toEqual(['3.0', '']);
+    expect(log.lines).toEqual(['API Error']);
+  });
+
+  it('createAccessLink joins the web address of the moment with the escaped token', async () => {
+    server.reply(() => {
+      appData.webUrl = 'https://changed.example';
+      return { body: JSON.stringify({ success: true, access_token: 'a&b#c d' }) };
+    });
+    expect(await api.createAccessLink('u')).toBe('https://changed.example/student/access.php?ss=a%26b%23c%20d');
+    server.replyJson({ success: true, access_token: 'plain123' });
+    expect(await api.createAccessLink('u')).toBe('https://changed.example/student/access.php?ss=plain123');
+    server.replyJson({ success: true, access_token: 7 });
+    await expect(api.createAccessLink('u')).rejects.toThrow('"access_token"');
+  });
+
+  it('disableNotiToken never logs the push token and completes without a connection', async () => {
+    const secret = 'PUSH-SECRET-abcdefghijklmnop';
+    appData.hostApi = 'http://127.0.0.1:9';
+    await expect(api.disableNotiToken(secret)).resolves.toBeUndefined();
+    expect(log.lines).toHaveLength(2);
+    expect(log.lines[0]).toMatch(/^token=>/);
+    expect(log.lines[1]).toBe('API Error');
+    expect(log.lines.join('\n')).not.toContain(secret);
+  });
+
+  it('bookmark with no connection lets the error reach the screen', async () => {
+    appData.hostApi = 'http://127.0.0.1:9';
+    await expect(api.bookmark('mark', 'news', '1')).rejects.toThrow();
+  });
+});
+
+describe('endpoints that catch their errors never throw', () => {
+  const caught = [
+    () => api.getTopFeed(),
+    () => api.getFeed(1),
+    () => api.getBookmark(),
+    () => api.getNotiList(1),
+    () => api.getStudentInfo(),
+    () => api.getAppVersion(),
+    () => api.getBadge(),
+    () => api.disableNotiToken('p'),
+    () => api.checkTokenStatus('t'),
+    () => api.login('u', 'p'),
+  ];
+
+  it('whatever the body', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(fc.json(), fc.string()), fc.integer({ min: 0, max: caught.length - 1 }), async (body, which) => {
+        server.reply({ body });
+        await caught[which]();
+      }),
+      { numRuns: 150 },
+    );
+  });
+});

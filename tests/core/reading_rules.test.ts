@@ -1,0 +1,161 @@
+import { FeedItems } from '../../src/data_model/feed_item';
+import { decodeJson, JsonSyntaxError } from '../../src/data_model/json_text';
+import { isJsonObject, JsonObject, JsonReadError, readArray } from '../../src/data_model/json_reading';
+import { NotifyItem } from '../../src/data_model/notify_item';
+import { SearchItems } from '../../src/data_model/search_item';
+import { TopFeedItem } from '../../src/data_model/top_feed_item';
+import { AlarmItems } from '../../src/data_model/alarm_item';
+
+const object = (text: string): JsonObject => {
+  const value = decodeJson(text);
+  if (!isJsonObject(value)) throw new Error('not an object');
+  return value;
+};
+const feed = (text: string) => readArray(object(text).items, 'items', FeedItems.readElement);
+
+const detail = (extra: string) => `{"items":[{"data_source":"homework","detail":{"id":"7"${extra}}}]}`;
+
+describe('decoding keeps how numbers were written', () => {
+  it.each([
+    ['{"a":1}', { a: 1 }],
+    ['{"a":[1,2.5,-3e2],"b":"x:1.5"}', null],
+    ['{"u":"\\u0e01\\n","__proto__":{"x":1}}', null],
+  ])('%s decodes like JSON.parse but for non-integers', (text, expected) => {
+    const value = decodeJson(text) as Record<string, unknown>;
+    if (expected) expect(value).toEqual(expected);
+    else expect(Object.keys(value)).toEqual(Object.keys(JSON.parse(text)));
+  });
+
+  it.each(['', '{', '{"a":}', '{"a":01}', '{"a":1.}', '{"a":"\\x"}', '{"a":1.0,}', '[1.0', 'nul'])(
+    '%j is not JSON',
+    (text) => expect(() => decodeJson(text)).toThrow(JsonSyntaxError),
+  );
+
+  it('a key named __proto__ stays an ordinary key in the exact parser', () => {
+    const value = decodeJson('{"__proto__":{"polluted":1.5},"n":2.0}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__', 'n']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('feed entries', () => {
+  it('reads a full entry, keeping the order of its lists', () => {
+    const [entry] = feed(
+      detail(
+        ',"subject_name":"คณิต","atth_file":[{"fi_name":"a.pdf","url":"u1"},{"fi_name":"b","url":"u2"}],"img_file":["i1","i2"],' +
+          '"alarm_list":[{"label":"1 วัน","value":1,"checked":true}],"bookmark":false,"audio_file":["x"],"alarm_status":null,"action":"v"',
+      ),
+    );
+    expect(entry.dataSource).toBe('homework');
+    expect(entry.detail).toMatchObject({
+      id: '7',
+      subjectName: 'คณิต',
+      atthFile: [
+        { fiName: 'a.pdf', url: 'u1' },
+        { fiName: 'b', url: 'u2' },
+      ],
+      imgFile: [{ url: 'i1' }, { url: 'i2' }],
+      alarmList: [{ label: '1 วัน', value: 1, checked: true }],
+      bookmark: false,
+    });
+    expect(entry.detail.title).toBeUndefined();
+  });
+
+  it('an entry without lists has three empty lists', () => {
+    expect(feed(detail('')).map((e) => [e.detail.atthFile, e.detail.imgFile, e.detail.alarmList])).toEqual([[[], [], []]]);
+  });
+
+  it.each([
+    ['"detail" null', '{"items":[{"data_source":"news","detail":null}]}'],
+    ['"detail" missing', '{"items":[{"data_source":"news"}]}'],
+    ['"data_source" a number', '{"items":[{"data_source":1,"detail":{"id":"1"}}]}'],
+    ['"id" missing', '{"items":[{"data_source":"news","detail":{}}]}'],
+    ['"title" a number', detail(',"title":5')],
+    ['"bookmark" a text', detail(',"bookmark":"true"')],
+    ['"img_file" holding a number', detail(',"img_file":[1]')],
+    ['"atth_file" without "url"', detail(',"atth_file":[{"fi_name":"a"}]')],
+    ['"audio_file" not a list', detail(',"audio_file":"a"')],
+    ['"alarm" a number', detail(',"alarm":0')],
+    ['"value" "3"', detail(',"alarm_list":[{"label":"a","value":"3","checked":true}]')],
+    ['"value" 1.0', detail(',"alarm_list":[{"label":"a","value":1.0,"checked":true}]')],
+    ['"value" 1e2', detail(',"alarm_list":[{"label":"a","value":1e2,"checked":true}]')],
+    ['"checked" missing', detail(',"alarm_list":[{"label":"a","value":1}]')],
+    ['an element not an object', '{"items":[1.5]}'],
+  ])('%s fails the whole answer', (_, text) => {
+    expect(() => feed(text)).toThrow(JsonReadError);
+  });
+
+  it('a second, broken entry fails the answer: there are no partial lists', () => {
+    expect(() => feed('{"items":[{"data_source":"news","detail":{"id":"1"}},{"data_source":"news","detail":{"id":2}}]}')).toThrow(
+      JsonReadError,
+    );
+  });
+});
+
+describe('the summary', () => {
+  const summary = (text: string) => TopFeedItem.fromJson(object(text));
+
+  it('leaves a missing or null list absent, not empty', () => {
+    const read = summary('{"success":true,"hw_send_nextday":null,"hw_assign_today":[],"items":[{"title":"t"}]}');
+    expect(read.hwSendToday).toBeUndefined();
+    expect(read.hwSendNextday).toBeUndefined();
+    expect(read.hwAssignToday).toEqual([]);
+    expect(read.items).toEqual([{ title: 't', subTitle: undefined, url: undefined }]);
+  });
+
+  it.each([
+    ['"12"', true],
+    ['12', true],
+    ['null', true],
+    ['"-3"', true],
+    ['""', false],
+    ['1.5', false],
+    ['"1.5"', false],
+    ['"12a"', false],
+    ['true', false],
+    ['[1]', false],
+  ])('"badge" %s accepted: %s', (badge, accepted) => {
+    const read = () => summary(`{"items":[{"title":"t","badge":${badge}}]}`);
+    if (accepted) expect(read).not.toThrow();
+    else expect(read).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ['"success" a text', '{"success":"yes"}'],
+    ['a list of numbers', '{"hw_send_today":[1]}'],
+    ['"hw_no" a number', '{"hw_send_today":[{"hw_no":3}]}'],
+  ])('%s fails', (_, text) => expect(() => summary(text)).toThrow(JsonReadError));
+});
+
+describe('search, reminders and notifications', () => {
+  const result = (extra: string) =>
+    `{"total":1,"items":[{"title":"t","descript":"d","post_date":"p","url":"u","id":"1","data_source":"news","action":"a"${extra}}]}`;
+
+  it('a result without "sub_title" has "" there', () => {
+    expect(SearchItems.fromJson(object(result(',"id_student":"9"'))).items[0].subTitle).toBe('');
+    expect(SearchItems.fromJson(object(result(',"id_student":"9","sub_title":null'))).items[0].subTitle).toBe('');
+  });
+
+  it.each([
+    ['without "id_student"', result('')],
+    ['"total" 1.0', '{"total":1.0}'],
+    ['without "total"', '{"items":[]}'],
+    ['a type without "value"', '{"total":0,"searchType":[{"title":"x"}]}'],
+  ])('a search answer %s fails', (_, text) => expect(() => SearchItems.fromJson(object(text))).toThrow(JsonReadError));
+
+  const reminder =
+    '{"id":"1","subject":"s","send_date_txt":"a","alarm_date_str":"b","url":"u","person_photo":"p","person_name":"n",' +
+    '"item_type":"hw","send_date":"x","alarm_date":"y","action":"v","alarm_status":true';
+
+  it('a reminder needs every key it checks', () => {
+    expect(AlarmItems.fromJson(object(`${reminder}}`)).alarmList).toEqual([]);
+    expect(() => AlarmItems.fromJson(object(`${reminder.replace(',"alarm_status":true', '')}}`))).toThrow(JsonReadError);
+    expect(() => AlarmItems.fromJson(object(`${reminder.replace('"action":"v"', '"action":null')}}`))).toThrow(JsonReadError);
+  });
+
+  it('a notification takes every key as optional text, "sender" checked', () => {
+    expect(NotifyItem.fromJson(object('{"title":null}'))).toEqual({ title: undefined, body: undefined, url: undefined, showDate: undefined });
+    expect(() => NotifyItem.fromJson(object('{"sender":1}'))).toThrow(JsonReadError);
+  });
+});
