@@ -19,7 +19,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/tests/app/**/*.test.ts?(x)'],
-      moduleNameMapper: portFakes,
+      moduleNameMapper: { ...portFakes, '^react-native-pdf$': '<rootDir>/tests/support/pdf_view_stub.tsx' },
+      setupFiles: ['<rootDir>/tests/support/app_setup.ts'],
     },
     {
       // The core in plain Node, where fetch and FormData are Node's and reach a loopback server.

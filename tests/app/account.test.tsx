@@ -1,0 +1,106 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { preferences } from '../../src/platform/preferences.fake';
+import { pushClient } from '../../src/platform/push_client.fake';
+import { secureToken } from '../../src/platform/secure_token.fake';
+import type { AppData } from '../../src/utility/app_data';
+import { FakeSchool, HOST, WEB } from '../support/fake_school';
+import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
+
+let school: FakeSchool;
+let appData: AppData;
+beforeEach(() => {
+  ({ school, appData } = freshProcess());
+});
+
+async function saveSession(hostApi = HOST) {
+  await secureToken.write('SAVED');
+  await preferences.setText('StudentCode', '12345');
+  await preferences.setText('hostapi', hostApi);
+  await preferences.setText('lumraurl', WEB);
+}
+
+describe('the saved-session check', () => {
+  it('a retry with the server back moves straight home, without the privacy screen', async () => {
+    await saveSession();
+    school.answer('authen', 'no connection');
+    await renderApp('/checkloginPage');
+    fireEvent.press(screen.getByTestId('checklogin-retry'));
+    await settle();
+    expect(screen.getByTestId('checklogin-page')).toBeTruthy();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+
+    school.answer('authen', { json: { success: true, items: {} } });
+    fireEvent.press(screen.getByTestId('checklogin-retry'));
+    await settle();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(appData.token).toBe('SAVED');
+    expect(school.calls('authen').at(-1)?.authorization).toBe('SAVED');
+  });
+
+  it('a retry with an empty "hostapi" ends at once without a request', async () => {
+    await saveSession('');
+    await renderApp('/checkloginPage');
+    fireEvent.press(screen.getByTestId('checklogin-retry'));
+    await settle();
+    expect(school.calls('authen')).toEqual([]);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  it('"ไปหน้า Login" goes to sign-in and leaves the saved session in the store', async () => {
+    await saveSession();
+    appData.fullName = 'x';
+    await renderApp('/checkloginPage');
+    fireEvent.press(screen.getByTestId('checklogin-to-signin'));
+    await settle();
+    expect(screen.getByTestId('authen-page')).toBeTruthy();
+    expect(appData.fullName).toBe('');
+    expect(secureToken.peek()).toBe('SAVED');
+    expect(preferences.snapshot().hostapi).toBe(HOST);
+  });
+});
+
+describe('signing out', () => {
+  beforeEach(async () => {
+    signedIn(appData);
+    pushClient.setToken('PUSH');
+    appData.fullName = 'มาลี ใจดี';
+    appData.className = 'ม.2';
+    appData.room = '3';
+    await saveSession();
+    await preferences.setText('privacy_accept', 'Y');
+    school.answer('get_feed', { json: { success: true, items: [] } });
+  });
+
+  it.each([
+    ['the server answers', { json: { success: true } } as const],
+    ['there is no connection', 'no connection' as const],
+  ])('when %s it unregisters the push token, forgets everything and shows sign-in', async (_, answer) => {
+    school.answer('disablenotify', answer);
+    await renderApp('/home');
+    fireEvent.press(screen.getByTestId('settings-button'));
+    await settle();
+    expect(screen.getByTestId('profile-name').props.children).toBe('มาลี ใจดี');
+    expect(screen.getByTestId('profile-class').props.children).toBe('ชั้น ม.2/3');
+    fireEvent.press(screen.getByTestId('sign-out'));
+    await settle();
+    expect(school.calls('disablenotify')[0]).toMatchObject({ authorization: 'TOKEN', fields: { noti_token: 'PUSH', platform: 'android' } });
+    expect(screen.getByTestId('authen-page')).toBeTruthy();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(preferences.snapshot()).toEqual({});
+    expect(secureToken.peek()).toBeNull();
+    expect(appData.isLogin).toBe(false);
+    expect(appData.token).toBe('');
+    expect(appData.hostApi).toBe(HOST);
+  });
+
+  it('a profile not yet loaded shows "ชั้น /" alone', async () => {
+    appData.fullName = '';
+    appData.className = '';
+    appData.room = '';
+    await renderApp('/home');
+    fireEvent.press(screen.getByTestId('settings-button'));
+    await settle();
+    expect(screen.getByTestId('profile-class').props.children).toBe('ชั้น /');
+  });
+});

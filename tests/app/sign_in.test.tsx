@@ -1,0 +1,138 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { preferences } from '../../src/platform/preferences.fake';
+import { secureToken } from '../../src/platform/secure_token.fake';
+import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
+import type { AppData } from '../../src/utility/app_data';
+import { FakeSchool, HOST, WEB } from '../support/fake_school';
+import { freshProcess, renderApp, settle } from '../support/render_app';
+
+let school: FakeSchool;
+let appData: AppData;
+beforeEach(() => {
+  ({ school, appData } = freshProcess());
+  school.answer('login', (request) =>
+    request.fields.username === '12345' && request.fields.password === 'pass'
+      ? { json: { success: true, items: { token: 'NEW-TOKEN' } } }
+      : { json: { success: false } },
+  );
+});
+
+async function fillIn(id: string, password: string, schoolCode: string | null = 'ST01') {
+  fireEvent.changeText(screen.getByTestId('student-id'), id);
+  fireEvent.changeText(screen.getByTestId('password'), password);
+  if (schoolCode !== null) fireEvent(screen.getByTestId('school-select'), 'valueChange', schoolCode);
+  fireEvent.press(screen.getByTestId('login-button'));
+  await settle();
+}
+
+const message = () => screen.getByTestId('message-dialog');
+const schoolLabels = () => (screen.getByTestId('school-select').props.items as { label: string }[]).map((item) => item.label);
+
+describe('signing in', () => {
+  it.each([
+    ['an empty student ID', '', 'pass', 'ST01'],
+    ['a student ID of spaces', '   ', 'pass', 'ST01'],
+    ['a password of spaces', '12345', '  ', 'ST01'],
+    ['no school chosen', '12345', 'pass', null],
+  ])('%s is reported and nothing is sent', async (_, id, password, code) => {
+    await renderApp('/authen');
+    await fillIn(id, password, code);
+    expect(within(message()).getByText('กรุณากรอกข้อมูลให้ครบถ้วน')).toBeTruthy();
+    expect(school.calls('login')).toEqual([]);
+  });
+
+  it('sends the trimmed fields, saves the session and shows the privacy screen as the only one', async () => {
+    await renderApp('/authen');
+    expect(schoolLabels()).toEqual(['Select School', 'Test School']);
+    await fillIn(' 12345 ', '  pass ');
+    expect(school.calls('login')[0].fields).toEqual({ username: '12345', password: 'pass' });
+    expect(school.calls('login')[0].url).toBe(`${HOST}/orvik/index.php/login`);
+    expect(screen.getByTestId('privacy-page')).toBeTruthy();
+    expect(appData.isLogin).toBe(true);
+    expect(appData.token).toBe('NEW-TOKEN');
+    expect(preferences.snapshot()).toEqual({ hostapi: HOST, lumraurl: WEB, StudentCode: '12345' });
+    // The token is a secret: it lives in secure storage, not among the preferences.
+    expect(secureToken.peek()).toBe('NEW-TOKEN');
+  });
+
+  it('a refused sign-in says the credentials are wrong and keeps the fields', async () => {
+    await renderApp('/authen');
+    await fillIn('12345', 'wrong');
+    expect(within(message()).getByText('ข้อมูลผู้ใช้งานไม่ถูกต้อง')).toBeTruthy();
+    expect(screen.getByTestId('student-id').props.value).toBe('12345');
+    expect(preferences.snapshot()).toEqual({});
+  });
+
+  it('a sign-in that cannot reach the server shows the connection error, not "wrong credentials"', async () => {
+    school.answer('login', 'no connection');
+    await renderApp('/authen');
+    await fillIn('12345', 'pass');
+    expect(screen.getByTestId('error-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('message-dialog')).toBeNull();
+  });
+
+  it('the last of several entries sharing a code wins; "Select School" again blocks Login', async () => {
+    school.answer('app_list', {
+      json: {
+        status: 'success',
+        data: [
+          { school: 'A', school_name: 'หนึ่ง', school_ename: 'One', app_api: 'https://one.test', lumra_url: 'https://one.web' },
+          { school: 'A', school_name: 'สอง', school_ename: 'Two', app_api: 'https://two.test', lumra_url: 'https://two.web' },
+        ],
+      },
+    });
+    await renderApp('/authen');
+    fireEvent(screen.getByTestId('school-select'), 'valueChange', 'A');
+    expect([appData.hostApi, appData.webUrl]).toEqual(['https://two.test', 'https://two.web']);
+    await fillIn('12345', 'pass', 'school');
+    expect(within(message()).getByText('กรุณากรอกข้อมูลให้ครบถ้วน')).toBeTruthy();
+    expect(appData.hostApi).toBe('https://two.test');
+    expect(school.calls('login')).toEqual([]);
+  });
+
+  it('an empty directory gives a selector without entries, not even "Select School"', async () => {
+    school.answer('app_list', { json: { status: 'success', data: [] } });
+    await renderApp('/authen');
+    expect(schoolLabels()).toEqual([]);
+    await fillIn('12345', 'pass', null);
+    expect(within(message()).getByText('กรุณากรอกข้อมูลให้ครบถ้วน')).toBeTruthy();
+  });
+
+  it('an unreachable directory shows the connection error, and Login asks the directory again', async () => {
+    school.answer('app_list', 'no connection');
+    await renderApp('/authen');
+    expect(screen.getByTestId('error-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    await settle();
+    school.answer('app_list', { json: { status: 'success', data: [{ school: 'ST01', school_ename: 'Test School', app_api: HOST, lumra_url: WEB }] } });
+    await fillIn('12345', 'pass', null);
+    expect(school.calls('app_list')).toHaveLength(2);
+    expect(schoolLabels()).toEqual(['Select School', 'Test School']);
+  });
+
+  it('the eye button shows and hides the password', async () => {
+    await renderApp('/authen');
+    expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('password-eye'));
+    expect(screen.getByTestId('password').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('the privacy screen', () => {
+  it('opens the policy directly and, on accepting, stores "Y" and shows home', async () => {
+    appData.hostApi = HOST;
+    appData.webUrl = WEB;
+    appData.token = 'T';
+    appData.isLogin = true;
+    await renderApp('/authen');
+    await fillIn('12345', 'pass');
+    fireEvent.press(screen.getByTestId('privacy-link'));
+    await settle();
+    expect(inAppBrowser.opened).toEqual([`${HOST}/orvik/privacy_policy.php`]);
+    expect(school.calls('access_token')).toEqual([]);
+    fireEvent.press(screen.getByTestId('privacy-accept'));
+    await settle();
+    expect(preferences.snapshot().privacy_accept).toBe('Y');
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
+});

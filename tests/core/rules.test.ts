@@ -1,0 +1,177 @@
+import { AppData, freshAppDataForTest } from '../../src/utility/app_data';
+import { FeedItems } from '../../src/data_model/feed_item';
+import { iconBadge } from '../../src/platform/icon_badge.fake';
+import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
+import { isNewerVersion, versionNumber } from '../../src/utility/app_version';
+import { applyPushBadge, updateBadge } from '../../src/utility/badge';
+import { redactSecret } from '../../src/utility/redact';
+import { appendNewEntries, getFileExtension } from '../../src/widgets/feed_paging';
+import { isWebAddress, openBrowser } from '../../src/widgets/open_browser';
+import { downloadFraction, pdfProgressText } from '../../src/widgets/pdf_progress';
+import { captureDebugLog } from '../support/debug_lines';
+
+describe('the version check compares whole numbers made by dropping the dots', () => {
+  it.each([
+    ['2.0.7', 207],
+    ['2.1', 21],
+    ['2.0.10', 2010],
+    ['', 0],
+    ['3', 3],
+    ['2.x', Number.NaN],
+  ])('%j reads as %d', (text, number) => expect(versionNumber(text)).toBe(number));
+
+  it.each([
+    ['2.1', false],
+    ['2.0.10', true],
+    ['2.0.7', false],
+    ['2.0.8', true],
+    ['', false],
+    ['beta', false],
+  ])('a published %j shows the banner: %s', (published, banner) => expect(isNewerVersion(published)).toBe(banner));
+});
+
+describe('attachments', () => {
+  it.each([
+    ['report.final.pdf', 'PDF'],
+    ['scan.Pdf', 'PDF'],
+    ['sheet.docx', 'DOCX'],
+    ['pdf', 'PDF'],
+    ['', ''],
+    ['archive.', ''],
+  ])('%j has the extension %j', (name, extension) => expect(getFileExtension(name)).toBe(extension));
+});
+
+describe('appending the next feed page', () => {
+  const entry = (dataSource: string, id: string): FeedItems => ({
+    dataSource,
+    detail: { id, atthFile: [], imgFile: [], alarmList: [] },
+  });
+
+  it('leaves out entries the list already holds (same kind and id), keeping the order', () => {
+    const list = [entry('news', '1'), entry('vdo', '2')];
+    const page = [entry('vdo', '2'), entry('news', '2'), entry('news', '3')];
+    expect(appendNewEntries(list, page).map((e) => `${e.dataSource}:${e.detail.id}`)).toEqual(['news:1', 'vdo:2', 'news:2', 'news:3']);
+  });
+});
+
+describe('only web addresses open in the in-app browser', () => {
+  it.each([
+    ['https://school.example/student/', true],
+    ['http://127.0.0.1:8765/x?a=1#b', true],
+    ['HTTPS://SCHOOL.EXAMPLE/', true],
+    ['https://school.example/path with space', false],
+    [' https://school.example/', false],
+    ['https://school.example/\nx', false],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['javascript://https://school.example/%0aalert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:msgbox', false],
+    ['market://details?id=x', false],
+    ['lumra://open', false],
+    ['//school.example/', false],
+    ['/student/', false],
+    ['https:school.example', false],
+    ['ftp://school.example/', false],
+    ['about:blank', false],
+    ['https://', false],
+  ])('%j: %s', (url, opens) => expect(isWebAddress(url)).toBe(opens));
+
+  let appData: AppData;
+  let log: ReturnType<typeof captureDebugLog>;
+  beforeEach(() => {
+    appData = freshAppDataForTest();
+    appData.browserOpened = false;
+    inAppBrowser.reset();
+    log = captureDebugLog();
+  });
+  afterEach(() => log.restore());
+
+  it('"" does nothing and leaves browserOpened as it was', async () => {
+    await openBrowser('');
+    expect(inAppBrowser.opened).toEqual([]);
+    expect(appData.browserOpened).toBe(false);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('a refused address opens nothing and says why in the debug log', async () => {
+    await openBrowser('javascript:alert(document.cookie)');
+    expect(inAppBrowser.opened).toEqual([]);
+    expect(appData.browserOpened).toBe(false);
+    expect(log.lines).toEqual(['not opened: "javascript" is not a web address scheme']);
+  });
+
+  it('a web address opens with the fixed options and sets browserOpened', async () => {
+    await openBrowser('https://school.example/a');
+    expect(inAppBrowser.opened).toEqual(['https://school.example/a']);
+    expect(inAppBrowser.lastOptions()).toMatchObject({
+      android: { shareMenu: false, showTitle: true, hideUrlBarOnScroll: false },
+      ios: { readerMode: false, barCollapsing: true, dismissButtonStyle: 'done' },
+    });
+    expect(appData.browserOpened).toBe(true);
+    inAppBrowser.close();
+    expect(log.lines).toEqual([
+      'ChromeSafari browser opened',
+      'ChromeSafari browser initial load completed',
+      'ChromeSafari browser closed',
+    ]);
+  });
+});
+
+describe('PDF download progress', () => {
+  it.each([
+    [0, 1000, '0.0 %'],
+    [500, 1000, '50.0 %'],
+    [333, 1000, '33.3 %'],
+    [1000, 1000, '100.0 %'],
+    [1200, 1000, '100.0 %'],
+    [500, null, '0.0 %'],
+    [500, 0, '0.0 %'],
+    [500, -1, '0.0 %'],
+  ])('%d of %j bytes shows %j', (received, total, text) => expect(pdfProgressText(downloadFraction(received, total))).toBe(text));
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, -0.5])('an odd fraction %d shows 0.0 or the bounds', (fraction) => {
+    expect(['0.0 %', '100.0 %']).toContain(pdfProgressText(fraction));
+  });
+});
+
+describe('the icon badge', () => {
+  beforeEach(() => iconBadge.reset());
+
+  it.each([
+    [0, ['isSupported', 'remove']],
+    [-1, ['isSupported', 'remove']],
+    [12, ['isSupported', 'set 12']],
+  ])('updateBadge(%d)', async (count, calls) => {
+    await updateBadge(count);
+    expect(iconBadge.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['0', true, ['isSupported', 'remove'], true],
+    ['5', true, ['isSupported', 'remove', 'set 5'], true],
+    ['x', true, ['isSupported', 'remove'], false],
+    ['', true, ['isSupported', 'remove'], false],
+    ['0', false, ['isSupported', 'remove', 'set 0'], true],
+  ])('a push badge %j (only above 0: %s)', async (badge, onlyPositive, calls, goesOn) => {
+    expect(await applyPushBadge(badge, onlyPositive)).toBe(goesOn);
+    expect(iconBadge.calls).toEqual(calls);
+  });
+
+  it('does nothing where the device has no badge, and the handling goes on', async () => {
+    iconBadge.setSupported(false);
+    expect(await applyPushBadge('x', true)).toBe(true);
+    await updateBadge(3);
+    expect(iconBadge.calls).toEqual(['isSupported', 'isSupported']);
+  });
+});
+
+describe('secrets in the debug log', () => {
+  it.each([
+    ['', '(empty)'],
+    ['short', '[redacted, 5 chars]'],
+    ['a-very-long-push-token-1234', '[redacted…1234, 27 chars]'],
+  ])('%j is written %j', (secret, written) => expect(redactSecret(secret)).toBe(written));
+});

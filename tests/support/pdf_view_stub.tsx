@@ -1,0 +1,6 @@
+// The PDF view is native code; screen tests only need it to stand in the tree.
+import { View } from 'react-native';
+
+export default function Pdf() {
+  return <View testID="native-pdf" />;
+}

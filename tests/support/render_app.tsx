@@ -1,0 +1,49 @@
+import { act, render } from '@testing-library/react-native';
+import { MyApp } from '../../src/main';
+import type { FirstRoute } from '../../src/startup';
+import { iconBadge } from '../../src/platform/icon_badge.fake';
+import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
+import { pageLifecycle } from '../../src/platform/page_lifecycle.fake';
+import { preferences } from '../../src/platform/preferences.fake';
+import { pushClient } from '../../src/platform/push_client.fake';
+import { secureToken } from '../../src/platform/secure_token.fake';
+import { storeLauncher } from '../../src/platform/store_launcher.fake';
+import { device } from '../../src/platform/device.fake';
+import { AppData, freshAppDataForTest } from '../../src/utility/app_data';
+import { appSettings } from '../../src/utility/app_settings';
+import { dialogStack } from '../../src/widgets/dialog_host';
+import { DIRECTORY, FakeSchool, HOST, WEB } from './fake_school';
+
+/** A fresh process: every fake emptied, a new AppData, and the fake school as the network. */
+export function freshProcess(): { school: FakeSchool; appData: AppData } {
+  for (const fake of [iconBadge, inAppBrowser, pageLifecycle, preferences, pushClient, secureToken, storeLauncher]) fake.reset();
+  device.setOs('android');
+  dialogStack.keepOwners(new Set());
+  appSettings.directoryUrl = DIRECTORY;
+  const school = new FakeSchool();
+  school.install();
+  return { school, appData: freshAppDataForTest() };
+}
+
+/** A signed-in student of the fake school, as start-up leaves one. */
+export function signedIn(appData: AppData): void {
+  appData.hostApi = HOST;
+  appData.webUrl = WEB;
+  appData.token = 'TOKEN';
+  appData.isLogin = true;
+}
+
+export async function renderApp(initialRoute: FirstRoute | '/bookmarkPage' | '/alarmPage' | '/notifyPage' | '/searchPage') {
+  const screen = render(<MyApp initialRoute={initialRoute as FirstRoute} />);
+  await settle();
+  return screen;
+}
+
+/** Lets pending answers arrive and the screens redraw. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
