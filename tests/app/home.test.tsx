@@ -1,0 +1,330 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { device } from '../../src/platform/device.fake';
+import { iconBadge } from '../../src/platform/icon_badge.fake';
+import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
+import { pageLifecycle } from '../../src/platform/page_lifecycle.fake';
+import { preferences } from '../../src/platform/preferences.fake';
+import { secureToken } from '../../src/platform/secure_token.fake';
+import { storeLauncher } from '../../src/platform/store_launcher.fake';
+import type { AppData } from '../../src/utility/app_data';
+import { FakeSchool, HOST, WEB } from '../support/fake_school';
+import { entry, homework, newsPage, ok } from '../support/feed_fixtures';
+import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
+
+let school: FakeSchool;
+let appData: AppData;
+
+const SUMMARY = {
+  json: {
+    success: true,
+    hw_send_today: [{ title: 'ส่งวันนี้', url: `${WEB}/hw/1` }],
+    hw_send_nextday: [],
+    hw_assign_today: [{ title: 'สั่งวันนี้', url: `${WEB}/hw/2` }],
+    items: [{ title: 'จดหมาย', sub_title: 'งานทะเบียน', url: `${WEB}/letter/1`, badge: '2' }],
+  },
+};
+
+beforeEach(() => {
+  ({ school, appData } = freshProcess());
+  signedIn(appData);
+  school
+    .answer('get_studentinfo', { json: { success: true, full_name: 'f', eng_name: 'e', eng_sname: 's', class_name: 'c', room: 'r', no: 'n', photo: '' } })
+    .answer('get_topfeed', SUMMARY)
+    .answer('get_version', { json: { success: true, iosVersion: '2.0.7', androidVersion: '2.0.7', iosStore: 'a', androidStore: 'b', iosAppId: '123', androidAppId: 'th.app' } })
+    .answer('get_feed', ok([entry('news', '1')]))
+    .answer('get_badge', { json: { success: true, badge: 4 } })
+    .answer('access_token', { json: { success: true, access_token: 'ONE' } });
+});
+
+const feedList = () => screen.getByTestId('home-feed');
+const pullDown = async () => {
+  act(() => feedList().props.refreshControl.props.onRefresh());
+  await settle();
+};
+const pullUp = async () => {
+  act(() => feedList().props.onEndReached());
+  await settle();
+};
+const feedStarts = () => school.calls('get_feed').map((request) => new URL(request.url).searchParams.get('start_row'));
+
+describe('loading the home screen', () => {
+  it('loads profile, summary, version and the first page in that order, the indicator only until then', async () => {
+    school.answer('get_feed', 'never');
+    await renderApp('/home');
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    school.answer('get_feed', ok([entry('news', '1')]));
+    school.releaseStalled();
+    await settle();
+    const chain = school.requests.map((r) => r.endpoint).filter((e) => ['get_studentinfo', 'get_version', 'get_feed'].includes(e));
+    expect(chain).toEqual(['get_studentinfo', 'get_version', 'get_feed']);
+    const order = school.requests.map((r) => r.endpoint);
+    expect(order.indexOf('get_studentinfo')).toBeLessThan(order.lastIndexOf('get_topfeed'));
+    expect(order.lastIndexOf('get_topfeed')).toBeLessThan(order.indexOf('get_version'));
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(school.calls('get_badge')).toHaveLength(1);
+    expect(iconBadge.count()).toBe(4);
+    expect(appData.badgeCount).toBe(4);
+  });
+
+  it.each([
+    ['a missing saved token', null, '/authen'],
+    ['a refused token', { json: { success: false } }, '/checkloginPage'],
+  ] as const)('re-checks the saved session when not signed in: %s', async (_, answer, route) => {
+    appData.isLogin = false;
+    if (answer !== null) {
+      await secureToken.write('SAVED');
+      await preferences.setText('hostapi', HOST);
+      await preferences.setText('lumraurl', WEB);
+      school.answer('authen', answer);
+    }
+    await renderApp('/home');
+    expect(screen.getByTestId(route === '/authen' ? 'authen-page' : 'checklogin-page')).toBeTruthy();
+    expect(school.calls('get_feed')).toEqual([]);
+  });
+
+  it('a valid saved session is taken back and loaded', async () => {
+    appData.isLogin = false;
+    appData.token = '';
+    await secureToken.write('SAVED');
+    await preferences.setText('hostapi', HOST);
+    await preferences.setText('lumraurl', WEB);
+    school.answer('authen', { json: { success: true, items: {} } });
+    await renderApp('/home');
+    expect(appData.isLogin).toBe(true);
+    expect(school.calls('get_feed')[0].authorization).toBe('SAVED');
+  });
+
+  it('a failed summary shows the connection error dialog', async () => {
+    school.answer('get_topfeed', 'no connection');
+    await renderApp('/home');
+    expect(screen.getAllByTestId('error-dialog').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('home-feed')).toBeTruthy();
+  });
+});
+
+describe('the update banner', () => {
+  it.each([
+    ['android', '2.1', '9.9', false],
+    ['android', '2.0.10', '1.0', true],
+    ['android', '2.0.7', '9.9', false],
+    ['android', '', '9.9', false],
+    ['ios', '9.9', '2.0.8', true],
+    ['ios', '9.9', '2.0.7', false],
+  ] as const)('on %s with android %j and ios %j: %s', async (os, androidVersion, iosVersion, shown) => {
+    device.setOs(os);
+    school.answer('get_version', { json: { success: true, iosVersion, androidVersion, iosStore: '', androidStore: '', iosAppId: '123', androidAppId: 'th.app' } });
+    await renderApp('/home');
+    expect(screen.queryByTestId('update-banner') !== null).toBe(shown);
+  });
+
+  it('opens the store page with both ids, write-a-review on and beta off', async () => {
+    school.answer('get_version', { json: { success: true, iosVersion: '2.0.8', androidVersion: '2.0.8', iosStore: '', androidStore: '', iosAppId: '123', androidAppId: 'th.app' } });
+    await renderApp('/home');
+    fireEvent.press(screen.getByTestId('update-button'));
+    expect(storeLauncher.opened).toEqual([{ androidAppId: 'th.app', iosAppId: '123', writeReview: true, beta: false }]);
+  });
+});
+
+describe('feed pages', () => {
+  it('appends the next page without the rows it repeats, and a pull-down asks page 1 and replaces', async () => {
+    school.answer('get_feed', (request) => {
+      const start = Number(new URL(request.url).searchParams.get('start_row'));
+      return ok(start >= 100 ? [] : newsPage(start + 1, 100).slice(0, start === 0 ? 100 : 60));
+    });
+    await renderApp('/home');
+    await pullUp();
+    expect(feedStarts()).toEqual(['0', '50']);
+    expect(feedList().props.data).toHaveLength(110);
+    await pullUp();
+    await pullUp();
+    // An empty page keeps the page number: the same page is asked again.
+    expect(feedStarts()).toEqual(['0', '50', '100', '100']);
+    await pullDown();
+    expect(feedStarts().at(-1)).toBe('0');
+    expect(feedList().props.data).toHaveLength(100);
+    await pullUp();
+    expect(feedStarts().at(-1)).toBe('50');
+  });
+
+  it('draws each kind in its own form and an unknown kind by its name', async () => {
+    school.answer('get_feed', ok([entry('news', '1'), entry('vdo', '2'), entry('photo', '3'), entry('content', '4'), homework('5'), entry('event', '6')]));
+    await renderApp('/home');
+    for (const id of ['row-news', 'row-vdo', 'row-photo', 'row-content', 'row-homework', 'row-plain']) expect(screen.getByTestId(id)).toBeTruthy();
+    expect(within(screen.getByTestId('row-plain')).getByText('event')).toBeTruthy();
+  });
+
+  it('leaves out an empty subject and an empty due date', async () => {
+    school.answer('get_feed', ok([homework('5', [], { subject_name: '', send_date: '' })]));
+    await renderApp('/home');
+    const row = within(screen.getByTestId('row-homework'));
+    expect(row.queryByText(/^วิชา/)).toBeNull();
+    expect(row.queryByText(/^กำหนดส่ง/)).toBeNull();
+    expect(row.getByText('แจ้งเมื่อ 19 ธ.ค. 2569')).toBeTruthy();
+  });
+});
+
+describe('attachments', () => {
+  const withFiles = () =>
+    school.answer('get_feed', ok([entry('content', '4', { atth_file: [{ fi_name: 'report.final.pdf', url: 'https://school.test/a.pdf' }, { fi_name: 'sheet.docx', url: 'https://school.test/b.docx' }] })]));
+
+  it('on Android a PDF opens in the viewer and anything else through an access link', async () => {
+    withFiles();
+    await renderApp('/home');
+    fireEvent.press(screen.getByText('- report.final.pdf'));
+    await settle();
+    expect(screen.getByTestId('pdf-viewer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    fireEvent.press(screen.getByText('- sheet.docx'));
+    await settle();
+    expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['https://school.test/b.docx']);
+    expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
+  });
+
+  it('on iOS every attachment goes through an access link', async () => {
+    device.setOs('ios');
+    withFiles();
+    await renderApp('/home');
+    fireEvent.press(screen.getByText('- report.final.pdf'));
+    await settle();
+    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+    expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['https://school.test/a.pdf']);
+  });
+});
+
+describe('the bookmark toggle', () => {
+  it.each([
+    ['absent', undefined, 'mark', true],
+    ['false', false, 'mark', true],
+    ['true', true, 'unmark', false],
+  ])('an entry whose flag is %s sends "%s" and flips on success', async (_, flag, status, after) => {
+    school.answer('get_feed', ok([entry('news', '1', flag === undefined ? {} : { bookmark: flag })]));
+    school.answer('bookmark', { json: { success: true } });
+    await renderApp('/home');
+    fireEvent.press(screen.getByTestId('bookmark-button'));
+    await settle();
+    expect(school.calls('bookmark')[0].fields).toEqual({ data_source: 'news', id_source: '1', status });
+    expect(screen.getByTestId('bookmark-button').props.accessibilityState.selected).toBe(after);
+  });
+
+  it.each([
+    ['refused', { json: { success: false } }],
+    ['without a connection', 'no connection'],
+  ] as const)('a %s toggle keeps the old look, and a second tap sends the same status', async (_, answer) => {
+    school.answer('get_feed', ok([entry('news', '1', { bookmark: true })]));
+    school.answer('bookmark', answer);
+    await renderApp('/home');
+    fireEvent.press(screen.getByTestId('bookmark-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('bookmark-button'));
+    await settle();
+    expect(school.calls('bookmark').map((r) => r.fields.status)).toEqual(['unmark', 'unmark']);
+    expect(screen.getByTestId('bookmark-button').props.accessibilityState.selected).toBe(true);
+  });
+});
+
+describe('the reminder dialog', () => {
+  const open = async () => {
+    fireEvent.press(screen.getByTestId('alarm-button'));
+    await settle(2);
+  };
+  const ticked = () => [0, 1].map((i) => screen.getByTestId(`reminder-option-${i}`).props.accessibilityState.checked);
+
+  it('keeps flips after "ยกเลิก" and shows them next time, sending nothing', async () => {
+    school.answer('get_feed', ok([homework('5', [false, false])]));
+    await renderApp('/home');
+    await open();
+    fireEvent.press(screen.getByTestId('reminder-option-1'));
+    fireEvent.press(screen.getByText('ยกเลิก'));
+    await settle(2);
+    expect(screen.queryByTestId('reminder-dialog')).toBeNull();
+    await open();
+    expect(ticked()).toEqual([false, true]);
+    expect(school.calls('homework_alarm')).toEqual([]);
+  });
+
+  it('"ตกลง" with nothing ticked sends nothing and stays open', async () => {
+    school.answer('get_feed', ok([homework('5', [true, false])]));
+    await renderApp('/home');
+    await open();
+    fireEvent.press(screen.getByTestId('reminder-option-0'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    await settle();
+    expect(screen.getByTestId('reminder-dialog')).toBeTruthy();
+    expect(school.calls('homework_alarm')).toEqual([]);
+  });
+
+  it.each([
+    ['accepted', { json: { success: true } }, false],
+    ['refused', { json: { success: false } }, false],
+    ['failed', 'no connection', true],
+  ] as const)('a save that is %s: the ticked values go, and the dialog stays open only on an error', async (_, answer, staysOpen) => {
+    school.answer('get_feed', ok([homework('5', [false, false])]));
+    school.answer('homework_alarm', answer);
+    await renderApp('/home');
+    await open();
+    fireEvent.press(screen.getByTestId('reminder-option-0'));
+    fireEvent.press(screen.getByTestId('reminder-option-1'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    await settle();
+    expect(school.calls('homework_alarm')[0].fields).toEqual({ hw_no: '5', alarm_list: '[1,2]', v2: 'yes' });
+    expect(screen.queryByTestId('reminder-dialog') !== null).toBe(staysOpen);
+  });
+
+  it('an empty choice list opens a dialog where only "ยกเลิก" closes', async () => {
+    school.answer('get_feed', ok([homework('5', [])]));
+    await renderApp('/home');
+    await open();
+    fireEvent.press(screen.getByText('ตกลง'));
+    await settle();
+    expect(screen.getByTestId('reminder-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('ยกเลิก'));
+    await settle(2);
+    expect(screen.queryByTestId('reminder-dialog')).toBeNull();
+  });
+});
+
+describe('the summary area and the bottom bar', () => {
+  it('shows the sections that have entries, and opens a line through an access link', async () => {
+    await renderApp('/home');
+    expect(screen.getByTestId('summary-due-today')).toBeTruthy();
+    expect(screen.queryByTestId('summary-due-tomorrow')).toBeNull();
+    expect(screen.getByTestId('summary-assigned-today')).toBeTruthy();
+    expect(within(screen.getByTestId('summary-general')).getByText('งานทะเบียน')).toBeTruthy();
+    fireEvent.press(screen.getByText('ส่งวันนี้'));
+    await settle();
+    expect(school.calls('access_token').map((r) => r.fields.url)).toEqual([`${WEB}/hw/1`]);
+    expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
+  });
+
+  it('"Dashboard" and the photo open the portal; the own tab does nothing; "Bookmark" replaces home', async () => {
+    await renderApp('/home');
+    fireEvent.press(screen.getByTestId('tab-Dashboard'));
+    await settle();
+    fireEvent.press(screen.getByTestId('summary-photo'));
+    await settle();
+    expect(school.calls('access_token').map((r) => r.fields.url)).toEqual([`${WEB}/student/`, `${WEB}/student/`]);
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await settle();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    school.answer('get_bookmark', ok([]));
+    fireEvent.press(screen.getByTestId('tab-Bookmark'));
+    await settle();
+    expect(screen.getByTestId('bookmark-page')).toBeTruthy();
+    expect(screen.queryByTestId('home-page')).toBeNull();
+  });
+
+  it('coming back to the app reloads the summary and the badge, not the feed', async () => {
+    await renderApp('/home');
+    const before = [school.calls('get_topfeed').length, school.calls('get_badge').length, school.calls('get_feed').length];
+    appData.browserOpened = true;
+    act(() => pageLifecycle.returnToApp());
+    await settle();
+    expect([school.calls('get_topfeed').length, school.calls('get_badge').length, school.calls('get_feed').length]).toEqual([
+      before[0] + 1,
+      before[1] + 1,
+      before[2],
+    ]);
+    expect(appData.browserOpened).toBe(false);
+  });
+});

@@ -1,0 +1,33 @@
+/** Feed entries in the school server's wire format, small and to the point. */
+export function entry(dataSource: string, id: string, detail: Record<string, unknown> = {}) {
+  return {
+    data_source: dataSource,
+    detail: {
+      id,
+      title: `title ${id}`,
+      post_date: '19 ธ.ค. 2569',
+      url: `https://school.test/web/entry/${id}`,
+      cover: 'https://school.test/files/cover.png',
+      person_name: 'ครูสมศรี',
+      person_photo: 'https://school.test/files/person.png',
+      subject_name: 'คณิต',
+      descript: `descript ${id}`,
+      send_date: '21 ธ.ค. 2569',
+      ...detail,
+    },
+  };
+}
+
+export function homework(id: string, checked: boolean[] = [false, false], detail: Record<string, unknown> = {}) {
+  return entry('homework', id, {
+    alarm_list: checked.map((value, i) => ({ label: `ล่วงหน้า ${i + 1} วัน`, value: i + 1, checked: value })),
+    ...detail,
+  });
+}
+
+/** A page of `count` news entries numbered from `first`. */
+export function newsPage(first: number, count: number) {
+  return Array.from({ length: count }, (_, i) => entry('news', String(first + i)));
+}
+
+export const ok = (items: unknown) => ({ json: { success: true, items } });
