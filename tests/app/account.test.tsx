@@ -91,6 +91,8 @@ describe('signing out', () => {
     expect(secureToken.peek()).toBeNull();
     expect(appData.isLogin).toBe(false);
     expect(appData.token).toBe('');
+    // The next student's first main screen registers this device again.
+    expect(appData.notiToken).toBe('');
     expect(appData.hostApi).toBe(HOST);
   });
 

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { device } from '../../src/platform/device.fake';
+import { iconBadge } from '../../src/platform/icon_badge.fake';
+import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
+import type { PushMessage } from '../../src/platform/ports';
+import { pushClient } from '../../src/platform/push_client.fake';
+import { firebaseMessagingBackgroundHandler, HISTORY_PUSH, linkOf, LISTS_PUSH } from '../../src/push_messaging';
+import type { AppData } from '../../src/utility/app_data';
+import { FakeSchool, WEB } from '../support/fake_school';
+import { ok } from '../support/feed_fixtures';
+import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
+
+let school: FakeSchool;
+let appData: AppData;
+beforeEach(() => {
+  ({ school, appData } = freshProcess());
+  signedIn(appData);
+  school
+    .answer('get_feed', ok([]))
+    .answer('get_bookmark', ok([]))
+    .answer('get_noti', ok([]))
+    .answer('get_topfeed', { json: { success: true } })
+    .answer('registrationnotify', { json: { success: true } })
+    .answer('access_token', { json: { success: true, access_token: 'ONE' } });
+});
+
+const message = (data: Record<string, string>, notification?: { title?: string; body?: string }): PushMessage => ({ data, notification });
+
+describe('what counts as a link', () => {
+  it.each([
+    [{}, null, null],
+    [{ badge: '1' }, null, null],
+    [{ url: '' }, null, ''],
+    [{ url: 'https://x' }, 'https://x', 'https://x'],
+  ])('data %j: %j on home, bookmark and reminders, %j on notifications and search', (data, lists, history) => {
+    expect(linkOf(message(data), LISTS_PUSH)).toBe(lists);
+    expect(linkOf(message(data), HISTORY_PUSH)).toBe(history);
+  });
+});
+
+describe('the push set-up', () => {
+  it('runs in order and registers the token once per run, and again when the client gives a new one', async () => {
+    device.setOs('ios');
+    await renderApp('/home');
+    expect(pushClient.calls.slice(0, 4)).toEqual(['initialize', 'requestPermission', 'setForegroundPresentationOptions', 'getToken']);
+    expect(school.calls('registrationnotify').map((r) => r.fields)).toEqual([{ register_id: 'fake-push-token', platform: 'ios' }]);
+    fireEvent.press(screen.getByTestId('tab-Bookmark'));
+    await settle();
+    expect(school.calls('registrationnotify')).toHaveLength(1);
+    act(() => pushClient.refreshToken('NEW'));
+    await settle();
+    expect(school.calls('registrationnotify').map((r) => r.fields.register_id)).toEqual(['fake-push-token', 'NEW']);
+  });
+
+  it('asks for permission on iOS only', async () => {
+    await renderApp('/home');
+    expect(pushClient.calls).not.toContain('requestPermission');
+  });
+
+  it('a failed registration goes on with the set-up and is tried again by the next main screen', async () => {
+    school.answer('registrationnotify', 'no connection');
+    await renderApp('/home');
+    act(() => pushClient.deliverForeground(message({}, { title: 't', body: 'b' })));
+    expect(screen.getByTestId('push-dialog')).toBeTruthy();
+    school.answer('registrationnotify', { json: { success: true } });
+    fireEvent.press(screen.getByText('Close'));
+    fireEvent.press(screen.getByTestId('tab-Bookmark'));
+    await settle();
+    expect(school.calls('registrationnotify')).toHaveLength(2);
+    expect(appData.notiToken).toBe('fake-push-token');
+  });
+
+  it('the subscriptions end with the screen, so each event is handled once', async () => {
+    await renderApp('/home');
+    fireEvent.press(screen.getByTestId('tab-Bookmark'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-Alarm'));
+    await settle();
+    expect(pushClient.listenerCount()).toBe(3);
+    act(() => pushClient.deliverForeground(message({}, { title: 't', body: 'b' })));
+    expect(screen.getAllByTestId('push-dialog')).toHaveLength(1);
+  });
+
+  it('only the notification and search screens register their own background handler', async () => {
+    await renderApp('/home');
+    expect(pushClient.backgroundHandlers()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('tab-Messages'));
+    await settle();
+    expect(pushClient.backgroundHandlers()).toHaveLength(1);
+  });
+});
+
+describe('a message in the foreground', () => {
+  it('with a link shows "Close" and "View"; "View" opens the one-time link and closes', async () => {
+    await renderApp('/home');
+    await act(async () => pushClient.deliverForeground(message({ url: `${WEB}/n/1`, badge: '5' }, { title: 'การบ้าน', body: 'ส่งพรุ่งนี้' })));
+    await settle();
+    expect(screen.getByText('ส่งพรุ่งนี้')).toBeTruthy();
+    expect(iconBadge.calls.slice(-3)).toEqual(['isSupported', 'remove', 'set 5']);
+    fireEvent.press(screen.getByText('View'));
+    await settle();
+    expect(school.calls('access_token')[0].fields.url).toBe(`${WEB}/n/1`);
+    expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
+    expect(screen.queryByTestId('push-dialog')).toBeNull();
+  });
+
+  it('"View" whose link cannot be had leaves the dialog open; "Close" closes it', async () => {
+    school.answer('access_token', 'no connection');
+    await renderApp('/home');
+    await act(async () => pushClient.deliverForeground(message({ url: `${WEB}/n/1` }, { title: 't', body: 'b' })));
+    await settle();
+    fireEvent.press(screen.getByText('View'));
+    await settle();
+    expect(screen.getByTestId('push-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByTestId('push-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a data-only message', message({ badge: '3' }), ['isSupported', 'remove', 'set 3']],
+    ['a message without a body', message({ badge: '0' }, { title: 't' }), ['isSupported', 'remove']],
+    ['a badge that is not a number', message({ badge: 'x' }, { title: 't', body: 'b' }), ['isSupported', 'remove']],
+  ])('%s shows no dialog', async (_, pushed, badgeCalls) => {
+    await renderApp('/home');
+    iconBadge.calls.length = 0;
+    await act(async () => pushClient.deliverForeground(pushed));
+    await settle();
+    expect(screen.queryByTestId('push-dialog')).toBeNull();
+    expect(iconBadge.calls).toEqual(badgeCalls);
+  });
+
+  it('an empty "url" gives "View" on the notification screen but not on home', async () => {
+    await renderApp('/home');
+    await act(async () => pushClient.deliverForeground(message({ url: '' }, { title: 't', body: 'b' })));
+    expect(screen.queryByText('View')).toBeNull();
+    fireEvent.press(screen.getByText('Close'));
+    fireEvent.press(screen.getByTestId('tab-Messages'));
+    await settle();
+    await act(async () => pushClient.deliverForeground(message({ url: '' }, { title: 't', body: 'b' })));
+    expect(screen.getByText('View')).toBeTruthy();
+  });
+
+  it('on a device without badges the rest of the handling goes on', async () => {
+    iconBadge.setSupported(false);
+    await renderApp('/home');
+    await act(async () => pushClient.deliverForeground(message({ badge: 'x' }, { title: 't', body: 'b' })));
+    await settle();
+    expect(screen.getByTestId('push-dialog')).toBeTruthy();
+  });
+});
+
+describe('a notification opened from the tray', () => {
+  it('without a link shows a fresh home screen, even over home', async () => {
+    await renderApp('/home');
+    const feeds = school.calls('get_feed').length;
+    await act(async () => pushClient.deliverOpened(message({})));
+    await settle();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(school.calls('get_feed').length).toBe(feeds + 1);
+  });
+
+  it('with a link opens it through an access link, with no progress dialog', async () => {
+    await renderApp('/bookmarkPage');
+    await act(async () => pushClient.deliverOpened(message({ url: `${WEB}/n/2` })));
+    await settle();
+    expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+});
+
+describe('the background handler', () => {
+  it.each([
+    ['5', ['isSupported', 'remove', 'set 5']],
+    ['0', ['isSupported', 'remove', 'set 0']],
+    ['x', ['isSupported', 'remove']],
+  ])('sets the badge to %j', async (badge, calls) => {
+    await firebaseMessagingBackgroundHandler(message({ badge }));
+    expect(pushClient.calls).toEqual(['initialize']);
+    expect(iconBadge.calls).toEqual(calls);
+  });
+
+  it('leaves the badge alone without one', async () => {
+    await firebaseMessagingBackgroundHandler(message({ url: 'x' }));
+    expect(iconBadge.calls).toEqual([]);
+  });
+});
