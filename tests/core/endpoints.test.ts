@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { device } from '../../src/platform/device.fake';
 import { ACTION_FAILED, ApiProvider } from '../../src/utility/api_provider';
 import { AppData, freshAppDataForTest } from '../../src/utility/app_data';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { AlarmItems } from '../../src/data_model/alarm_item';
 import { FeedItems } from '../../src/data_model/feed_item';
 import { decodeJson, JsonSyntaxError } from '../../src/data_model/json_text';

@@ -1,4 +1,5 @@
 // The renderer has no native safe-area metrics: give it the library's own stand-in.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // The debug log stays quiet in screen tests; a test that reads it captures it itself.
