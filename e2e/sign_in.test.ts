@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { Journey } from './support/browser';
-import { dialogText, onScreen, signIn, signInToHome } from './support/screens';
+import { dialogText, onScreen, signIn } from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -41,6 +41,4 @@ test('signing in leads through the privacy screen to home, and a reload stays si
   await onScreen(page, 'home-feed');
   await page.reload();
   await onScreen(page, 'home-feed');
-  await journey.screenshot('home');
-  void signInToHome;
 });

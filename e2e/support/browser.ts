@@ -14,6 +14,8 @@ export class Journey {
   page!: Page;
   /** Everything the app wrote to the console: its debug log. */
   readonly consoleLines: string[] = [];
+  /** Every request the page made, in order. */
+  readonly requestUrls: string[] = [];
 
   async start(): Promise<this> {
     this.server = await new DemoServer({
@@ -34,8 +36,19 @@ export class Journey {
     this.context = await this.browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, locale: 'th-TH' });
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.consoleLines.push(message.text()));
+    this.page.on('request', (request) => this.requestUrls.push(request.url()));
     await this.page.goto(this.server.url);
     return this.page;
+  }
+
+  /** How many requests went to one school-server endpoint ("get_topfeed"). */
+  calls(endpoint: string): number {
+    return this.requestUrls.filter((url) => new URL(url).pathname.endsWith(`/orvik/index.php/${endpoint}`)).length;
+  }
+
+  /** Reads what the page keeps in its storage. */
+  storage(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => ({ ...window.localStorage }));
   }
 
   async admin(path: string, body: unknown = {}): Promise<unknown> {
@@ -46,6 +59,15 @@ export class Journey {
 
   async screenshot(name: string): Promise<void> {
     await this.page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  }
+
+  /** Waits for the in-app browser's tab and answers the address it settled on. */
+  async nextTab(open: () => Promise<void>): Promise<string> {
+    const [tab] = await Promise.all([this.context.waitForEvent('page'), open()]);
+    await tab.waitForLoadState();
+    const url = tab.url();
+    await tab.close();
+    return url;
   }
 
   async stop(): Promise<void> {

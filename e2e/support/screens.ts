@@ -43,3 +43,20 @@ export async function signInToHome(page: Page): Promise<void> {
   await page.getByTestId('privacy-accept').click();
   await onScreen(page, 'home-feed');
 }
+
+/** Scrolls a list to its end, so that the next page loads. */
+export async function scrollToEnd(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+/** Polls until `check` holds, for conditions the page reaches on its own time. */
+export async function eventually(check: () => Promise<boolean> | boolean, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error('the condition did not come true in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

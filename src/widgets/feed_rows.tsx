@@ -52,7 +52,7 @@ function BookmarkButton({ entry, actions }: { entry: FeedItems; actions: FeedAct
     <Pressable
       testID="bookmark-button"
       accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       style={styles.textButton}
       onPress={() => actions.bookmark(entry)}
     >

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { Journey } from './support/browser';
+import { onScreen, signInToHome } from './support/screens';
+
+const journey = new Journey();
+before(() => journey.start());
+after(() => journey.stop());
+beforeEach(() => journey.admin('reset'));
+
+test('a saved session the server cannot confirm waits on the check screen, and a retry goes home', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'drop' } });
+  await page.reload();
+  await onScreen(page, 'checklogin-page');
+  await journey.screenshot('saved-session-check');
+  await page.getByTestId('checklogin-retry').click();
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  await onScreen(page, 'checklogin-page');
+  await journey.admin('fault', { endpoint: 'authen', fault: null });
+  await page.getByTestId('checklogin-retry').click();
+  await onScreen(page, 'home-feed');
+  assert.equal(await page.getByTestId('privacy-page').count(), 0);
+});
+
+test('signing out empties the store and the sign-in screen stays after a reload', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  assert.equal((await journey.storage()).privacy_accept, 'Y');
+  await page.getByTestId('settings-button').click();
+  await onScreen(page, 'setting-page');
+  await page.getByTestId('profile-name').getByText('เด็กหญิงมาลี ใจดี').waitFor();
+  await journey.screenshot('settings');
+  await page.getByTestId('sign-out').click();
+  await onScreen(page, 'authen-page');
+  const left = await journey.storage();
+  delete left.web_push_token;
+  assert.deepEqual(left, {});
+  await page.reload();
+  await onScreen(page, 'authen-page');
+});

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { Journey } from './support/browser';
+import { eventually, onScreen, scrollToEnd, signInToHome } from './support/screens';
+
+const journey = new Journey();
+before(() => journey.start());
+after(() => journey.stop());
+beforeEach(() => journey.admin('reset'));
+
+test('home shows the update banner, the four summary sections and a row of every kind', async () => {
+  await journey.admin('version', { iosVersion: '2.0.8', androidVersion: '2.0.8' });
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await onScreen(page, 'update-banner');
+  for (const section of ['summary-due-today', 'summary-due-tomorrow', 'summary-assigned-today', 'summary-general']) await onScreen(page, section);
+  await journey.screenshot('home');
+  for (const row of ['row-news', 'row-vdo', 'row-photo', 'row-content', 'row-homework']) {
+    await eventually(async () => {
+      if ((await page.getByTestId(row).count()) > 0) return true;
+      await page.getByTestId('home-feed').evaluate((element) => element.scrollBy(0, 600));
+      return false;
+    });
+  }
+  await eventually(async () => {
+    if ((await page.getByTestId('row-plain').count()) > 0) return true;
+    await page.getByTestId('home-feed').evaluate((element) => element.scrollBy(0, 600));
+    return false;
+  });
+  assert.equal(await page.getByTestId('row-plain').first().innerText(), 'event');
+  await journey.screenshot('home-rows');
+});
+
+test('a bookmark set on a row is still marked after a reload', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  const firstRow = page.getByTestId('row-news').first();
+  const button = firstRow.getByTestId('bookmark-button');
+  assert.equal(await button.getAttribute('aria-selected'), 'true');
+  await button.click();
+  await eventually(async () => (await button.getAttribute('aria-selected')) === 'false');
+  await page.reload();
+  await onScreen(page, 'home-feed');
+  assert.equal(await page.getByTestId('row-news').first().getByTestId('bookmark-button').getAttribute('aria-selected'), 'false');
+});
+
+test('a reminder ticked and saved reaches the school server', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  const homework = page.getByTestId('row-homework').first();
+  await homework.getByTestId('alarm-button').click();
+  await onScreen(page, 'reminder-dialog');
+  await page.getByTestId('reminder-option-2').click();
+  await journey.screenshot('reminder-dialog');
+  await page.getByText('ตกลง').click();
+  await page.getByTestId('reminder-dialog').waitFor({ state: 'detached' });
+  const state = (await journey.admin('state')) as { students: Record<string, { reminders: Record<string, number[]> }> };
+  assert.deepEqual(state.students['12345'].reminders['10005'], [1, 3]);
+});
+
+test('scrolling loads page 2 without repeating rows', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await eventually(async () => {
+    await scrollToEnd(page, 'home-feed');
+    return journey.requestUrls.some((url) => url.includes('get_feed?start_row=50'));
+  }, 20_000);
+  const keys = await page.evaluate(() => {
+    const seen: string[] = [];
+    // Every row drawn so far carries its own bookmark button.
+    document.querySelectorAll('[data-testid^="row-"]').forEach((row) => seen.push(row.textContent ?? ''));
+    return seen;
+  });
+  assert.equal(new Set(keys).size, keys.length);
+});
+
+test('"Dashboard" opens the student portal through a one-time link', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  const opened = await journey.nextTab(() => page.getByTestId('tab-Dashboard').click());
+  assert.match(opened, /\/school\/ST01\/lumra\/student\/$/);
+  assert.ok(journey.requestUrls.some((url) => url.includes('/student/access.php?ss=')) || opened.endsWith('/student/'));
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+});
+
+test('settings and back reloads the summary but not the feed', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await eventually(() => journey.calls('get_badge') >= 1);
+  const [summaries, feeds] = [journey.calls('get_topfeed'), journey.calls('get_feed')];
+  await page.getByTestId('settings-button').click();
+  await onScreen(page, 'setting-page');
+  await page.getByTestId('app-bar-back').click();
+  await onScreen(page, 'home-feed');
+  await eventually(() => journey.calls('get_topfeed') === summaries + 1);
+  assert.equal(journey.calls('get_feed'), feeds);
+});

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { Journey } from './support/browser';
+import { eventually, onScreen, scrollToEnd, signInToHome } from './support/screens';
+
+const journey = new Journey();
+before(() => journey.start());
+after(() => journey.stop());
+beforeEach(() => journey.admin('reset'));
+
+test('bookmarks are listed in the feed\'s row forms; an unmarked one stays until the next visit', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await page.getByTestId('tab-Bookmark').click();
+  await onScreen(page, 'bookmark-list');
+  await onScreen(page, 'row-news');
+  await onScreen(page, 'row-vdo');
+  await journey.screenshot('bookmarks');
+  const rows = await page.locator('[data-testid^="row-"]').count();
+  await page.getByTestId('row-news').first().getByTestId('bookmark-button').click();
+  await eventually(async () => (await page.getByTestId('row-news').first().getByTestId('bookmark-button').getAttribute('aria-selected')) === 'false');
+  assert.equal(await page.locator('[data-testid^="row-"]').count(), rows);
+  await page.getByTestId('tab-Home').click();
+  await onScreen(page, 'home-feed');
+  await page.getByTestId('tab-Bookmark').click();
+  await onScreen(page, 'bookmark-list');
+  await eventually(async () => (await page.getByTestId('row-vdo').count()) > 0);
+  const news = await page.getByTestId('row-news').allInnerTexts();
+  assert.ok(!news.some((text) => text.includes('ครั้งที่ 1\n')));
+});
+
+test('a reminder changed from the list is saved on the school server', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await page.getByTestId('tab-Alarm').click();
+  await onScreen(page, 'reminder-list');
+  await onScreen(page, 'reminder-card');
+  await journey.screenshot('reminders');
+  await page.getByTestId('reminder-edit').first().click();
+  await onScreen(page, 'reminder-dialog');
+  await page.getByTestId('reminder-option-3').click();
+  await page.getByText('ตกลง').click();
+  await page.getByTestId('reminder-dialog').waitFor({ state: 'detached' });
+  const state = (await journey.admin('state')) as { students: Record<string, { reminders: Record<string, number[]> }> };
+  assert.deepEqual(state.students['12345'].reminders['10005'], [1, 7]);
+});
+
+test('notifications load page 2 on scroll, and the refresh button goes back to page 1', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await page.getByTestId('tab-Messages').click();
+  await onScreen(page, 'noti-row');
+  await journey.screenshot('notifications');
+  assert.equal(await page.getByTestId('noti-row').count() > 0, true);
+  await eventually(async () => {
+    await scrollToEnd(page, 'noti-list');
+    return journey.requestUrls.some((url) => url.includes('get_noti?version=2&start_row=50&amount_row=50'));
+  }, 20_000);
+  const seen = journey.requestUrls.length;
+  await page.getByTestId('refresh-button').click();
+  await eventually(() => journey.requestUrls.slice(seen).some((url) => url.includes('get_noti?version=2&start_row=0&amount_row=50')));
+  await eventually(async () => (await page.getByTestId('noti-row').count()) <= 50);
+});
+
+test('a search by text, then by type, then its page 2', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await page.getByTestId('tab-Search').click();
+  await onScreen(page, 'search-page');
+  await page.getByTestId('search-box').fill('แบบฝึกหัด');
+  await page.getByTestId('search-box').press('Enter');
+  await onScreen(page, 'search-result');
+  await page.getByTestId('search-type').selectOption({ label: 'การบ้าน' });
+  await eventually(async () => (await page.getByTestId('search-result').count()) > 0);
+  await journey.screenshot('search');
+  const first = await page.getByTestId('search-result').count();
+  await eventually(async () => {
+    await scrollToEnd(page, 'search-results');
+    return (await page.getByTestId('search-result').count()) > first;
+  }, 20_000);
+});
