@@ -29,7 +29,8 @@ if (chromium === null) {
 }
 
 console.log(`Building the web app for the journeys (${buildDir})…`);
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
+// --clear: the bundler caches files with the settings inlined, and these differ from a dev build's.
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: {
     ...process.env,

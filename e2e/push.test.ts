@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { Journey } from './support/browser';
+import { eventually, onScreen, signInToHome } from './support/screens';
+
+const journey = new Journey();
+before(() => journey.start());
+after(() => journey.stop());
+beforeEach(() => journey.admin('reset'));
+
+/** Signs in and waits until this page listens on the push channel with its registered token. */
+async function signedInAndListening() {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  const token = (await journey.storage()).web_push_token;
+  await eventually(async () => {
+    const state = (await journey.admin('state', { token })) as { pushTokens: Record<string, unknown>; pushListeners: number };
+    return token in state.pushTokens && state.pushListeners > 0;
+  });
+  return { page, token };
+}
+
+test('a message in front with a link shows "Close" and "View"; "View" opens it through a one-time link', async () => {
+  const { page, token } = await signedInAndListening();
+  const url = 'http://127.0.0.1:8787/school/ST01/lumra/student/entry.php?id=10002';
+  await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'มีประกาศจากโรงเรียน' }, data: { url, badge: '3' } });
+  await onScreen(page, 'push-dialog');
+  await page.getByText('Close').waitFor();
+  await journey.screenshot('push-dialog');
+  const opened = await journey.nextTab(() => page.getByText('View').click());
+  assert.equal(opened, url);
+  await page.getByTestId('push-dialog').waitFor({ state: 'detached' });
+  assert.match(await page.title(), /^\(3\) /);
+});
+
+test('a data-only message only sets the badge', async () => {
+  const { page, token } = await signedInAndListening();
+  await journey.admin('push', { token, kind: 'foreground', data: { badge: '7' } });
+  await eventually(async () => (await page.title()).startsWith('(7) '));
+  assert.equal(await page.getByTestId('push-dialog').count(), 0);
+});
+
+test('an opened notification without a link shows a fresh home screen', async () => {
+  const { page, token } = await signedInAndListening();
+  await page.getByTestId('tab-Search').click();
+  await onScreen(page, 'search-page');
+  await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners: number }).pushListeners > 0);
+  await journey.admin('push', { token, kind: 'opened', notification: { title: 't', body: 'b' }, data: {} });
+  await onScreen(page, 'home-feed');
+});
+
+test('the home screen\'s badge follows the unread count when it comes back', async () => {
+  const { page } = await signedInAndListening();
+  await eventually(async () => /^\(\d+\) /.test(await page.title()));
+  const before = Number(/^\((\d+)\)/.exec(await page.title())?.[1]);
+  await page.getByTestId('tab-Messages').click();
+  await onScreen(page, 'noti-row');
+  await page.getByTestId('tab-Home').click();
+  await onScreen(page, 'home-feed');
+  // Reading the first page of the history marked 50 notifications read.
+  await eventually(async () => Number(/^\((\d+)\)/.exec(await page.title())?.[1]) === before - 50);
+});
