@@ -14,7 +14,7 @@ export class Journey {
   page!: Page;
   /** Everything the app wrote to the console: its debug log. */
   readonly consoleLines: string[] = [];
-  /** Every request the page made, in order. */
+  /** Every request the app and its browser tabs made, in order. */
   readonly requestUrls: string[] = [];
 
   async start(): Promise<this> {
@@ -36,7 +36,7 @@ export class Journey {
     this.context = await this.browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, locale: 'th-TH' });
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.consoleLines.push(message.text()));
-    this.page.on('request', (request) => this.requestUrls.push(request.url()));
+    this.context.on('request', (request) => this.requestUrls.push(request.url()));
     await this.page.goto(this.server.url);
     return this.page;
   }

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { Journey } from './support/browser';
+import { DEMO_ID, DEMO_PASSWORD, eventually, onScreen, signIn, signInToHome } from './support/screens';
+
+const journey = new Journey();
+before(() => journey.start());
+after(() => journey.stop());
+beforeEach(() => journey.admin('reset'));
+
+const SESSION_KEYS = ['StudentToken', 'StudentCode', 'hostapi', 'lumraurl'];
+
+async function failEverything() {
+  await journey.admin('fault', { endpoint: '*', fault: { kind: 'status', status: 500 } });
+}
+
+async function sessionKept() {
+  const stored = await journey.storage();
+  for (const key of SESSION_KEYS) assert.ok(stored[key], `${key} is still stored`);
+}
+
+test('with the server failing, each list screen shows the connection error and no progress dialog stays', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await failEverything();
+  for (const [tab, screenID] of [
+    ['tab-Bookmark', 'bookmark-page'],
+    ['tab-Alarm', 'alarm-page'],
+    ['tab-Messages', 'notify-page'],
+    ['tab-Home', 'home-page'],
+  ] as const) {
+    await page.getByTestId(tab).click();
+    await onScreen(page, screenID);
+    await onScreen(page, 'error-dialog');
+    if (tab === 'tab-Home') await journey.screenshot('home-offline');
+    while ((await page.getByTestId('error-dialog').count()) > 0) await page.getByText('Close').last().click();
+    assert.equal(await page.getByTestId('progress-dialog').count(), 0);
+  }
+  await sessionKept();
+});
+
+test('with the server failing, search stays silent and the portal flow ends with nothing opened', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await page.getByTestId('tab-Search').click();
+  await onScreen(page, 'search-page');
+  await failEverything();
+  await page.getByTestId('search-box').fill('x');
+  await page.getByTestId('search-box').press('Enter');
+  await onScreen(page, 'search-filter');
+  assert.equal(await page.getByTestId('error-dialog').count(), 0);
+  await page.getByTestId('tab-Dashboard').click();
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  assert.equal(journey.context.pages().length, 1);
+  await sessionKept();
+});
+
+test('a server that stalls past the time-out still lets the progress dialog close', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 8000 } });
+  await page.getByTestId('tab-Dashboard').click();
+  await onScreen(page, 'progress-dialog');
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 7000 });
+  assert.equal(journey.context.pages().length, 1);
+});
+
+test('start-up with the server failing keeps the saved session and offers the check screen', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await failEverything();
+  await page.reload();
+  await onScreen(page, 'checklogin-page');
+  await sessionKept();
+});
+
+test('signing in with the server failing says it cannot connect, not that the password is wrong', async () => {
+  const page = await journey.newPage();
+  await signIn.fill(page, DEMO_ID, DEMO_PASSWORD);
+  await journey.admin('fault', { endpoint: 'login', fault: { kind: 'drop' } });
+  await page.getByTestId('login-button').click();
+  await onScreen(page, 'error-dialog');
+  assert.equal(await page.getByTestId('message-dialog').count(), 0);
+  await journey.admin('fault', { endpoint: 'app_list', fault: { kind: 'status', status: 500 } });
+  await page.reload();
+  await onScreen(page, 'error-dialog');
+  await eventually(async () => (await journey.storage()).StudentToken === undefined);
+});

@@ -1,0 +1,53 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { pushClient } from '../../src/platform/push_client.fake';
+import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
+import { captureDebugLog } from '../support/debug_lines';
+import { FakeSchool } from '../support/fake_school';
+import { ok } from '../support/feed_fixtures';
+import { freshProcess, renderApp, settle } from '../support/render_app';
+
+const PASSWORD = 'SENTINEL-PASSWORD-5c1f';
+const TOKEN = 'SENTINEL-TOKEN-9a7e2b';
+const PUSH_TOKEN = 'SENTINEL-PUSH-TOKEN-e41d0c77';
+const ACCESS_TOKENS = ['SENTINEL-ACCESS-1-77aa', 'SENTINEL-ACCESS-2-88bb'];
+
+it('signing in, registering push, opening access links and signing out writes none of the secrets to the debug log', async () => {
+  const { school } = freshProcess();
+  const log = captureDebugLog();
+  try {
+    pushClient.setToken(PUSH_TOKEN);
+    let issued = 0;
+    (school as FakeSchool)
+      .answer('login', { json: { success: true, items: { token: TOKEN } } })
+      .answer('get_feed', ok([]))
+      .answer('get_topfeed', { json: { success: true } })
+      .answer('registrationnotify', { status: 500, text: 'x' })
+      .answer('access_token', () => ({ json: { success: true, access_token: ACCESS_TOKENS[issued++ % 2] } }))
+      .answer('disablenotify', 'no connection');
+    await renderApp('/authen');
+    fireEvent.changeText(screen.getByTestId('student-id'), '12345');
+    fireEvent.changeText(screen.getByTestId('password'), PASSWORD);
+    fireEvent(screen.getByTestId('school-select'), 'valueChange', 'ST01');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('privacy-accept'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-Dashboard'));
+    await settle();
+    fireEvent.press(screen.getByTestId('summary-photo'));
+    await settle();
+    expect(inAppBrowser.opened).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('settings-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('sign-out'));
+    await settle();
+    expect(screen.getByTestId('authen-page')).toBeTruthy();
+
+    expect(log.lines.some((line) => line.startsWith('token=>'))).toBe(true);
+    for (const secret of [PASSWORD, TOKEN, PUSH_TOKEN, ...ACCESS_TOKENS]) {
+      expect(log.lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  } finally {
+    log.restore();
+  }
+});
