@@ -78,7 +78,7 @@ export const SCHOOL_ENDPOINTS: Record<string, SchoolEndpoint> = {
 
   get_feed: signedIn(({ school, studentId, url }) => {
     const start = intParam(url, 'start_row', 0);
-    const amount = intParam(url, 'amount_row', 50);
+    const amount = school.feedPageSize ?? intParam(url, 'amount_row', 50);
     return { success: true, items: school.feed.slice(start, start + amount).map((e) => school.entryFor(studentId, e)) };
   }),
 

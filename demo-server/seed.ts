@@ -78,9 +78,9 @@ export function alarmOptions(checked: readonly number[] = []): JsonMap[] {
 }
 
 /** The feed, newest first: the five kinds in turn, and one entry of a kind the app does not know. */
-export function seedFeed(schoolIndex: number, urls: SchoolUrls, today: Date): FeedEntry[] {
+export function seedFeed(schoolIndex: number, urls: SchoolUrls, today: Date, size = FEED_SIZE): FeedEntry[] {
   const entries: FeedEntry[] = [];
-  for (let n = 1; n <= FEED_SIZE; n++) {
+  for (let n = 1; n <= size; n++) {
     const kind = n === 9 ? 'event' : KINDS[(n - 1) % KINDS.length];
     const id = `${schoolIndex + 1}${String(n).padStart(4, '0')}`;
     const posted = new Date(today.getTime() - Math.floor(n / 3) * 86_400_000);

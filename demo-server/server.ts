@@ -201,6 +201,16 @@ export class DemoServer {
         if (typeof body.androidVersion === 'string') school.version.androidVersion = body.androidVersion;
         return json(school.version);
       }
+      case '/admin/feed': {
+        const school = this.state.schools.get(String(body.school ?? DEMO_SCHOOLS[0].code));
+        const entries = Number(body.entries);
+        const pageSize = Number(body.pageSize);
+        if (school === undefined || !Number.isInteger(entries) || !Number.isInteger(pageSize) || entries < 1 || pageSize < 1) {
+          return send(res, 400, 'school, entries and pageSize, please', 'text/plain');
+        }
+        school.resizeFeed(entries, pageSize);
+        return json({ entries, pageSize });
+      }
       case '/admin/push': {
         const token = String(body.token ?? '');
         const kind = body.kind === 'opened' ? 'opened' : 'foreground';

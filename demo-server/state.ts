@@ -31,6 +31,8 @@ export class SchoolState {
   notifications: JsonMap[] = [];
   summary: JsonMap = {};
   version = { iosVersion: '2.0.7', androidVersion: '2.0.7' };
+  /** When set, every feed page holds this many entries whatever the app asks (for measuring long pages). */
+  feedPageSize: number | null = null;
   readonly students = new Map<string, StudentState>();
   /** Registered push tokens and their platform. */
   readonly pushTokens = new Map<string, { studentId: string; platform: string }>();
@@ -49,6 +51,7 @@ export class SchoolState {
     this.notifications = seedNotifications(this.urls, today);
     this.summary = seedSummary(this.feed, this.urls);
     this.version = { iosVersion: '2.0.7', androidVersion: '2.0.7' };
+    this.feedPageSize = null;
     this.students.clear();
     this.pushTokens.clear();
     // The first student starts with a few bookmarks and one reminder, so those screens are not empty.
@@ -57,6 +60,12 @@ export class SchoolState {
     const homework = this.feed.filter((entry) => entry.dataSource === 'homework');
     first.reminders.set(homework[0].id, [1]);
     first.reminders.set(homework[1].id, [1, 3]);
+  }
+
+  /** A feed of another length, with pages of a fixed size. */
+  resizeFeed(entries: number, pageSize: number): void {
+    this.feed = seedFeed(this.index, this.urls, new Date(), entries);
+    this.feedPageSize = pageSize;
   }
 
   student(id: string): StudentState {

@@ -19,20 +19,20 @@ export const AlarmItems: {
 } = {
   fromJson(o: JsonObject): AlarmItems {
     const item: AlarmItems = {
-      id: textRequired(o, 'id'),
-      subject: textRequired(o, 'subject'),
-      sendDateTxt: textRequired(o, 'send_date_txt'),
-      alarmDateStr: textRequired(o, 'alarm_date_str'),
-      alarmList: listOf(o, 'alarm_list', objectElement(AlarmList.fromJson)),
-      url: textRequired(o, 'url'),
-      personPhoto: textRequired(o, 'person_photo'),
-      personName: textRequired(o, 'person_name'),
+      id: textRequired(o.id, 'id'),
+      subject: textRequired(o.subject, 'subject'),
+      sendDateTxt: textRequired(o.send_date_txt, 'send_date_txt'),
+      alarmDateStr: textRequired(o.alarm_date_str, 'alarm_date_str'),
+      alarmList: listOf(o.alarm_list, 'alarm_list', objectElement(AlarmList.fromJson)),
+      url: textRequired(o.url, 'url'),
+      personPhoto: textRequired(o.person_photo, 'person_photo'),
+      personName: textRequired(o.person_name, 'person_name'),
     };
-    textRequired(o, 'item_type');
-    textRequired(o, 'send_date');
-    textRequired(o, 'alarm_date');
-    textRequired(o, 'action');
-    boolRequired(o, 'alarm_status');
+    textRequired(o.item_type, 'item_type');
+    textRequired(o.send_date, 'send_date');
+    textRequired(o.alarm_date, 'alarm_date');
+    textRequired(o.action, 'action');
+    boolRequired(o.alarm_status, 'alarm_status');
     return item;
   },
   readElement: objectElement((o): AlarmItems => AlarmItems.fromJson(o)),

@@ -1,4 +1,5 @@
 import {
+  checkListOf,
   boolOptional,
   boolRequired,
   integer,
@@ -18,7 +19,7 @@ export interface AtthFile {
 
 export const AtthFile = {
   fromJson(o: JsonObject): AtthFile {
-    return { fiName: textRequired(o, 'fi_name'), url: textRequired(o, 'url') };
+    return { fiName: textRequired(o.fi_name, 'fi_name'), url: textRequired(o.url, 'url') };
   },
 };
 
@@ -42,59 +43,119 @@ export interface AlarmList {
 export const AlarmList = {
   fromJson(o: JsonObject): AlarmList {
     return {
-      label: textRequired(o, 'label'),
-      value: integer(o, 'value'),
-      checked: boolRequired(o, 'checked'),
+      label: textRequired(o.label, 'label'),
+      value: integer(o.value, 'value'),
+      checked: boolRequired(o.checked, 'checked'),
     };
   },
 };
-
-/** An entry's content; `bookmark` is flipped in place by the bookmark toggle. */
-export interface Detail {
-  id: string;
-  subjectName?: string;
-  descript?: string;
-  atthFile: AtthFile[];
-  imgFile: MediaFile[];
-  personPhoto?: string;
-  personName?: string;
-  postDate?: string;
-  sendDate?: string;
-  alarmList: AlarmList[];
-  url?: string;
-  bookmark?: boolean;
-  title?: string;
-  cover?: string;
-}
 
 const readAtthFile = objectElement(AtthFile.fromJson);
 const readAlarmList = objectElement(AlarmList.fromJson);
 
-export const Detail = {
-  fromJson(o: JsonObject): Detail {
-    const detail: Detail = {
-      id: textRequired(o, 'id'),
-      subjectName: textOptional(o, 'subject_name'),
-      descript: textOptional(o, 'descript'),
-      atthFile: listOf(o, 'atth_file', readAtthFile),
-      imgFile: listOf(o, 'img_file', MediaFile.fromJson),
-      personPhoto: textOptional(o, 'person_photo'),
-      personName: textOptional(o, 'person_name'),
-      postDate: textOptional(o, 'post_date'),
-      sendDate: textOptional(o, 'send_date'),
-      alarmList: listOf(o, 'alarm_list', readAlarmList),
-      url: textOptional(o, 'url'),
-      bookmark: boolOptional(o, 'bookmark'),
-      title: textOptional(o, 'title'),
-      cover: textOptional(o, 'cover'),
+// The same rules as the readers above, checked without making the records.
+const checkAtthFile = objectElement((o) => {
+  textRequired(o.fi_name, 'fi_name');
+  textRequired(o.url, 'url');
+});
+const checkAlarmList = objectElement((o) => {
+  textRequired(o.label, 'label');
+  integer(o.value, 'value');
+  boolRequired(o.checked, 'checked');
+});
+
+/** Reads a value again that the reader has already checked; it cannot fail. */
+const checked = <T>(value: unknown) => (value ?? undefined) as T;
+
+/**
+ * An entry's content. The reader checks every key up front, so a record is
+ * whole or not made at all; the fields are then read from the answer itself
+ * (and its lists made once, when first asked for), which keeps a long feed
+ * nearly as cheap to read as to parse. `bookmark` is flipped in place by the
+ * bookmark toggle, and the reminder choices' `checked` likewise.
+ */
+export class Detail {
+  private lists?: { atthFile: AtthFile[]; imgFile: MediaFile[]; alarmList: AlarmList[] };
+
+  private constructor(private readonly json: Record<string, unknown>) {}
+
+  static fromJson(o: JsonObject): Detail {
+    textRequired(o.id, 'id');
+    textOptional(o.subject_name, 'subject_name');
+    textOptional(o.descript, 'descript');
+    checkListOf(o.atth_file, 'atth_file', checkAtthFile);
+    checkListOf(o.img_file, 'img_file', stringElement);
+    textOptional(o.person_photo, 'person_photo');
+    textOptional(o.person_name, 'person_name');
+    textOptional(o.post_date, 'post_date');
+    textOptional(o.send_date, 'send_date');
+    checkListOf(o.alarm_list, 'alarm_list', checkAlarmList);
+    textOptional(o.url, 'url');
+    boolOptional(o.bookmark, 'bookmark');
+    textOptional(o.title, 'title');
+    textOptional(o.cover, 'cover');
+    checkListOf(o.audio_file, 'audio_file', stringElement);
+    textOptional(o.action, 'action');
+    boolOptional(o.alarm_status, 'alarm_status');
+    boolOptional(o.alarm, 'alarm');
+    return new Detail(o as Record<string, unknown>);
+  }
+
+  get id(): string {
+    return this.json.id as string;
+  }
+  get subjectName(): string | undefined {
+    return checked(this.json.subject_name);
+  }
+  get descript(): string | undefined {
+    return checked(this.json.descript);
+  }
+  get personPhoto(): string | undefined {
+    return checked(this.json.person_photo);
+  }
+  get personName(): string | undefined {
+    return checked(this.json.person_name);
+  }
+  get postDate(): string | undefined {
+    return checked(this.json.post_date);
+  }
+  get sendDate(): string | undefined {
+    return checked(this.json.send_date);
+  }
+  get url(): string | undefined {
+    return checked(this.json.url);
+  }
+  get title(): string | undefined {
+    return checked(this.json.title);
+  }
+  get cover(): string | undefined {
+    return checked(this.json.cover);
+  }
+  get bookmark(): boolean | undefined {
+    return checked(this.json.bookmark);
+  }
+  set bookmark(value: boolean | undefined) {
+    this.json.bookmark = value;
+  }
+  get atthFile(): AtthFile[] {
+    return this.readLists().atthFile;
+  }
+  get imgFile(): MediaFile[] {
+    return this.readLists().imgFile;
+  }
+  get alarmList(): AlarmList[] {
+    return this.readLists().alarmList;
+  }
+
+  private readLists() {
+    this.lists ??= {
+      atthFile: listOf(this.json.atth_file, 'atth_file', readAtthFile),
+      imgFile: listOf(this.json.img_file, 'img_file', MediaFile.fromJson),
+      alarmList: listOf(this.json.alarm_list, 'alarm_list', readAlarmList),
     };
-    listOf(o, 'audio_file', stringElement);
-    textOptional(o, 'action');
-    boolOptional(o, 'alarm_status');
-    boolOptional(o, 'alarm');
-    return detail;
-  },
-};
+    return this.lists;
+  }
+}
 
 /** One entry of the feed or of the bookmark list. */
 export interface FeedItems {
@@ -107,7 +168,7 @@ export const FeedItems: {
   readElement(element: unknown): FeedItems;
 } = {
   fromJson(o: JsonObject): FeedItems {
-    return { dataSource: textRequired(o, 'data_source'), detail: Detail.fromJson(objectRequired(o, 'detail')) };
+    return { dataSource: textRequired(o.data_source, 'data_source'), detail: Detail.fromJson(objectRequired(o.detail, 'detail')) };
   },
   readElement: objectElement((o): FeedItems => FeedItems.fromJson(o)),
 };

@@ -20,68 +20,68 @@ function fail(key: string, rule: string): never {
   throw new JsonReadError(`"${key}" must be ${rule}`);
 }
 
+// Each rule takes the value itself (read by the caller as `o.key`), so that every
+// key is its own property access, which the engine can keep fast.
+
 /** A JSON string; missing, null or another type is an error. */
-export function textRequired(o: JsonObject, key: string): string {
-  const value = o[key];
+export function textRequired(value: unknown, key: string): string {
   if (typeof value !== 'string') fail(key, 'text');
   return value;
 }
 
 /** A JSON string, or absent when missing or null. */
-export function textOptional(o: JsonObject, key: string): string | undefined {
-  const value = o[key];
+export function textOptional(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') fail(key, 'text or null');
   return value;
 }
 
 /** A number written without fraction or exponent; required. */
-export function integer(o: JsonObject, key: string): number {
-  const value = o[key];
+export function integer(value: unknown, key: string): number {
   if (typeof value !== 'number') fail(key, 'an integer');
   return value;
 }
 
-export function boolRequired(o: JsonObject, key: string): boolean {
-  const value = o[key];
+export function boolRequired(value: unknown, key: string): boolean {
   if (typeof value !== 'boolean') fail(key, 'true or false');
   return value;
 }
 
-export function boolOptional(o: JsonObject, key: string): boolean | undefined {
-  const value = o[key];
+export function boolOptional(value: unknown, key: string): boolean | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') fail(key, 'true, false or null');
   return value;
 }
 
 /** A JSON object; missing or null is an error. */
-export function objectRequired(o: JsonObject, key: string): JsonObject {
-  const value = o[key];
+export function objectRequired(value: unknown, key: string): JsonObject {
   if (!isJsonObject(value)) fail(key, 'an object');
   return value;
 }
 
 /** A JSON array read element by element, or absent when missing or null. */
-export function listOrAbsent<T>(
-  o: JsonObject,
-  key: string,
-  readElement: (element: unknown) => T,
-): T[] | undefined {
-  const value = o[key];
+export function listOrAbsent<T>(value: unknown, key: string, readElement: (element: unknown) => T): T[] | undefined {
   if (value === undefined || value === null) return undefined;
   return readArray(value, key, readElement);
 }
 
 /** A JSON array read element by element; empty when missing or null. */
-export function listOf<T>(o: JsonObject, key: string, readElement: (element: unknown) => T): T[] {
-  return listOrAbsent(o, key, readElement) ?? [];
+export function listOf<T>(value: unknown, key: string, readElement: (element: unknown) => T): T[] {
+  if (value === undefined || value === null) return [];
+  return readArray(value, key, readElement);
+}
+
+/** Checks a list like `listOf` would read it, without making anything. */
+export function checkListOf(value: unknown, key: string, checkElement: (element: unknown) => unknown): void {
+  if (value === undefined || value === null) return;
+  if (!Array.isArray(value)) fail(key, 'a list');
+  for (let i = 0; i < value.length; i++) checkElement(value[i]);
 }
 
 export function readArray<T>(value: unknown, key: string, readElement: (element: unknown) => T): T[] {
   if (!Array.isArray(value)) fail(key, 'a list');
-  const result = new Array<T>(value.length);
-  for (let i = 0; i < value.length; i++) result[i] = readElement(value[i]);
+  const result: T[] = [];
+  for (let i = 0; i < value.length; i++) result.push(readElement(value[i]));
   return result;
 }
 

@@ -5,7 +5,7 @@
  *
  * Ordinary answers take the native parser: a number token follows ":", "," or
  * "[" (perhaps after white space), so when no such place is followed by digits
- * and a "." or an exponent, every number in the text was written as an integer.
+ * and a "." or an exponent mark, every number in the text was written as an integer.
  * Only texts that might hold such a number go through the exact parser below,
  * which turns those numbers into NonIntegerNumber values.
  */
@@ -17,10 +17,8 @@ export class JsonSyntaxError extends Error {
   override name = 'JsonSyntaxError';
 }
 
-const MAYBE_NON_INTEGER = /[:,[]\s*-?\d+[.eE]/;
-
 export function decodeJson(text: string): unknown {
-  if (!MAYBE_NON_INTEGER.test(text)) {
+  if (!mayHoldNonInteger(text)) {
     try {
       return JSON.parse(text);
     } catch (error) {
@@ -29,6 +27,36 @@ export function decodeJson(text: string): unknown {
   }
   return new ExactParser(text).parseDocument();
 }
+
+/**
+ * Whether some "." or exponent mark follows digits that follow ":", "," or "["
+ * (white space and a minus sign allowed between): the only places a number
+ * written with a fraction or an exponent can stand. Strings may match too;
+ * that only costs the exact parser. A mark right after a digit is rare in an
+ * answer, so the native regular expression finds the few to look at closely.
+ */
+const DIGIT_THEN_MARK = /\d[.eE]/g;
+
+function mayHoldNonInteger(text: string): boolean {
+  DIGIT_THEN_MARK.lastIndex = 0;
+  for (let found = DIGIT_THEN_MARK.exec(text); found !== null; found = DIGIT_THEN_MARK.exec(text)) {
+    if (followsNumberStart(text, found.index + 1)) return true;
+  }
+  return false;
+}
+
+function followsNumberStart(text: string, mark: number): boolean {
+  let i = mark - 1;
+  while (i >= 0 && isDigit(text.charCodeAt(i))) i--;
+  if (i === mark - 1) return false;
+  if (text.charCodeAt(i) === 0x2d) i--;
+  while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+  const c = text.charCodeAt(i);
+  return c === 0x3a || c === 0x2c || c === 0x5b;
+}
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const PLAIN_STRING = /"[^"\\\u0000-\u001f]*"/y;

@@ -14,12 +14,12 @@ export const NotifyItem: {
 } = {
   fromJson(o: JsonObject): NotifyItem {
     const item: NotifyItem = {
-      title: textOptional(o, 'title'),
-      body: textOptional(o, 'body'),
-      url: textOptional(o, 'url'),
-      showDate: textOptional(o, 'show_date'),
+      title: textOptional(o.title, 'title'),
+      body: textOptional(o.body, 'body'),
+      url: textOptional(o.url, 'url'),
+      showDate: textOptional(o.show_date, 'show_date'),
     };
-    textOptional(o, 'sender');
+    textOptional(o.sender, 'sender');
     return item;
   },
   readElement: objectElement((o): NotifyItem => NotifyItem.fromJson(o)),

@@ -11,16 +11,16 @@ export interface SearchResultItems {
 export const SearchResultItems = {
   fromJson(o: JsonObject): SearchResultItems {
     const item: SearchResultItems = {
-      title: textRequired(o, 'title'),
-      subTitle: textOptional(o, 'sub_title') ?? '',
-      descript: textRequired(o, 'descript'),
-      postDate: textRequired(o, 'post_date'),
-      url: textRequired(o, 'url'),
+      title: textRequired(o.title, 'title'),
+      subTitle: textOptional(o.sub_title, 'sub_title') ?? '',
+      descript: textRequired(o.descript, 'descript'),
+      postDate: textRequired(o.post_date, 'post_date'),
+      url: textRequired(o.url, 'url'),
     };
-    textRequired(o, 'id');
-    textRequired(o, 'data_source');
-    textRequired(o, 'action');
-    textRequired(o, 'id_student');
+    textRequired(o.id, 'id');
+    textRequired(o.data_source, 'data_source');
+    textRequired(o.action, 'action');
+    textRequired(o.id_student, 'id_student');
     return item;
   },
 };
@@ -32,7 +32,7 @@ export interface SearchType {
 
 export const SearchType = {
   fromJson(o: JsonObject): SearchType {
-    return { title: textRequired(o, 'title'), value: textRequired(o, 'value') };
+    return { title: textRequired(o.title, 'title'), value: textRequired(o.value, 'value') };
   },
 };
 
@@ -45,10 +45,10 @@ export interface SearchItems {
 export const SearchItems = {
   fromJson(o: JsonObject): SearchItems {
     const result: SearchItems = {
-      items: listOf(o, 'items', objectElement(SearchResultItems.fromJson)),
-      searchType: listOf(o, 'searchType', objectElement(SearchType.fromJson)),
+      items: listOf(o.items, 'items', objectElement(SearchResultItems.fromJson)),
+      searchType: listOf(o.searchType, 'searchType', objectElement(SearchType.fromJson)),
     };
-    integer(o, 'total');
+    integer(o.total, 'total');
     return result;
   },
   empty(): SearchItems {

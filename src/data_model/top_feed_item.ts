@@ -25,12 +25,12 @@ function validateBadge(o: JsonObject): void {
 export const OtherItem = {
   fromJson(o: JsonObject): OtherItem {
     const item: OtherItem = {
-      title: textOptional(o, 'title'),
-      subTitle: textOptional(o, 'sub_title'),
-      url: textOptional(o, 'url'),
+      title: textOptional(o.title, 'title'),
+      subTitle: textOptional(o.sub_title, 'sub_title'),
+      url: textOptional(o.url, 'url'),
     };
     validateBadge(o);
-    textOptional(o, 'action');
+    textOptional(o.action, 'action');
     return item;
   },
 };
@@ -42,10 +42,10 @@ export interface HwItem {
 
 export const HwItem = {
   fromJson(o: JsonObject): HwItem {
-    const item: HwItem = { title: textOptional(o, 'title'), url: textOptional(o, 'url') };
-    textOptional(o, 'hw_no');
-    textOptional(o, 'send_date');
-    textOptional(o, 'action');
+    const item: HwItem = { title: textOptional(o.title, 'title'), url: textOptional(o.url, 'url') };
+    textOptional(o.hw_no, 'hw_no');
+    textOptional(o.send_date, 'send_date');
+    textOptional(o.action, 'action');
     return item;
   },
 };
@@ -63,12 +63,12 @@ const readHwItem = objectElement(HwItem.fromJson);
 export const TopFeedItem = {
   fromJson(o: JsonObject): TopFeedItem {
     const item: TopFeedItem = {
-      hwSendToday: listOrAbsent(o, 'hw_send_today', readHwItem),
-      hwSendNextday: listOrAbsent(o, 'hw_send_nextday', readHwItem),
-      hwAssignToday: listOrAbsent(o, 'hw_assign_today', readHwItem),
-      items: listOrAbsent(o, 'items', objectElement(OtherItem.fromJson)),
+      hwSendToday: listOrAbsent(o.hw_send_today, 'hw_send_today', readHwItem),
+      hwSendNextday: listOrAbsent(o.hw_send_nextday, 'hw_send_nextday', readHwItem),
+      hwAssignToday: listOrAbsent(o.hw_assign_today, 'hw_assign_today', readHwItem),
+      items: listOrAbsent(o.items, 'items', objectElement(OtherItem.fromJson)),
     };
-    boolOptional(o, 'success');
+    boolOptional(o.success, 'success');
     return item;
   },
 };

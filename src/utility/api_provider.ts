@@ -158,7 +158,7 @@ export class ApiProvider {
   async createAccessLink(url: string): Promise<string> {
     const answer = await this.post(this.appData.accessTokenPath, [['url', url]]);
     if (answer === null || !isSuccess(answer)) return '';
-    const accessToken = textRequired(answer, 'access_token');
+    const accessToken = textRequired(answer.access_token, 'access_token');
     // Escaped, so that a token holding "&" or "#" cannot change the link.
     return this.appData.webUrl + this.appData.accessPagePath + encodeURIComponent(accessToken);
   }
@@ -190,13 +190,13 @@ export class ApiProvider {
       const answer = await this.get(this.appData.studentInfoPath);
       if (answer === null || !isSuccess(answer)) return null;
       const appData = this.appData;
-      appData.fullName = textRequired(answer, 'full_name');
-      textRequired(answer, 'eng_name');
-      textRequired(answer, 'eng_sname');
-      appData.className = textRequired(answer, 'class_name');
-      appData.room = textRequired(answer, 'room');
-      textRequired(answer, 'no');
-      appData.photo = textRequired(answer, 'photo');
+      appData.fullName = textRequired(answer.full_name, 'full_name');
+      textRequired(answer.eng_name, 'eng_name');
+      textRequired(answer.eng_sname, 'eng_sname');
+      appData.className = textRequired(answer.class_name, 'class_name');
+      appData.room = textRequired(answer.room, 'room');
+      textRequired(answer.no, 'no');
+      appData.photo = textRequired(answer.photo, 'photo');
       return 'success';
     } catch {
       debugLog('API Error..');
@@ -210,12 +210,12 @@ export class ApiProvider {
       const answer = await this.get(`${this.appData.versionPath}?v=v2`);
       if (answer === null || !isSuccess(answer)) return;
       const appData = this.appData;
-      appData.iosVersion = textRequired(answer, 'iosVersion');
-      appData.androidVersion = textRequired(answer, 'androidVersion');
-      textRequired(answer, 'iosStore');
-      textRequired(answer, 'androidStore');
-      appData.iosAppId = textRequired(answer, 'iosAppId');
-      appData.androidAppId = textRequired(answer, 'androidAppId');
+      appData.iosVersion = textRequired(answer.iosVersion, 'iosVersion');
+      appData.androidVersion = textRequired(answer.androidVersion, 'androidVersion');
+      textRequired(answer.iosStore, 'iosStore');
+      textRequired(answer.androidStore, 'androidStore');
+      appData.iosAppId = textRequired(answer.iosAppId, 'iosAppId');
+      appData.androidAppId = textRequired(answer.androidAppId, 'androidAppId');
     } catch {
       debugLog('API Error');
     }
@@ -227,7 +227,7 @@ export class ApiProvider {
       if (answer === null || !isSuccess(answer) || answer.badge === undefined || answer.badge === null) {
         return null;
       }
-      return integer(answer, 'badge');
+      return integer(answer.badge, 'badge');
     } catch {
       debugLog('API Error');
       return null;

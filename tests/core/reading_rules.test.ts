@@ -1,6 +1,6 @@
 import { FeedItems } from '../../src/data_model/feed_item';
 import { decodeJson, JsonSyntaxError } from '../../src/data_model/json_text';
-import { isJsonObject, JsonObject, JsonReadError, readArray } from '../../src/data_model/json_reading';
+import { integer, isJsonObject, JsonObject, JsonReadError, readArray } from '../../src/data_model/json_reading';
 import { NotifyItem } from '../../src/data_model/notify_item';
 import { SearchItems } from '../../src/data_model/search_item';
 import { TopFeedItem } from '../../src/data_model/top_feed_item';
@@ -24,6 +24,21 @@ describe('decoding keeps how numbers were written', () => {
     const value = decodeJson(text) as Record<string, unknown>;
     if (expected) expect(value).toEqual(expected);
     else expect(Object.keys(value)).toEqual(Object.keys(JSON.parse(text)));
+  });
+
+  it.each([
+    ['{"v":1.0}', '"v"'],
+    ['{"v" :\n\t -1.5e3}', '"v"'],
+    ['{"v":[2,1E5]}', 'an integer'],
+    ['{"s":"a:1.5","v":1e2}', '"v"'],
+  ])('%s: a number written with a fraction or exponent is no integer', (text, message) => {
+    const value = decodeJson(text) as Record<string, unknown>;
+    const v = Array.isArray(value.v) ? value.v[1] : value.v;
+    expect(() => integer(v, 'v')).toThrow(message === 'an integer' ? JsonReadError : message);
+  });
+
+  it.each(['{"v":1,"s":"x:1.5, y:[2e3]"}', '{"v":-7,"u":"http://127.0.0.1/a"}'])('%s keeps its integers', (text) => {
+    expect(integer((decodeJson(text) as Record<string, unknown>).v, 'v')).toBe(JSON.parse(text).v);
   });
 
   it.each(['', '{', '{"a":}', '{"a":01}', '{"a":1.}', '{"a":"\\x"}', '{"a":1.0,}', '[1.0', 'nul'])(

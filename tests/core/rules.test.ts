@@ -42,10 +42,7 @@ describe('attachments', () => {
 });
 
 describe('appending the next feed page', () => {
-  const entry = (dataSource: string, id: string): FeedItems => ({
-    dataSource,
-    detail: { id, atthFile: [], imgFile: [], alarmList: [] },
-  });
+  const entry = (dataSource: string, id: string): FeedItems => FeedItems.fromJson({ data_source: dataSource, detail: { id } });
 
   it('leaves out entries the list already holds (same kind and id), keeping the order', () => {
     const list = [entry('news', '1'), entry('vdo', '2')];
