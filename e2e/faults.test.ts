@@ -33,7 +33,11 @@ test('with the server failing, each list screen shows the connection error and n
     await onScreen(page, screenID);
     await onScreen(page, 'error-dialog');
     if (tab === 'tab-Home') await journey.screenshot('home-offline');
-    while ((await page.getByTestId('error-dialog').count()) > 0) await page.getByText('Close').last().click();
+    // Back (Escape on the web) closes the top one; the home screen's two loads may have stacked two.
+    await eventually(async () => {
+      await page.keyboard.press('Escape');
+      return (await page.getByTestId('error-dialog').count()) === 0;
+    });
     assert.equal(await page.getByTestId('progress-dialog').count(), 0);
   }
   await sessionKept();
