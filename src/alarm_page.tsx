@@ -21,7 +21,6 @@ import { ScreenModel, useScreenModel } from './widgets/screen_state';
 /** The reminder list screen's fields and operations. */
 export class AlarmModel extends ScreenModel {
   isLoading = true;
-  refreshing = false;
   reminderList: AlarmItems[] = [];
   /** Here an entry is found by its id alone. */
   readonly reminders: ReminderTarget<AlarmItems> = {
@@ -54,12 +53,8 @@ export class AlarmModel extends ScreenModel {
     if (list === null) void MyDialog.normalDialog(this.context);
   }
 
-  async _onRefresh(): Promise<void> {
-    this.refreshing = true;
-    this.redraw();
-    await this._loadAlarmData();
-    this.refreshing = false;
-    this.redraw();
+  _onRefresh(): Promise<void> {
+    return this.whileRefreshing(() => this._loadAlarmData());
   }
 }
 

@@ -20,7 +20,6 @@ import { ScreenModel, useScreenModel } from './widgets/screen_state';
 /** The bookmark screen's fields and operations. */
 export class BookmarkModel extends ScreenModel {
   isLoading = true;
-  refreshing = false;
   bookmarkList: FeedItems[] = [];
   revision = 0;
   readonly owned: OwnedList<FeedItems> = {
@@ -49,12 +48,8 @@ export class BookmarkModel extends ScreenModel {
     if (list === null) void MyDialog.normalDialog(this.context);
   }
 
-  async _onRefresh(): Promise<void> {
-    this.refreshing = true;
-    this.redraw();
-    await this._loadBookmarkData();
-    this.refreshing = false;
-    this.redraw();
+  _onRefresh(): Promise<void> {
+    return this.whileRefreshing(() => this._loadBookmarkData());
   }
 }
 

@@ -25,7 +25,6 @@ const GREY = 'rgba(0,0,0,0.54)';
 /** The notification history's fields and operations. */
 export class NotiModel extends ScreenModel {
   isLoading = true;
-  refreshing = false;
   /** The next page to fetch. */
   pageNo = 1;
   notiList: NotifyItem[] = [];
@@ -68,11 +67,7 @@ export class NotiModel extends ScreenModel {
 
   async _onRefresh(): Promise<void> {
     this.pageNo = 1;
-    this.refreshing = true;
-    this.redraw();
-    await this._loadNotiData('load_new');
-    this.refreshing = false;
-    this.redraw();
+    await this.whileRefreshing(() => this._loadNotiData('load_new'));
     this.appData.browserOpened = false;
   }
 

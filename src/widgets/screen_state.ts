@@ -8,6 +8,8 @@ import { useEffect, useReducer, useState } from 'react';
  */
 export abstract class ScreenModel {
   private shown = true;
+  /** While true the pull-to-refresh list shows its own progress. */
+  refreshing = false;
 
   constructor(protected readonly redraw: () => void) {}
 
@@ -17,6 +19,18 @@ export abstract class ScreenModel {
 
   setMounted(shown: boolean): void {
     this.shown = shown;
+  }
+
+  /** A pull-down that waits for its load before the gesture ends. */
+  protected async whileRefreshing(load: () => Promise<void>): Promise<void> {
+    this.refreshing = true;
+    this.redraw();
+    try {
+      await load();
+    } finally {
+      this.refreshing = false;
+      this.redraw();
+    }
   }
 }
 
