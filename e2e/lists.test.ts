@@ -16,10 +16,12 @@ test('bookmarks are listed in the feed\'s row forms; an unmarked one stays until
   await onScreen(page, 'row-news');
   await onScreen(page, 'row-vdo');
   await journey.screenshot('bookmarks');
-  const rows = await page.locator('[data-testid^="row-"]').count();
-  await page.getByTestId('row-news').first().getByTestId('bookmark-button').click();
-  await eventually(async () => (await page.getByTestId('row-news').first().getByTestId('bookmark-button').getAttribute('aria-selected')) === 'false');
-  assert.equal(await page.locator('[data-testid^="row-"]').count(), rows);
+  const unmarked = page.getByTestId('row-news').first();
+  const text = await unmarked.innerText();
+  await unmarked.getByTestId('bookmark-button').click();
+  await eventually(async () => (await unmarked.getByTestId('bookmark-button').getAttribute('aria-selected')) === 'false');
+  // The row stays, now in its unmarked form.
+  assert.equal(await page.getByTestId('row-news').first().innerText(), text);
   await page.getByTestId('tab-Home').click();
   await onScreen(page, 'home-feed');
   await page.getByTestId('tab-Bookmark').click();

@@ -26,6 +26,7 @@ test('a message in front with a link shows "Close" and "View"; "View" opens it t
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'มีประกาศจากโรงเรียน' }, data: { url, badge: '3' } });
   await onScreen(page, 'push-dialog');
   await page.getByText('Close').waitFor();
+  await page.waitForTimeout(400); // the dialog fades in
   await journey.screenshot('push-dialog');
   const opened = await journey.nextTab(() => page.getByText('View').click());
   assert.equal(opened, url);
