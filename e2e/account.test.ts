@@ -34,9 +34,7 @@ test('signing out empties the store and the sign-in screen stays after a reload'
   await journey.screenshot('settings');
   await page.getByTestId('sign-out').click();
   await onScreen(page, 'authen-page');
-  const left = await journey.storage();
-  delete left.web_push_token;
-  assert.deepEqual(left, {});
+  assert.deepEqual(await journey.storage(), {});
   await page.reload();
   await onScreen(page, 'authen-page');
 });

@@ -104,7 +104,12 @@ export function NotiPage() {
   usePageVisible(() => model.onVisible());
 
   const row = (entry: NotifyItem) => (
-    <Pressable testID="noti-row" style={styles.card} onPress={() => void openThroughAccessLink(context, apiProvider, entry.url ?? '')}>
+    <Pressable
+      testID="noti-row"
+      style={styles.card}
+      // An entry without an address has nowhere to open.
+      onPress={() => entry.url !== undefined && void openThroughAccessLink(context, apiProvider, entry.url)}
+    >
       <View style={styles.listRow}>
         <Text style={styles.title}>{entry.title ?? ''}</Text>
         <Text style={styles.body}>{entry.body ?? ''}</Text>

@@ -35,7 +35,8 @@ export const inAppBrowser: InAppBrowser = {
     });
     if (result.type === 'cancel' || result.type === 'dismiss') {
       events.onClosed();
-      browserReturn.notify();
+      // After the caller has recorded the opening, so a screen can tell this return from others.
+      setTimeout(() => browserReturn.notify(), 0);
     }
   },
 };

@@ -13,14 +13,19 @@ type ChannelEvent = { kind: 'foreground' | 'opened'; message: PushMessage };
 
 const listeners = { foreground: new Set<PushMessageListener>(), opened: new Set<PushMessageListener>() };
 let stream: EventSource | null = null;
+let token: string | null = null;
 
+/**
+ * This browser's token, like a device's push token: kept across sign-outs. Sign-out
+ * clears the page's storage, so the token held in memory is written back when asked for.
+ */
 function browserToken(): string {
-  let token = window.localStorage.getItem(TOKEN_KEY);
+  token ??= window.localStorage.getItem(TOKEN_KEY);
   if (token === null) {
     const bytes = crypto.getRandomValues(new Uint8Array(24));
     token = `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
-    window.localStorage.setItem(TOKEN_KEY, token);
   }
+  if (window.localStorage.getItem(TOKEN_KEY) !== token) window.localStorage.setItem(TOKEN_KEY, token);
   return token;
 }
 
