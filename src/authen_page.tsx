@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
-import { useEffect } from 'react';
+import { ReactNode, useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SchoolItem } from './data_model/school_item_data';
@@ -146,6 +146,36 @@ export class AuthenModel extends ScreenModel {
   }
 }
 
+/** An outlined one-line field of the sign-in form, with its icon in front. */
+function LoginField(props: {
+  testID: string;
+  label: string;
+  icon: 'person' | 'lock-outline';
+  value: string;
+  onChange(text: string): void;
+  obscure?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name={props.icon} size={24} color={AppConfig.loginTxtColor} />
+      <TextInput
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        placeholder={props.label}
+        placeholderTextColor={AppConfig.loginTxtColor}
+        style={styles.input}
+        value={props.value}
+        onChangeText={props.onChange}
+        secureTextEntry={props.obscure}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {props.children}
+    </View>
+  );
+}
+
 export function AuthenPage() {
   const context = useDialogOwner();
   const { wp, hp } = useScreenPercent();
@@ -167,36 +197,17 @@ export function AuthenPage() {
   const buildInputField = () => (
     <View style={styles.column}>
       <View style={[styles.box, { width: wp(80) }]}>
-        <View style={styles.field}>
-          <MaterialIcons name="person" size={24} color={AppConfig.loginTxtColor} />
-          <TextInput
-            testID="student-id"
-            accessibilityLabel="Student ID"
-            placeholder="Student ID"
-            placeholderTextColor={AppConfig.loginTxtColor}
-            style={styles.input}
-            value={model.studentIdInput}
-            onChangeText={(text) => model.setStudentId(text)}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-        </View>
+        <LoginField testID="student-id" label="Student ID" icon="person" value={model.studentIdInput} onChange={(t) => model.setStudentId(t)} />
       </View>
       <View style={[styles.box, styles.passwordBox, { width: wp(80) }]}>
-        <View style={styles.field}>
-          <MaterialIcons name="lock-outline" size={24} color={AppConfig.loginTxtColor} />
-          <TextInput
-            testID="password"
-            accessibilityLabel="Password"
-            placeholder="Password"
-            placeholderTextColor={AppConfig.loginTxtColor}
-            style={styles.input}
-            value={model.passwordInput}
-            onChangeText={(text) => model.setPassword(text)}
-            secureTextEntry={model.obscurePassword}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+        <LoginField
+          testID="password"
+          label="Password"
+          icon="lock-outline"
+          value={model.passwordInput}
+          onChange={(t) => model.setPassword(t)}
+          obscure={model.obscurePassword}
+        >
           <Pressable
             testID="password-eye"
             accessibilityLabel={model.obscurePassword ? 'Show password' : 'Hide password'}
@@ -204,7 +215,7 @@ export function AuthenPage() {
           >
             <MaterialIcons name={model.obscurePassword ? 'visibility' : 'visibility-off'} size={24} color={AppConfig.loginTxtColor} />
           </Pressable>
-        </View>
+        </LoginField>
       </View>
       <View style={[styles.box, { width: wp(80) }]}>
         <View style={styles.field}>
