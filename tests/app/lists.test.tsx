@@ -34,6 +34,13 @@ describe('the bookmark screen', () => {
     expect(screen.getByTestId('tab-Bookmark').props.accessibilityState.selected).toBe(true);
   });
 
+  it('a 1000-row answer is drawn a screenful at a time, not row by row', async () => {
+    school.answer('get_bookmark', ok(Array.from({ length: 1000 }, (_, i) => entry('news', String(i), { bookmark: true }))));
+    await renderApp('/bookmarkPage');
+    expect(list('bookmark-list').props.data).toHaveLength(1000);
+    expect(screen.getAllByTestId('row-news').length).toBeLessThan(50);
+  });
+
   it('unmarking keeps the row, a second tap marks again, and an empty answer keeps the rows', async () => {
     school.answer('get_bookmark', ok([entry('news', '1', { bookmark: true })]));
     school.answer('bookmark', { json: { success: true } });
