@@ -27,10 +27,8 @@ class DialogStack {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  open(spec: DialogSpec): () => void {
-    const id = this.nextId++;
-    this.set([...this.entries, { ...spec, id }]);
-    return () => this.close(id);
+  open(spec: DialogSpec): void {
+    this.set([...this.entries, { ...spec, id: this.nextId++ }]);
   }
 
   /** Closes the topmost dialog of that screen (of that kind, when given). */
