@@ -38,8 +38,16 @@ describe('the saved-session check', () => {
     expect(school.calls('authen').at(-1)?.authorization).toBe('SAVED');
   });
 
-  it('a retry with an empty "hostapi" ends at once without a request', async () => {
-    await saveSession('');
+  it.each([
+    ['an empty "hostapi"', async () => saveSession('')],
+    ['no "StudentCode"', async () => {
+      await saveSession();
+      await preferences.clearAll();
+      await preferences.setText('hostapi', HOST);
+      await preferences.setText('lumraurl', WEB);
+    }],
+  ])('a retry with %s ends at once without a request', async (_, save) => {
+    await save();
     await renderApp('/checkloginPage');
     fireEvent.press(screen.getByTestId('checklogin-retry'));
     await settle();
