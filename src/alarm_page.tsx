@@ -5,17 +5,13 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AlarmItems } from './data_model/alarm_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
-import { ApiProvider } from './utility/api_provider';
 import { AppConfig } from './utility/app_config';
-import { AppData } from './utility/app_data';
 import { MyDialog } from './utility/my_dialog';
 import { openThroughAccessLink } from './widgets/access_link';
 import { AppBar } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { _alarm, ReminderTarget } from './widgets/entry_actions';
 import { PagedList, WebRefreshAction } from './widgets/feed_list';
-import type { DialogOwner } from './widgets/dialog_host';
-import { useDialogOwner } from './widgets/screen';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 
 /** The reminder list screen's fields and operations. */
@@ -30,13 +26,6 @@ export class AlarmModel extends ScreenModel {
     hwNo: (entry) => entry.id,
   };
 
-  constructor(
-    redraw: () => void,
-    readonly apiProvider: ApiProvider,
-    readonly context: DialogOwner,
-  ) {
-    super(redraw);
-  }
 
   /** An answer replaces the list, an empty one too; no list, or an error, shows the connection dialog. */
   async _loadAlarmData(): Promise<void> {
@@ -59,9 +48,8 @@ export class AlarmModel extends ScreenModel {
 }
 
 export function AlarmPage() {
-  const context = useDialogOwner();
-  const model = useScreenModel((redraw) => new AlarmModel(redraw, new ApiProvider(AppData.instance()), context));
-  const { apiProvider } = model;
+  const model = useScreenModel(AlarmModel);
+  const { context, apiProvider } = model;
   const scrollController = useRef<FlatList<AlarmItems>>(null);
 
   usePushMessaging(context, apiProvider, LISTS_PUSH);

@@ -6,16 +6,14 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SchoolItem } from './data_model/school_item_data';
 import { Nav } from './navigation';
-import { ApiProvider } from './utility/api_provider';
 import { AppConfig } from './utility/app_config';
-import { AppData } from './utility/app_data';
 import { debugLog } from './utility/debug_log';
 import { localStore, STUDENT_TOKEN } from './utility/local_store';
 import { MyDialog } from './utility/my_dialog';
 import { AlertDialog } from './widgets/alert_dialog';
 import { AppBar } from './widgets/app_bar';
 import { dialogStack, DialogOwner } from './widgets/dialog_host';
-import { useDialogOwner, useScreenPercent } from './widgets/screen';
+import { useScreenPercent } from './widgets/screen';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ShowLocalImage } from './widgets/show_image';
 
@@ -52,14 +50,6 @@ export class AuthenModel extends ScreenModel {
   /** Whether the directory ever answered; an unreachable one is tried again at the next Login. */
   private directoryAnswered = false;
 
-  constructor(
-    redraw: () => void,
-    readonly appData: AppData,
-    readonly apiProvider: ApiProvider,
-    readonly context: DialogOwner,
-  ) {
-    super(redraw);
-  }
 
   async _loadSchoolList(): Promise<void> {
     let list: SchoolItem[];
@@ -177,12 +167,8 @@ function LoginField(props: {
 }
 
 export function AuthenPage() {
-  const context = useDialogOwner();
   const { wp, hp } = useScreenPercent();
-  const model = useScreenModel((redraw) => {
-    const appData = AppData.instance();
-    return new AuthenModel(redraw, appData, new ApiProvider(appData), context);
-  });
+  const model = useScreenModel(AuthenModel);
 
   useEffect(() => {
     void model._loadSchoolList();

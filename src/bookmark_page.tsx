@@ -3,18 +3,14 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FeedItems } from './data_model/feed_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
-import { ApiProvider } from './utility/api_provider';
 import { AppConfig } from './utility/app_config';
-import { AppData } from './utility/app_data';
 import { debugLog } from './utility/debug_log';
 import { MyDialog } from './utility/my_dialog';
 import { AppBar } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { feedActions, FeedRow } from './widgets/feed_rows';
-import type { DialogOwner } from './widgets/dialog_host';
 import type { OwnedList } from './widgets/entry_actions';
-import { useDialogOwner } from './widgets/screen';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 
 /** The bookmark screen's fields and operations. */
@@ -30,13 +26,6 @@ export class BookmarkModel extends ScreenModel {
     },
   };
 
-  constructor(
-    redraw: () => void,
-    readonly apiProvider: ApiProvider,
-    readonly context: DialogOwner,
-  ) {
-    super(redraw);
-  }
 
   /** The one load of the whole list; an empty answer keeps the rows, so an unmarked entry stays until a later list leaves it out. */
   async _loadBookmarkData(): Promise<void> {
@@ -54,9 +43,8 @@ export class BookmarkModel extends ScreenModel {
 }
 
 export function BookmarkPage() {
-  const context = useDialogOwner();
-  const model = useScreenModel((redraw) => new BookmarkModel(redraw, new ApiProvider(AppData.instance()), context));
-  const { apiProvider } = model;
+  const model = useScreenModel(BookmarkModel);
+  const { context, apiProvider } = model;
   const scrollController = useRef<FlatList<FeedItems>>(null);
   const actions = useMemo(() => feedActions(context, apiProvider, model.owned), [context, apiProvider, model]);
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from './navigation';
-import { ApiProvider } from './utility/api_provider';
+import { confirmSavedSession } from './startup';
 import { AppConfig } from './utility/app_config';
 import { AppData } from './utility/app_data';
 import { readSavedSession } from './utility/local_store';
@@ -15,12 +15,7 @@ import { IconTextButton } from './widgets/text_button';
 export async function checkLogin(appData: AppData): Promise<boolean> {
   const saved = await readSavedSession();
   if (!saved.token || !saved.hostApi || !saved.webUrl || saved.code === null) return false;
-  appData.hostApi = saved.hostApi;
-  appData.webUrl = saved.webUrl;
-  const status = await new ApiProvider(appData).checkTokenStatus(saved.token);
-  if (status !== 'valid') return false;
-  appData.isLogin = true;
-  appData.token = saved.token;
+  if ((await confirmSavedSession(appData, saved.token, saved.hostApi, saved.webUrl)) !== 'valid') return false;
   Nav.resetTo('/home');
   return true;
 }

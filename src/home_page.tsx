@@ -8,13 +8,12 @@ import type { TopFeedItem } from './data_model/top_feed_item';
 import { Nav } from './navigation';
 import { device } from './platform/device';
 import { storeLauncher } from './platform/store_launcher';
+import { confirmSavedSession } from './startup';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
-import { ApiProvider } from './utility/api_provider';
 import { AppConfig } from './utility/app_config';
-import { AppData } from './utility/app_data';
 import { isNewerVersion } from './utility/app_version';
 import { updateBadge } from './utility/badge';
-import { localStore, STUDENT_TOKEN } from './utility/local_store';
+import { readSavedSession } from './utility/local_store';
 import { MyDialog } from './utility/my_dialog';
 import { openThroughAccessLink, portalAddress } from './widgets/access_link';
 import { AppBar, AppBarAction } from './widgets/app_bar';
@@ -25,7 +24,6 @@ import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { usePageVisible } from './widgets/page_visible';
 import type { DialogOwner } from './widgets/dialog_host';
 import type { OwnedList } from './widgets/entry_actions';
-import { useDialogOwner } from './widgets/screen';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { buildTopFeed } from './widgets/summary_cards';
 
@@ -46,14 +44,10 @@ export class HomeModel extends ScreenModel {
     },
   };
 
-  constructor(
-    redraw: () => void,
-    readonly appData: AppData,
-    readonly apiProvider: ApiProvider,
-    readonly context: DialogOwner,
-  ) {
-    super(redraw);
-    appData.browserOpened = false;
+  constructor(redraw: () => void, context: DialogOwner) {
+    super(redraw, context);
+    // Cleared when the screen is made; a return from the in-app browser sets it again.
+    this.appData.browserOpened = false;
   }
 
   async getStudentInfo(): Promise<void> {
@@ -102,20 +96,13 @@ export class HomeModel extends ScreenModel {
   async _loadHomeData(): Promise<void> {
     const appData = this.appData;
     if (!appData.isLogin) {
-      const [token, hostApi, webUrl] = await Promise.all([
-        localStore.read(STUDENT_TOKEN),
-        localStore.read('hostapi'),
-        localStore.read('lumraurl'),
-      ]);
+      const { token, hostApi, webUrl } = await readSavedSession();
       if (!token || !hostApi || !webUrl) {
         appData.clearData();
         Nav.resetTo('/authen');
       } else {
-        appData.hostApi = hostApi;
-        appData.webUrl = webUrl;
         appData.token = token;
-        if ((await this.apiProvider.checkTokenStatus(token)) === 'valid') appData.isLogin = true;
-        else Nav.replace('/checkloginPage');
+        if ((await confirmSavedSession(appData, token, hostApi, webUrl)) !== 'valid') Nav.replace('/checkloginPage');
       }
     }
     if (appData.isLogin && this.mounted) {
@@ -149,12 +136,8 @@ export class HomeModel extends ScreenModel {
 }
 
 export function HomePage() {
-  const context = useDialogOwner();
-  const model = useScreenModel((redraw) => {
-    const appData = AppData.instance();
-    return new HomeModel(redraw, appData, new ApiProvider(appData), context);
-  });
-  const { appData, apiProvider } = model;
+  const model = useScreenModel(HomeModel);
+  const { context, appData, apiProvider } = model;
   const actions = useMemo(() => feedActions(context, apiProvider, model.owned), [context, apiProvider, model]);
 
   usePushMessaging(context, apiProvider, LISTS_PUSH);

@@ -4,9 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NotifyItem } from './data_model/notify_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
-import { ApiProvider } from './utility/api_provider';
 import { AppConfig } from './utility/app_config';
-import { AppData } from './utility/app_data';
 import { debugLog } from './utility/debug_log';
 import { MyDialog } from './utility/my_dialog';
 import { openThroughAccessLink } from './widgets/access_link';
@@ -14,8 +12,6 @@ import { AppBar } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { usePageVisible } from './widgets/page_visible';
-import type { DialogOwner } from './widgets/dialog_host';
-import { useDialogOwner } from './widgets/screen';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 
 type LoadMode = 'load_new' | 'load_more';
@@ -31,14 +27,6 @@ export class NotiModel extends ScreenModel {
   /** A first-page load still waiting for its answer; another one joins it. */
   private firstPage?: Promise<void>;
 
-  constructor(
-    redraw: () => void,
-    readonly appData: AppData,
-    readonly apiProvider: ApiProvider,
-    readonly context: DialogOwner,
-  ) {
-    super(redraw);
-  }
 
   /**
    * Loads page `pageNo`. Two first-page loads that overlap (the screen's start
@@ -89,12 +77,8 @@ export class NotiModel extends ScreenModel {
 }
 
 export function NotiPage() {
-  const context = useDialogOwner();
-  const model = useScreenModel((redraw) => {
-    const appData = AppData.instance();
-    return new NotiModel(redraw, appData, new ApiProvider(appData), context);
-  });
-  const { apiProvider } = model;
+  const model = useScreenModel(NotiModel);
+  const { context, apiProvider } = model;
   const scrollController = useRef<FlatList<NotifyItem>>(null);
 
   usePushMessaging(context, apiProvider, HISTORY_PUSH);

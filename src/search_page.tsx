@@ -5,15 +5,12 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SearchItems, SearchResultItems } from './data_model/search_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
-import { ApiProvider } from './utility/api_provider';
 import { AppConfig } from './utility/app_config';
-import { AppData } from './utility/app_data';
 import { debugLog } from './utility/debug_log';
 import { openThroughAccessLink } from './widgets/access_link';
 import { AppBar, AppBarAction } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { PagedList } from './widgets/feed_list';
-import { useDialogOwner } from './widgets/screen';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 
 const SAME_KEYWORD = '-1';
@@ -29,12 +26,6 @@ export class SearchModel extends ScreenModel {
   /** False after a first page failed: the results on screen belong to an earlier search. */
   private resultsAreCurrent = true;
 
-  constructor(
-    redraw: () => void,
-    readonly apiProvider: ApiProvider,
-  ) {
-    super(redraw);
-  }
 
   private async search(startRow: number): Promise<SearchItems | null> {
     try {
@@ -82,9 +73,8 @@ export class SearchModel extends ScreenModel {
 }
 
 export function SearchPage() {
-  const context = useDialogOwner();
-  const model = useScreenModel((redraw) => new SearchModel(redraw, new ApiProvider(AppData.instance())));
-  const { apiProvider } = model;
+  const model = useScreenModel(SearchModel);
+  const { context, apiProvider } = model;
   const scrollController = useRef<FlatList<SearchResultItems>>(null);
 
   usePushMessaging(context, apiProvider, HISTORY_PUSH);

@@ -1,6 +1,6 @@
 import { device } from './platform/device';
 import { webViewSetup } from './platform/web_view_setup';
-import { ApiProvider } from './utility/api_provider';
+import { ApiProvider, TokenStatus } from './utility/api_provider';
 import { AppData } from './utility/app_data';
 import { debugLog } from './utility/debug_log';
 import { readSavedSession } from './utility/local_store';
@@ -17,16 +17,25 @@ export async function decideFirstRoute(appData: AppData): Promise<FirstRoute> {
     appData.clearData();
     return '/authen';
   }
-  appData.hostApi = saved.hostApi;
-  appData.webUrl = saved.webUrl;
-  const status = await new ApiProvider(appData).checkTokenStatus(saved.token);
-  if (status === 'valid') {
-    appData.isLogin = true;
-    appData.token = saved.token;
-    return '/home';
-  }
+  if ((await confirmSavedSession(appData, saved.token, saved.hostApi, saved.webUrl)) === 'valid') return '/home';
   appData.clearData();
   return '/checkloginPage';
+}
+
+/**
+ * Takes the saved school's addresses and asks its server whether the saved token
+ * is still good; a valid one becomes the session. Start-up, the saved-session
+ * check and the home screen all confirm a saved session this way.
+ */
+export async function confirmSavedSession(appData: AppData, token: string, hostApi: string, webUrl: string): Promise<TokenStatus | null> {
+  appData.hostApi = hostApi;
+  appData.webUrl = webUrl;
+  const status = await new ApiProvider(appData).checkTokenStatus(token);
+  if (status === 'valid') {
+    appData.isLogin = true;
+    appData.token = token;
+  }
+  return status;
 }
 
 /** Android only: web-contents debugging and a logging service-worker client. */

@@ -1,4 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
+import { ApiProvider } from '../utility/api_provider';
+import { AppData } from '../utility/app_data';
+import type { DialogOwner } from './dialog_host';
+import { useDialogOwner } from './screen';
 
 /**
  * What a screen knows and does, apart from how it is drawn: its fields, read
@@ -10,8 +14,15 @@ export abstract class ScreenModel {
   private shown = true;
   /** While true the pull-to-refresh list shows its own progress. */
   refreshing = false;
+  readonly appData = AppData.instance();
+  /** The screen's own client of the school server. */
+  readonly apiProvider = new ApiProvider(this.appData);
 
-  constructor(protected readonly redraw: () => void) {}
+  constructor(
+    protected readonly redraw: () => void,
+    /** Where the screen's dialogs belong. */
+    readonly context: DialogOwner,
+  ) {}
 
   get mounted(): boolean {
     return this.shown;
@@ -35,9 +46,10 @@ export abstract class ScreenModel {
 }
 
 /** Makes the screen's model once, redraws when it asks, and tells it when the screen goes. */
-export function useScreenModel<M extends ScreenModel>(create: (redraw: () => void) => M): M {
+export function useScreenModel<M extends ScreenModel>(Model: new (redraw: () => void, context: DialogOwner) => M): M {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [model] = useState(() => create(redraw));
+  const context = useDialogOwner();
+  const [model] = useState(() => new Model(redraw, context));
   useEffect(() => {
     model.setMounted(true);
     return () => model.setMounted(false);
