@@ -22,7 +22,7 @@ async function signedInAndListening() {
 
 test('a message in front with a link shows "Close" and "View"; "View" opens it through a one-time link', async () => {
   const { page, token } = await signedInAndListening();
-  const url = 'http://127.0.0.1:8787/school/ST01/lumra/student/entry.php?id=10002';
+  const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'มีประกาศจากโรงเรียน' }, data: { url, badge: '3' } });
   await onScreen(page, 'push-dialog');
   await page.getByText('Close').waitFor();
