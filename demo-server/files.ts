@@ -1,4 +1,5 @@
 import { portrait, scenery } from './pictures';
+import { RecentCache } from './recent_cache';
 
 /** A one-page PDF, built with a correct cross-reference table. */
 export function worksheetPdf(): Buffer {
@@ -28,25 +29,37 @@ export interface ServedFile {
   body: Buffer;
 }
 
-const cache = new Map<string, ServedFile>();
+/**
+ * Drawing a picture blocks the server for about 70 ms (a scenery; a portrait about 4 ms),
+ * once per number, and gives a PNG of a few KiB. Any number can be asked for, so only the
+ * most recently used pictures are kept: more than every picture of the seeded feed.
+ */
+const pictures = new RecentCache<ServedFile>(1024);
 
-/** The demo's pictures and attachments under /files/. */
-export function demoFile(path: string): ServedFile | null {
-  const cached = cache.get(path);
+/** The demo's pictures under /files/: covers, photo grids and portraits, drawn from their number. */
+export function demoPicture(path: string): ServedFile | null {
+  const cached = pictures.get(path);
   if (cached) return cached;
-  let file: ServedFile | null = null;
   const picture = /^\/(scenery|portrait)\/(student)?(\d+)\.png$/.exec(path);
-  if (picture) {
-    const seed = Number(picture[3]);
-    file = { type: 'image/png', body: picture[1] === 'scenery' ? scenery(seed) : portrait(seed) };
-  } else if (path === '/doc/worksheet.pdf') {
-    file = { type: 'application/pdf', body: worksheetPdf() };
-  } else if (path === '/doc/timetable.docx') {
-    file = {
+  if (picture === null) return null;
+  const seed = Number(picture[3]);
+  const file = { type: 'image/png', body: picture[1] === 'scenery' ? scenery(seed) : portrait(seed) };
+  pictures.set(path, file);
+  return file;
+}
+
+const ATTACHMENTS = new Map<string, () => ServedFile>([
+  ['/worksheet.pdf', () => ({ type: 'application/pdf', body: worksheetPdf() })],
+  [
+    '/timetable.docx',
+    () => ({
       type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
       body: Buffer.from('ตารางสอบกลางภาค (ไฟล์ตัวอย่าง)\n', 'utf8'),
-    };
-  }
-  if (file) cache.set(path, file);
-  return file;
+    }),
+  ],
+]);
+
+/** The seeded attachments, served by the school web system under "files/". */
+export function demoAttachment(path: string): ServedFile | null {
+  return ATTACHMENTS.get(path)?.() ?? null;
 }

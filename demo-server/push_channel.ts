@@ -11,8 +11,6 @@ export class PushChannel {
 
   attach(token: string, response: ServerResponse): void {
     response.writeHead(200, {
-      // The development web app is served from another origin.
-      'Access-Control-Allow-Origin': '*',
       'Content-Type': 'text/event-stream',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',

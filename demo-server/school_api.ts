@@ -38,11 +38,32 @@ function signedIn(handler: (call: Call & { studentId: string }) => JsonMap | Pro
   return (call) => (call.studentId === null ? REFUSED : handler({ ...call, studentId: call.studentId }));
 }
 
-export const SCHOOL_ENDPOINTS: Record<string, SchoolEndpoint> = {
+/** The address with its dot segments resolved, when it lies in this school's web system. */
+function webSystemAddress(school: SchoolState, text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const web = new URL(`${school.urls.web}/`);
+  const inside = url.origin === web.origin && url.pathname.startsWith(web.pathname) && url.username === '' && url.password === '';
+  return inside ? url.href : null;
+}
+
+// A Map, so that a path such as "constructor" or "__proto__" names no endpoint.
+export const SCHOOL_ENDPOINTS: ReadonlyMap<string, SchoolEndpoint> = new Map(Object.entries({
   login: async ({ state, school, request }) => {
     const fields = await form(request);
-    const student = findStudent(fields.get('username') ?? '', fields.get('password') ?? '');
-    if (student === undefined) return { success: false, message: 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง' };
+    const id = fields.get('username') ?? '';
+    const throttleKey = `${school.info.code}:${id}`;
+    await state.signIns.turn(throttleKey);
+    const student = findStudent(id, fields.get('password') ?? '');
+    if (student === undefined) {
+      state.signIns.failed(throttleKey);
+      return { success: false, message: 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง' };
+    }
+    state.signIns.succeeded(throttleKey);
     const token = newToken();
     state.sessions.set(token, { school: school.info.code, studentId: student.id });
     return { success: true, items: { token, student_code: student.id } };
@@ -158,14 +179,15 @@ export const SCHOOL_ENDPOINTS: Record<string, SchoolEndpoint> = {
   get_badge: signedIn(({ school, studentId }) => ({ success: true, badge: school.unreadCount(studentId) })),
 
   access_token: signedIn(async ({ state, school, request }) => {
-    const target = (await form(request)).get('url') ?? '';
     // Access links lead only into this school's own web system.
-    if (!target.startsWith(`${school.urls.web}/`)) return { success: false, message: 'unknown address' };
+    const target = webSystemAddress(school, (await form(request)).get('url') ?? '');
+    if (target === null) return { success: false, message: 'unknown address' };
     const token = newToken();
     state.accessTokens.set(token, { school: school.info.code, url: target });
     return { success: true, access_token: token };
   }),
 
+  // A device's token serves whoever signed in on it last.
   registrationnotify: signedIn(async ({ school, studentId, request }) => {
     const fields = await form(request);
     const token = fields.get('register_id') ?? '';
@@ -174,8 +196,10 @@ export const SCHOOL_ENDPOINTS: Record<string, SchoolEndpoint> = {
     return { success: true };
   }),
 
-  disablenotify: signedIn(async ({ school, request }) => {
+  // Only the student who registered a token may remove it.
+  disablenotify: signedIn(async ({ school, studentId, request }) => {
     const token = (await form(request)).get('noti_token') ?? '';
+    if (school.pushTokens.get(token)?.studentId !== studentId) return { success: false };
     return { success: school.pushTokens.delete(token) };
   }),
-};
+}));

@@ -64,7 +64,7 @@ export interface SchoolUrls {
   api: string;
   /** The web system's base ("lumra_url"). */
   web: string;
-  /** Where the demo's pictures and files are served. */
+  /** Where the demo's pictures are served. */
   files: string;
 }
 
@@ -121,8 +121,9 @@ export function seedFeed(schoolIndex: number, urls: SchoolUrls, today: Date, siz
         atth_file:
           n % 3 === 0
             ? [
-                { fi_name: `ใบงาน${subject}.pdf`, url: `${urls.files}/doc/worksheet.pdf` },
-                { fi_name: 'ตารางสอบ.docx', url: `${urls.files}/doc/timetable.docx` },
+                // Attachments live on the web system, so an access link can open them.
+                { fi_name: `ใบงาน${subject}.pdf`, url: `${urls.web}/files/worksheet.pdf` },
+                { fi_name: 'ตารางสอบ.docx', url: `${urls.web}/files/timetable.docx` },
               ]
             : [],
         img_file: n % 2 === 0 ? [1, 2, 3].map((k) => `${urls.files}/scenery/${n * 10 + k}.png`) : [],

@@ -1,13 +1,15 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
 import http, { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
 import { FaultTable, parseFault } from './faults';
-import { demoFile } from './files';
+import { demoAttachment, demoPicture } from './files';
+import { HttpError } from './http_error';
 import { PushChannel } from './push_channel';
+import { readBody } from './request_body';
+import { ADMIN_HEADER, RequestGuard } from './request_guard';
 import { Call, SCHOOL_ENDPOINTS } from './school_api';
 import { DEMO_SCHOOLS, JsonMap } from './seed';
 import { DemoState } from './state';
+import { webBuildFile } from './web_build';
 import { errorPage, privacyPolicyPage, webSystemPage } from './web_pages';
 
 export interface DemoServerOptions {
@@ -17,42 +19,20 @@ export interface DemoServerOptions {
   publicUrl?: string;
   /** An exported web build to serve at "/" (the end-to-end journeys use it). */
   webBuildDir?: string;
+  /** Other origins the app's web pages come from (the development web server), allowed to call from a browser. */
+  appOrigins?: readonly string[];
 }
-
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-type, Accept, Authorization',
-  'Access-Control-Max-Age': '600',
-};
 
 // The school server labels its JSON as ordinary text; the app must decode it itself.
 const SCHOOL_TEXT = 'text/html; charset=UTF-8';
-
-const STATIC_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=UTF-8',
-  '.js': 'text/javascript; charset=UTF-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
 
 function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}): void {
-  res.writeHead(status, { ...CORS, 'Content-Type': type, ...extra });
+  res.writeHead(status, { 'Content-Type': type, ...extra });
   res.end(status === 204 || status === 304 ? undefined : body);
-}
-
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
 }
 
 export class DemoServer {
@@ -60,10 +40,13 @@ export class DemoServer {
   readonly push = new PushChannel();
   state!: DemoState;
   url = '';
+  private guard!: RequestGuard;
   private readonly server = http.createServer((req, res) => {
     this.route(req, res).catch((error: unknown) => {
-      if (!res.headersSent) send(res, 500, String(error), 'text/plain');
-      else res.destroy();
+      if (res.headersSent) return void res.destroy();
+      if (error instanceof HttpError) return send(res, error.status, error.message, 'text/plain; charset=UTF-8', error.headers);
+      console.error('demo server:', error);
+      send(res, 500, 'internal error', 'text/plain');
     });
   });
 
@@ -76,6 +59,7 @@ export class DemoServer {
     });
     const { port } = this.server.address() as AddressInfo;
     this.url = this.options.publicUrl ?? `http://${this.options.host}:${port}`;
+    this.guard = new RequestGuard(this.options.host, port, this.url, this.options.appOrigins ?? []);
     this.state = new DemoState(this.url);
     return this;
   }
@@ -87,23 +71,32 @@ export class DemoServer {
   }
 
   private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://demo');
+    const target = req.url ?? '';
+    if (!target.startsWith('/')) throw new HttpError(400, 'a path, please');
+    if (!this.guard.isOwnHost(req.headers.host)) throw new HttpError(403, 'this server does not answer to that host name');
+    const url = new URL(`http://demo${target}`);
     const path = url.pathname;
-    if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
+    if (path.startsWith('/admin/')) return this.admin(req, res, path);
 
+    for (const [name, value] of Object.entries(this.guard.corsHeaders(req.headers.origin))) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
     if (path === '/api/app_list.php') return this.directory(req, res);
     const school = /^\/school\/([A-Za-z0-9]+)(\/.*)$/.exec(path);
     if (school) return this.school(req, res, url, school[1], school[2]);
     if (path.startsWith('/files/')) {
-      const file = demoFile(path.slice('/files'.length));
+      const file = demoPicture(path.slice('/files'.length));
       return file ? send(res, 200, file.body, file.type, { 'Cache-Control': 'max-age=3600' }) : send(res, 404, 'not found', 'text/plain');
     }
-    if (path === '/push/stream') return this.push.attach(url.searchParams.get('token') ?? '', res);
-    if (path.startsWith('/admin/')) {
-      if (!isLoopback(req.socket.remoteAddress)) return send(res, 403, 'admin is for this machine only', 'text/plain');
-      return this.admin(req, res, path);
+    if (path === '/push/stream') {
+      // Only a page that has registered its token with a school hears that token's messages.
+      const token = url.searchParams.get('token') ?? '';
+      if (!this.state.isRegisteredPushToken(token)) throw new HttpError(403, 'no push token of that name is registered');
+      return this.push.attach(token, res);
     }
-    return this.webBuild(res, path);
+    const dir = this.options.webBuildDir;
+    if (dir === undefined) return send(res, 404, 'the demo school server', 'text/plain');
+    const file = webBuildFile(dir, path);
+    return send(res, 200, file.body, file.type);
   }
 
   private async withFault(req: IncomingMessage, res: ServerResponse, endpoint: string, answer: () => Promise<JsonMap>, type: string) {
@@ -143,7 +136,8 @@ export class DemoServer {
     const school = this.state.schools.get(code);
     if (school === undefined) return send(res, 404, errorPage('ไม่พบโรงเรียน'), SCHOOL_TEXT);
     const endpoint = /^\/orvik\/index\.php\/([a-z_0-9]+)$/.exec(rest)?.[1];
-    if (endpoint !== undefined && SCHOOL_ENDPOINTS[endpoint] !== undefined) {
+    const answer = endpoint === undefined ? undefined : SCHOOL_ENDPOINTS.get(endpoint);
+    if (endpoint !== undefined && answer !== undefined) {
       const body = await readBody(req);
       const request = new Request(`${this.url}${url.pathname}${url.search}`, {
         method: req.method,
@@ -153,7 +147,7 @@ export class DemoServer {
       const token = req.headers.authorization ?? '';
       const session = this.state.sessions.get(token);
       const call: Call = { state: this.state, school, request, url, studentId: session?.school === code ? session.studentId : null };
-      return this.withFault(req, res, endpoint, async () => SCHOOL_ENDPOINTS[endpoint](call), SCHOOL_TEXT);
+      return this.withFault(req, res, endpoint, async () => answer(call), SCHOOL_TEXT);
     }
     if (rest === '/orvik/privacy_policy.php') return send(res, 200, privacyPolicyPage(school), SCHOOL_TEXT);
     if (rest === '/lumra/student/access.php') {
@@ -166,6 +160,10 @@ export class DemoServer {
       res.end();
       return;
     }
+    if (rest.startsWith('/lumra/files/')) {
+      const file = demoAttachment(rest.slice('/lumra/files'.length));
+      return file ? send(res, 200, file.body, file.type) : send(res, 404, errorPage('ไม่พบไฟล์นี้'), SCHOOL_TEXT);
+    }
     if (rest.startsWith('/lumra/')) {
       const html = webSystemPage(school, rest.slice('/lumra'.length), url.searchParams);
       return html === null ? send(res, 404, errorPage('ไม่พบหน้านี้'), SCHOOL_TEXT) : send(res, 200, html, SCHOOL_TEXT);
@@ -173,7 +171,11 @@ export class DemoServer {
     return send(res, 404, errorPage('ไม่พบหน้านี้'), SCHOOL_TEXT);
   }
 
+  /** Calls for tests, from this machine only, never from a web page of another origin (no CORS here). */
   private async admin(req: IncomingMessage, res: ServerResponse, path: string) {
+    if (!isLoopback(req.socket.remoteAddress)) throw new HttpError(403, 'admin is for this machine only');
+    if (req.method !== 'POST') throw new HttpError(405, 'admin calls are POST', { Allow: 'POST' });
+    if (req.headers[ADMIN_HEADER.toLowerCase()] === undefined) throw new HttpError(403, `admin calls carry the ${ADMIN_HEADER} header`);
     const text = (await readBody(req)).toString('utf8');
     let body: Record<string, unknown> = {};
     try {
@@ -218,7 +220,9 @@ export class DemoServer {
         const notification = body.notification as PushEventNotification | undefined;
         const school = this.state.schools.get(String(body.school ?? DEMO_SCHOOLS[0].code));
         if (notification && school) school.addNotification(notification.title ?? '', notification.body ?? '', data.url);
-        return json({ delivered: this.push.send(token, { kind, message: { data, notification } }) });
+        // Like the school server, it sends only to tokens a student has registered.
+        const delivered = this.state.isRegisteredPushToken(token) ? this.push.send(token, { kind, message: { data, notification } }) : 0;
+        return json({ delivered });
       }
       case '/admin/state': {
         const school = this.state.schools.get(String(body.school ?? DEMO_SCHOOLS[0].code));
@@ -236,15 +240,6 @@ export class DemoServer {
       default:
         return send(res, 404, 'no such admin call', 'text/plain');
     }
-  }
-
-  private webBuild(res: ServerResponse, path: string) {
-    const dir = this.options.webBuildDir;
-    if (dir === undefined || !existsSync(dir)) return send(res, 404, 'the demo school server', 'text/plain');
-    const file = normalize(join(dir, decodeURIComponent(path)));
-    const inside = file.startsWith(normalize(dir)) && existsSync(file) && statSync(file).isFile();
-    const target = inside ? file : join(dir, 'index.html');
-    return send(res, 200, readFileSync(target), STATIC_TYPES[extname(target)] ?? 'application/octet-stream');
   }
 }
 

@@ -13,6 +13,7 @@ import {
   Student,
   thaiDate,
 } from './seed';
+import { SignInThrottle } from './sign_in_throttle';
 
 export function newToken(): string {
   return randomBytes(24).toString('hex');
@@ -34,7 +35,7 @@ export class SchoolState {
   /** When set, every feed page holds this many entries whatever the app asks (for measuring long pages). */
   feedPageSize: number | null = null;
   readonly students = new Map<string, StudentState>();
-  /** Registered push tokens and their platform. */
+  /** Registered push tokens: the student who registered each, and the platform. */
   readonly pushTokens = new Map<string, { studentId: string; platform: string }>();
 
   constructor(
@@ -147,6 +148,8 @@ export class DemoState {
   readonly sessions = new Map<string, { school: string; studentId: string }>();
   /** One-time access tokens → the page they open. */
   readonly accessTokens = new Map<string, { school: string; url: string }>();
+  /** Wrong passwords by school and student ID. */
+  readonly signIns = new SignInThrottle();
 
   constructor(readonly baseUrl: string) {
     DEMO_SCHOOLS.forEach((info, index) => {
@@ -159,5 +162,11 @@ export class DemoState {
     for (const school of this.schools.values()) school.reset();
     this.sessions.clear();
     this.accessTokens.clear();
+    this.signIns.clear();
+  }
+
+  /** Whether a student has registered this push token at any school. */
+  isRegisteredPushToken(token: string): boolean {
+    return [...this.schools.values()].some((school) => school.pushTokens.has(token));
   }
 }

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+import { ADMIN_HEADER } from '../../demo-server/request_guard';
 import { DemoServer } from '../../demo-server/server';
 
 export const ARTIFACTS = join('e2e', 'artifacts');
@@ -52,7 +53,11 @@ export class Journey {
   }
 
   async admin(path: string, body: unknown = {}): Promise<unknown> {
-    const response = await fetch(`${this.server.url}/admin/${path}`, { method: 'POST', body: JSON.stringify(body) });
+    const response = await fetch(`${this.server.url}/admin/${path}`, {
+      method: 'POST',
+      headers: { [ADMIN_HEADER]: '1' },
+      body: JSON.stringify(body),
+    });
     if (!response.ok) throw new Error(`admin ${path}: ${response.status}`);
     return response.json();
   }

@@ -29,8 +29,14 @@ function browserToken(): string {
   return token;
 }
 
+/**
+ * The channel lets only a registered token listen, so the stream opens when the app first
+ * listens, after its screen has registered the token; a refused or broken stream is opened
+ * again by the next screen that listens.
+ */
 function openStream(): void {
-  if (stream !== null || appSettings.webPushChannelUrl === '' || typeof EventSource === 'undefined') return;
+  if (appSettings.webPushChannelUrl === '' || typeof EventSource === 'undefined') return;
+  if (stream !== null && stream.readyState !== EventSource.CLOSED) return;
   const url = `${appSettings.webPushChannelUrl}/push/stream?token=${encodeURIComponent(browserToken())}`;
   stream = new EventSource(url);
   stream.onmessage = (event: MessageEvent<string>) => {
@@ -47,13 +53,14 @@ function openStream(): void {
 
 function subscribe(set: Set<PushMessageListener>, listener: PushMessageListener) {
   set.add(listener);
+  openStream();
   return () => {
     set.delete(listener);
   };
 }
 
 export const pushClient = {
-  initialize: async () => openStream(),
+  initialize: async () => {},
   requestPermission: async () => {},
   setForegroundPresentationOptions: async () => {},
   getToken: async () => browserToken(),

@@ -1,3 +1,4 @@
+import { ADMIN_HEADER } from '../../demo-server/request_guard';
 import { DemoServer } from '../../demo-server/server';
 import { ApiProvider } from '../../src/utility/api_provider';
 import { AppData } from '../../src/utility/app_data';
@@ -112,11 +113,80 @@ describe('the demo school server speaks what the app reads', () => {
     }
   });
 
-  it('lets only this machine reach the admin calls, and answers preflights', async () => {
-    const preflight = await fetch(`${server.url}/school/ST01/orvik/index.php/get_feed`, { method: 'OPTIONS' });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-    const reset = await fetch(`${server.url}/admin/reset`, { method: 'POST' });
-    expect(reset.status).toBe(200);
+});
+
+describe('what one student can reach', () => {
+  const login = async (id: string, password: string): Promise<string> => {
+    const fields = new FormData();
+    fields.append('username', id);
+    fields.append('password', password);
+    const answer = await fetch(`${appData.hostApi}/orvik/index.php/login`, { method: 'POST', body: fields });
+    return ((await answer.json()) as { items: { token: string } }).items.token;
+  };
+  const call = async (token: string, endpoint: string, field: [string, string]) => {
+    const fields = new FormData();
+    fields.append(...field);
+    const answer = await fetch(`${appData.hostApi}/orvik/index.php/${endpoint}`, { method: 'POST', headers: { Authorization: token }, body: fields });
+    return (await answer.json()) as { success: boolean };
+  };
+
+  // WEB stands for the school's web system, BASE for the server's own address.
+  it.each([
+    ['WEB/student/entry.php?id=1', 'WEB/student/entry.php?id=1'],
+    ['WEB/student/./old/../entry.php', 'WEB/student/entry.php'],
+    ['WEB/../orvik/privacy_policy.php', 'refused'],
+    ['WEB/student/../../orvik/privacy_policy.php', 'refused'],
+    ['WEB/%2e%2e/orvik/privacy_policy.php', 'refused'],
+    ['WEB/student/%2E%2E/%2e%2E/orvik/index.php/get_feed', 'refused'],
+    ['WEB', 'refused'],
+    ['WEBother/student/', 'refused'],
+    ['BASE/school/ST02/lumra/student/', 'refused'],
+    ['http://evil.example/school/ST01/lumra/student/', 'refused'],
+    ['http://user:pass@BASE_HOST/school/ST01/lumra/student/', 'refused'],
+    ['no address', 'refused'],
+  ])('an access link for %s: %s', async (target, expected) => {
+    const fill = (text: string) =>
+      text.replace('WEB', appData.webUrl).replace('BASE_HOST', new URL(server.url).host).replace('BASE', server.url);
+    const link = await api.createAccessLink(fill(target));
+    if (expected === 'refused') return expect(link).toBe('');
+    const answer = await fetch(link, { redirect: 'manual' });
+    expect(answer.headers.get('location')).toBe(fill(expected));
+  });
+
+  it('opens every seeded attachment through an access link', async () => {
+    const files = (await api.getFeed(1))!.flatMap((entry) => entry.detail.atthFile);
+    const distinct = [...new Map(files.map((file) => [file.url, file])).values()];
+    expect(distinct.length).toBeGreaterThanOrEqual(2);
+    for (const file of distinct) {
+      const answer = await fetch(await api.createAccessLink(file.url));
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toMatch(file.fiName.endsWith('.pdf') ? /^application\/pdf$/ : /wordprocessingml/);
+    }
+  });
+
+  it('lets only the student who registered a push token remove it', async () => {
+    await api.saveNotiToken('PUSH-OWNED');
+    const other = await login('23456', 'demo2345');
+    expect(await call(other, 'disablenotify', ['noti_token', 'PUSH-OWNED'])).toEqual({ success: false });
+    expect(server.state.schools.get('ST01')!.pushTokens.get('PUSH-OWNED')?.studentId).toBe('12345');
+    expect(await call(appData.token, 'disablenotify', ['noti_token', 'PUSH-OWNED'])).toEqual({ success: true });
+  });
+
+  it('opens the push stream and delivers to it only for a registered token', async () => {
+    const stream = (token: string, signal?: AbortSignal) => fetch(`${server.url}/push/stream?token=${token}`, { signal });
+    const push = (token: string) =>
+      fetch(`${server.url}/admin/push`, { method: 'POST', headers: { [ADMIN_HEADER]: '1' }, body: JSON.stringify({ token, data: { badge: '1' } }) }).then(
+        (answer) => answer.json() as Promise<{ delivered: number }>,
+      );
+    expect((await stream('PUSH-NOBODY')).status).toBe(403);
+    await api.saveNotiToken('PUSH-STREAM');
+    const listening = new AbortController();
+    const open = await stream('PUSH-STREAM', listening.signal);
+    expect(open.headers.get('content-type')).toBe('text/event-stream');
+    expect(await push('PUSH-STREAM')).toEqual({ delivered: 1 });
+    // Unregistered (signed out), the open page hears nothing more.
+    await api.disableNotiToken('PUSH-STREAM');
+    expect(await push('PUSH-STREAM')).toEqual({ delivered: 0 });
+    listening.abort();
   });
 });

@@ -1,0 +1,180 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BODY_LIMIT_BYTES } from '../../demo-server/request_body';
+import { ADMIN_HEADER } from '../../demo-server/request_guard';
+import { DemoServer } from '../../demo-server/server';
+
+/** What a hostile client can send: any path bytes, any Host, any Origin. */
+interface RawRequest {
+  method?: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+
+interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+let server: DemoServer;
+let port = 0;
+let root = '';
+const DEV_ORIGIN = 'http://localhost:8081';
+
+function raw({ method = 'GET', path, headers = {}, body }: RawRequest): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port, method, path, headers: { Host: `127.0.0.1:${port}`, ...headers } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+const admin = (path: string, headers: Record<string, string> = {}, method = 'POST') =>
+  raw({ method, path: `/admin/${path}`, headers: { [ADMIN_HEADER]: '1', ...headers } });
+
+beforeAll(async () => {
+  // A web build beside a sibling folder whose name starts like the build's, and a file above both.
+  root = mkdtempSync(join(tmpdir(), 'demo-guards-'));
+  mkdirSync(join(root, 'build'));
+  mkdirSync(join(root, 'build-private'));
+  writeFileSync(join(root, 'build', 'index.html'), '<html>the app</html>');
+  writeFileSync(join(root, 'build', 'app.js'), 'console.log("app")');
+  writeFileSync(join(root, 'build-private', 'secret.txt'), 'SECRET');
+  writeFileSync(join(root, 'outside.txt'), 'SECRET');
+  server = await new DemoServer({ host: '127.0.0.1', port: 0, webBuildDir: join(root, 'build'), appOrigins: [DEV_ORIGIN] }).start();
+  port = Number(new URL(server.url).port);
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('the web build route', () => {
+  it.each([
+    ['/', 200, 'the app'],
+    ['/app.js', 200, 'console.log'],
+    ['/home', 200, 'the app'],
+    ['/..%2fbuild-private%2fsecret.txt', 404, 'not found'],
+    ['/%2e%2e%2fbuild-private%2fsecret.txt', 404, 'not found'],
+    ['/..%2f..%2f..%2f..%2f..%2fetc%2fpasswd', 404, 'not found'],
+    ['/..%2foutside.txt', 404, 'not found'],
+    // The URL parser resolves these "..": they stay inside and name no file there.
+    ['/%2e%2e/build-private/secret.txt', 200, 'the app'],
+    ['/../../outside.txt', 200, 'the app'],
+    ['/..%5coutside.txt', 200, 'the app'],
+    ['/%E0%A4%A', 400, 'escape'],
+    ['/%zz', 400, 'escape'],
+    ['/app.js%00.png', 400, 'NUL'],
+  ])('%s answers %i', async (path, status, text) => {
+    const answer = await raw({ path });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toContain(text);
+    expect(answer.body).not.toContain('SECRET');
+    expect(answer.body).not.toMatch(/at .*\.ts:\d+/);
+  });
+});
+
+describe('school endpoints are looked up by name only', () => {
+  it.each(['constructor', '__proto__', 'hasOwnProperty', 'toString', 'valueOf'])('"%s" is no endpoint', async (name) => {
+    const answer = await raw({ path: `/school/ST01/orvik/index.php/${name}` });
+    expect(answer.status).toBe(404);
+    expect(answer.body.length).toBeLessThan(2000);
+  });
+});
+
+describe('requests from elsewhere', () => {
+  // PORT stands for the server's port, known once it runs.
+  it.each([
+    ['a site whose name points here (DNS rebinding)', 'evil.example:PORT', 403],
+    ['another port of this machine', '127.0.0.1:1', 403],
+    ['a Host with a user part', '127.0.0.1:PORT@evil.example', 403],
+    ['a Host with a path', 'evil.example/127.0.0.1:PORT', 403],
+    ['localhost', 'localhost:PORT', 200],
+    ['a name in capitals', 'LOCALHOST:PORT', 200],
+    ['IPv6 loopback', '[::1]:PORT', 200],
+  ])('Host of %s', async (_, host, status) => {
+    const answer = await raw({ path: '/api/app_list.php?g', headers: { Host: host.replace('PORT', String(port)) } });
+    expect(answer.status).toBe(status);
+  });
+
+  it('answers CORS only to the app\'s own origins', async () => {
+    const allowed = (origin: string) => raw({ path: '/api/app_list.php?g', headers: { Origin: origin } }).then((a) => a.headers['access-control-allow-origin']);
+    expect(await allowed(DEV_ORIGIN)).toBe(DEV_ORIGIN);
+    expect(await allowed(server.url)).toBe(server.url);
+    expect(await allowed(`http://localhost:${port}`)).toBe(`http://localhost:${port}`);
+    expect(await allowed('http://evil.example')).toBeUndefined();
+    expect(await allowed('null')).toBeUndefined();
+    const preflight = await raw({
+      method: 'OPTIONS',
+      path: '/school/ST01/orvik/index.php/get_feed',
+      headers: { Origin: DEV_ORIGIN, 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-headers']).toMatch(/Authorization/);
+  });
+
+  it('takes admin calls only as POST with the admin header, and never answers a preflight for them', async () => {
+    expect((await admin('state')).status).toBe(200);
+    expect((await admin('state', {}, 'GET')).status).toBe(405);
+    expect((await raw({ method: 'POST', path: '/admin/reset' })).status).toBe(403);
+    // A page of another origin must ask first to send the header; the answer lets it not.
+    const preflight = await raw({
+      method: 'OPTIONS',
+      path: '/admin/fault',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': ADMIN_HEADER },
+    });
+    expect(preflight.status).toBe(405);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    // Not even the app's own pages read admin answers.
+    expect((await admin('state', { Origin: DEV_ORIGIN })).headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('refuses a request target that is not a path', async () => {
+    expect((await raw({ path: 'http://evil.example/admin/state' })).status).toBe(400);
+  });
+});
+
+describe('request bodies', () => {
+  const login = '/school/ST01/orvik/index.php/login';
+
+  it('refuses a body declared past the limit before reading it', async () => {
+    const answer = await new Promise<number>((resolve, reject) => {
+      const request = http.request({ host: '127.0.0.1', port, method: 'POST', path: login, headers: { 'Content-Length': String(400 * 1024 * 1024) } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      request.on('error', reject);
+      request.write('x');
+    });
+    expect(answer).toBe(413);
+  });
+
+  it.each([
+    ['a school endpoint', login],
+    ['an admin call', '/admin/reset'],
+  ])('refuses a streamed body past the limit on %s', async (_, path) => {
+    const answer = await new Promise<number>((resolve) => {
+      const request = http.request({ host: '127.0.0.1', port, method: 'POST', path, headers: { [ADMIN_HEADER]: '1' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      // The server closes while the refused body is still being sent; its answer is what counts.
+      request.on('error', () => {});
+      const chunk = Buffer.alloc(16 * 1024, 'a');
+      for (let sent = 0; sent <= BODY_LIMIT_BYTES; sent += chunk.length) request.write(chunk);
+    });
+    expect(answer).toBe(413);
+  });
+
+  it('still takes a body at the limit', async () => {
+    expect((await raw({ method: 'POST', path: login, body: Buffer.alloc(BODY_LIMIT_BYTES, 'a') })).status).toBe(200);
+  });
+});
