@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
-import { eventually, onScreen, scrollToEnd, signInToHome } from './support/screens';
+import { eventually, onScreen, scrollToEnd, scrollUntilShown, signInToHome } from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -15,18 +15,9 @@ test('home shows the update banner, the four summary sections and a row of every
   await onScreen(page, 'update-banner');
   for (const section of ['summary-due-today', 'summary-due-tomorrow', 'summary-assigned-today', 'summary-general']) await onScreen(page, section);
   await journey.screenshot('home');
-  for (const row of ['row-news', 'row-vdo', 'row-photo', 'row-content', 'row-homework']) {
-    await eventually(async () => {
-      if ((await page.getByTestId(row).count()) > 0) return true;
-      await page.getByTestId('home-feed').evaluate((element) => element.scrollBy(0, 600));
-      return false;
-    });
+  for (const row of ['row-news', 'row-vdo', 'row-photo', 'row-content', 'row-homework', 'row-plain']) {
+    await scrollUntilShown(page, 'home-feed', row);
   }
-  await eventually(async () => {
-    if ((await page.getByTestId('row-plain').count()) > 0) return true;
-    await page.getByTestId('home-feed').evaluate((element) => element.scrollBy(0, 600));
-    return false;
-  });
   assert.equal(await page.getByTestId('row-plain').first().innerText(), 'event');
   await journey.screenshot('home-rows');
 });
@@ -80,6 +71,17 @@ test('"Dashboard" opens the student portal through a one-time link', async () =>
   const opened = await journey.nextTab(() => page.getByTestId('tab-Dashboard').click());
   assert.match(opened, /\/school\/ST01\/lumra\/student\/$/);
   assert.ok(journey.requestUrls.some((url) => url.includes('/student/access.php?ss=')) || opened.endsWith('/student/'));
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+});
+
+test('an attachment opens on the school web system through a one-time link', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await scrollUntilShown(page, 'home-feed', 'attachment');
+  const attachment = page.getByTestId('attachment').first();
+  assert.match(await attachment.innerText(), /\.pdf/);
+  const opened = await journey.nextTab(() => attachment.click());
+  assert.match(opened, /\/school\/ST01\/lumra\/files\/worksheet\.pdf$/);
   await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
 });
 

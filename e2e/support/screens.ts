@@ -51,6 +51,24 @@ export async function scrollToEnd(page: Page, testID: string): Promise<void> {
   });
 }
 
+/**
+ * Scrolls a list down until an element of `testID` is on screen. In the page is not enough:
+ * the list may draw rows ahead of the screen and drop them again once it has measured them.
+ */
+export async function scrollUntilShown(page: Page, listTestID: string, testID: string): Promise<void> {
+  await eventually(async () => {
+    const shown = await page.getByTestId(testID).evaluateAll((elements) =>
+      elements.some((element) => {
+        const box = element.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      }),
+    );
+    if (shown) return true;
+    await page.getByTestId(listTestID).evaluate((element) => element.scrollBy(0, 600));
+    return false;
+  });
+}
+
 /** Polls until `check` holds, for conditions the page reaches on its own time. */
 export async function eventually(check: () => Promise<boolean> | boolean, timeout = 10_000): Promise<void> {
   const end = Date.now() + timeout;
