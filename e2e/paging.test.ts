@@ -64,6 +64,8 @@ test('after a failed first feed page nothing more is asked until the student scr
 });
 
 test('the refresh button shows the top of page 1, and only scrolling asks the next pages', async () => {
+  // Short pages, so the end of the list is quickly drawn.
+  await journey.admin('feed', { entries: 160, pageSize: 8 });
   const opened = journey.requestUrls.length;
   const page = await journey.newPage();
   await signInToHome(page);
