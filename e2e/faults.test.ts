@@ -33,11 +33,11 @@ test('with the server failing, each list screen shows the connection error and n
     await onScreen(page, screenID);
     await onScreen(page, 'error-dialog');
     if (tab === 'tab-Home') await journey.screenshot('home-offline');
-    // Back (Escape on the web) closes the top one; the home screen's two loads may have stacked two.
-    await eventually(async () => {
-      await page.keyboard.press('Escape');
-      return (await page.getByTestId('error-dialog').count()) === 0;
-    });
+    // One failed load, one dialog; back (Escape on the web) closes it.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal(await page.getByTestId('error-dialog').count(), 1);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('progress-dialog').count(), 0);
   }
   await sessionKept();

@@ -90,7 +90,7 @@ export function AlarmPage() {
       <AppBar
         title="รายการตั้งเตือนล่วงหน้า"
         onTitlePress={() => scrollController.current?.scrollToOffset({ offset: 0, animated: true })}
-        actions={<WebRefreshAction onRefresh={() => void model._onRefresh()} />}
+        actions={<WebRefreshAction list={scrollController} onRefresh={() => void model._onRefresh()} />}
       />
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (

@@ -58,7 +58,7 @@ export function BookmarkPage() {
       <AppBar
         title="รายการที่บันทึกไว้"
         onTitlePress={() => scrollController.current?.scrollToOffset({ offset: 0, animated: true })}
-        actions={<WebRefreshAction onRefresh={() => void model._onRefresh()} />}
+        actions={<WebRefreshAction list={scrollController} onRefresh={() => void model._onRefresh()} />}
       />
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (

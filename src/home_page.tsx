@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FeedItems } from './data_model/feed_item';
 import type { TopFeedItem } from './data_model/top_feed_item';
@@ -21,6 +21,7 @@ import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { feedActions, FeedRow } from './widgets/feed_rows';
 import { appendNewEntries } from './widgets/feed_paging';
 import { PagedList, WebRefreshAction } from './widgets/feed_list';
+import { joinRunning, ListLoads } from './widgets/list_loads';
 import { usePageVisible } from './widgets/page_visible';
 import type { DialogOwner } from './widgets/dialog_host';
 import type { OwnedList } from './widgets/entry_actions';
@@ -34,6 +35,8 @@ export class HomeModel extends ScreenModel {
   topicData?: TopFeedItem;
   feedPage = 1;
   feedList: FeedItems[] = [];
+  /** The feed's loads: the home data load (its first page) and the next pages. */
+  readonly feedLoads = new ListLoads();
   /** Moves on when an entry changed in place, so its row is drawn again. */
   revision = 0;
   readonly owned: OwnedList<FeedItems> = {
@@ -54,7 +57,8 @@ export class HomeModel extends ScreenModel {
     if ((await this.apiProvider.getStudentInfo()) !== null) this.redraw();
   }
 
-  async loadTopData(): Promise<void> {
+  /** The summary; visible reports that overlap (a return to the app and from the in-app browser) share one request and one dialog. */
+  readonly loadTopData = joinRunning(async (): Promise<void> => {
     const answer = await this.apiProvider.getTopFeed();
     if (!this.mounted) return;
     if (answer === null) {
@@ -63,7 +67,7 @@ export class HomeModel extends ScreenModel {
     }
     this.topicData = answer;
     this.redraw();
-  }
+  });
 
   async checkAppVersion(): Promise<void> {
     await this.apiProvider.getAppVersion();
@@ -72,10 +76,11 @@ export class HomeModel extends ScreenModel {
     this.redraw();
   }
 
-  async loadFeedData(mode: 'load_new' | 'next'): Promise<void> {
+  /** `current` is false when a refresh started while this page was on its way: its answer is dropped. */
+  async loadFeedData(mode: 'load_new' | 'next', current: () => boolean = () => true): Promise<void> {
     const page = mode === 'load_new' ? 1 : this.feedPage + 1;
     const list = await this.apiProvider.getFeed(page);
-    if (list === null || list.length === 0) return;
+    if (list === null || list.length === 0 || !current()) return;
     if (mode === 'load_new') {
       this.feedList = list;
       this.feedPage = 1;
@@ -93,7 +98,10 @@ export class HomeModel extends ScreenModel {
     void updateBadge(this.appData.badgeCount);
   }
 
-  async _loadHomeData(): Promise<void> {
+  /** The home data load; a refresh while it runs joins it. */
+  readonly _loadHomeData = joinRunning(() => this.feedLoads.first(() => this.loadHomeData()));
+
+  private async loadHomeData(): Promise<void> {
     const appData = this.appData;
     if (!appData.isLogin) {
       const { token, hostApi, webUrl } = await readSavedSession();
@@ -116,7 +124,8 @@ export class HomeModel extends ScreenModel {
   }
 
   onVisible(): void {
-    void this.loadTopData();
+    // While the home data load runs its own summary step shows the summary: the first report asks no second one.
+    if (!this.feedLoads.busy) void this.loadTopData();
     void this.getBadge();
     this.appData.browserOpened = false;
   }
@@ -129,7 +138,7 @@ export class HomeModel extends ScreenModel {
 
   /** Pull-up: the next feed page, then the version check again. */
   async _onLoading(): Promise<void> {
-    await this.loadFeedData('next');
+    await this.feedLoads.next((current) => this.loadFeedData('next', current));
     await this.checkAppVersion();
     this.appData.browserOpened = false;
   }
@@ -138,6 +147,7 @@ export class HomeModel extends ScreenModel {
 export function HomePage() {
   const model = useScreenModel(HomeModel);
   const { context, appData, apiProvider } = model;
+  const feed = useRef<FlatList<FeedItems>>(null);
   const actions = useMemo(() => feedActions(context, apiProvider, model.owned), [context, apiProvider, model]);
 
   usePushMessaging(context, apiProvider, LISTS_PUSH);
@@ -196,7 +206,7 @@ export function HomePage() {
         title="LUMRA App for Student"
         actions={
           <>
-            <WebRefreshAction onRefresh={() => model._onRefresh()} />
+            <WebRefreshAction list={feed} onRefresh={() => model._onRefresh()} />
             <AppBarAction testID="settings-button" label="Settings" onPress={() => Nav.push('/settingPage')}>
               <FontAwesome5 name="cog" solid size={20} color="black" />
             </AppBarAction>
@@ -210,6 +220,7 @@ export function HomePage() {
           </View>
         ) : (
           <PagedList
+            ref={feed}
             testID="home-feed"
             data={model.feedList}
             extraData={model.revision}
@@ -218,6 +229,7 @@ export function HomePage() {
             header={header}
             onRefresh={() => model._onRefresh()}
             onLoadMore={() => model._onLoading()}
+            busy={() => model.feedLoads.busy}
           />
         )}
       </SafeAreaView>

@@ -11,6 +11,7 @@ import { openThroughAccessLink } from './widgets/access_link';
 import { AppBar } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { PagedList, WebRefreshAction } from './widgets/feed_list';
+import { joinRunning, ListLoads } from './widgets/list_loads';
 import { usePageVisible } from './widgets/page_visible';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 
@@ -24,26 +25,23 @@ export class NotiModel extends ScreenModel {
   /** The next page to fetch. */
   pageNo = 1;
   notiList: NotifyItem[] = [];
-  /** A first-page load still waiting for its answer; another one joins it. */
-  private firstPage?: Promise<void>;
-
-
+  readonly loads = new ListLoads();
   /**
-   * Loads page `pageNo`. Two first-page loads that overlap (the screen's start
-   * and its first visible report) are one request, so page 1 shows once and
-   * the next pull-up asks for page 2.
+   * Page 1 again. Loads that overlap (the screen's start and its first
+   * visible report, a refresh meanwhile) are one request and one dialog, so
+   * page 1 shows once and the next pull-up asks for page 2.
    */
+  private readonly firstPage = joinRunning(() => this.loads.first((current) => this.loadPage('load_new', current)));
+
+  /** Loads page `pageNo`; a next page that a reload overtook is dropped. */
   _loadNotiData(mode: LoadMode): Promise<void> {
-    if (mode !== 'load_new' || this.pageNo !== 1) return this.loadPage(mode);
-    this.firstPage ??= this.loadPage(mode).finally(() => {
-      this.firstPage = undefined;
-    });
-    return this.firstPage;
+    if (mode === 'load_new') return this.firstPage();
+    return this.loads.next((current) => this.loadPage(mode, current));
   }
 
-  private async loadPage(mode: LoadMode): Promise<void> {
+  private async loadPage(mode: LoadMode, current: () => boolean): Promise<void> {
     const list = await this.apiProvider.getNotiList(this.pageNo);
-    if (!this.mounted) return;
+    if (!this.mounted || !current()) return;
     if (list === null) void MyDialog.normalDialog(this.context);
     if (list !== null && list.length > 0) {
       this.notiList = mode === 'load_new' ? list : [...this.notiList, ...list];
@@ -112,7 +110,7 @@ export function NotiPage() {
       <AppBar
         title="ข้อความแจ้งเตือนที่ผ่านมา"
         onTitlePress={() => scrollController.current?.scrollToOffset({ offset: 0, animated: true })}
-        actions={<WebRefreshAction onRefresh={() => void model._onRefresh()} />}
+        actions={<WebRefreshAction list={scrollController} onRefresh={() => void model._onRefresh()} />}
       />
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
@@ -124,11 +122,13 @@ export function NotiPage() {
             ref={scrollController}
             testID="noti-list"
             data={model.notiList}
+            // A notification has no identity of its own: its place in the history is its key.
             keyOf={(_, index) => String(index)}
             renderItem={row}
             onRefresh={() => void model._onRefresh()}
             refreshing={model.refreshing}
             onLoadMore={() => model._onLoading()}
+            busy={() => model.loads.busy}
             onScroll={() => debugLog('list view is scrolling')}
           />
         )}

@@ -11,6 +11,7 @@ import { openThroughAccessLink } from './widgets/access_link';
 import { AppBar, AppBarAction } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { PagedList } from './widgets/feed_list';
+import { ListLoads } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 
 const SAME_KEYWORD = '-1';
@@ -25,7 +26,8 @@ export class SearchModel extends ScreenModel {
   pageNo = 1;
   /** False after a first page failed: the results on screen belong to an earlier search. */
   private resultsAreCurrent = true;
-
+  /** A new search makes the answers of the one before it stale: they are dropped when they come. */
+  private readonly loads = new ListLoads();
 
   private async search(startRow: number): Promise<SearchItems | null> {
     try {
@@ -41,13 +43,15 @@ export class SearchModel extends ScreenModel {
     this.isLoading = true;
     if (text !== SAME_KEYWORD) this.keyword = text;
     this.redraw();
-    const answer = await this.search(0);
-    if (!this.mounted) return;
-    if (answer !== null) this.searchResult = answer;
-    this.resultsAreCurrent = answer !== null;
-    this.pageNo += 1;
-    this.isLoading = false;
-    this.redraw();
+    await this.loads.first(async (current) => {
+      const answer = await this.search(0);
+      if (!this.mounted || !current()) return;
+      if (answer !== null) this.searchResult = answer;
+      this.resultsAreCurrent = answer !== null;
+      this.pageNo += 1;
+      this.isLoading = false;
+      this.redraw();
+    });
   }
 
   /** The next page, appended; `pageNo` moves on whatever the outcome. */
@@ -57,11 +61,13 @@ export class SearchModel extends ScreenModel {
       await this._submitSearch(SAME_KEYWORD);
       return;
     }
-    const answer = await this.search((this.pageNo - 1) * 20);
-    if (!this.mounted) return;
-    if (answer !== null) this.searchResult = { ...this.searchResult, items: [...this.searchResult.items, ...answer.items] };
-    this.pageNo += 1;
-    this.redraw();
+    await this.loads.next(async (current) => {
+      const answer = await this.search((this.pageNo - 1) * 20);
+      if (!this.mounted || !current()) return;
+      if (answer !== null) this.searchResult = { ...this.searchResult, items: [...this.searchResult.items, ...answer.items] };
+      this.pageNo += 1;
+      this.redraw();
+    });
   }
 
   chooseType(value: string): void {
@@ -151,7 +157,7 @@ export function SearchPage() {
             ref={scrollController}
             testID="search-results"
             data={model.searchResult.items}
-            keyOf={(_, index) => String(index)}
+            keyOf={(result) => `${result.dataSource}:${result.id}`}
             renderItem={card}
             header={filterRow}
             onLoadMore={() => model._onLoading()}

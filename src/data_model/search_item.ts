@@ -1,6 +1,9 @@
 import { JsonObject, integer, listOf, objectElement, textOptional, textRequired } from './json_reading';
 
 export interface SearchResultItems {
+  /** With `dataSource`, the entry's identity. */
+  id: string;
+  dataSource: string;
   title: string;
   subTitle: string;
   descript: string;
@@ -16,9 +19,9 @@ export const SearchResultItems = {
       descript: textRequired(o.descript, 'descript'),
       postDate: textRequired(o.post_date, 'post_date'),
       url: textRequired(o.url, 'url'),
+      id: textRequired(o.id, 'id'),
+      dataSource: textRequired(o.data_source, 'data_source'),
     };
-    textRequired(o.id, 'id');
-    textRequired(o.data_source, 'data_source');
     textRequired(o.action, 'action');
     textRequired(o.id_student, 'id_student');
     return item;

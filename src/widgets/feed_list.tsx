@@ -1,38 +1,87 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, ReactElement, useRef } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { forwardRef, ReactElement, RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, NativeScrollEvent, NativeSyntheticEvent, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppBarAction } from './app_bar';
+import { PullUpRule, ScrollMetrics } from './pull_up';
 
 /**
  * The scrolling list of a screen, virtualised so a long list costs no more to
  * draw than what is on screen: pull down to refresh, and the next page when
- * the end comes into view, one load at a time.
+ * the student scrolls to the end (`PullUpRule`), one load at a time, with a
+ * loading row at the end while it is on its way.
  */
 interface PagedListProps<T> {
   testID: string;
   data: readonly T[];
   renderItem(item: T, index: number): ReactElement | null;
+  /** The entry's own identity; an identity the list already holds gets a suffix, so every row keeps its own key. */
   keyOf(item: T, index: number): string;
   header?: ReactElement | null;
   extraData?: unknown;
   onRefresh?: () => void;
   refreshing?: boolean;
   onLoadMore?: () => Promise<void>;
+  /** Whether another load of the list runs (its first page, a refresh): no next page is asked meanwhile. */
+  busy?: () => boolean;
   onScroll?: () => void;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+function metrics({ nativeEvent }: ScrollEvent): ScrollMetrics {
+  return { offset: nativeEvent.contentOffset.y, viewport: nativeEvent.layoutMeasurement.height, content: nativeEvent.contentSize.height };
+}
+
+/** Asks `onLoadMore` when the rule says the student pulled up, and the list holds a page and no load of it runs. */
+function usePullUp(data: readonly unknown[], busy: (() => boolean) | undefined, onLoadMore: (() => Promise<void>) | undefined) {
+  const [rule] = useState(() => new PullUpRule());
+  const [loadingMore, setLoadingMore] = useState(false);
+  const inFlight = useRef(false);
+  const latest = useRef({ data, busy, onLoadMore });
+  useLayoutEffect(() => {
+    latest.current = { data, busy, onLoadMore };
+  });
+  useEffect(() => rule.listChanged(), [rule, data]);
+
+  const ready = () => {
+    const now = latest.current;
+    return now.onLoadMore !== undefined && now.data.length > 0 && !inFlight.current && !(now.busy?.() ?? false);
+  };
+  const ask = (pulledUp: boolean) => {
+    const load = latest.current.onLoadMore;
+    if (!pulledUp || load === undefined) return;
+    inFlight.current = true;
+    setLoadingMore(true);
+    void load().finally(() => {
+      inFlight.current = false;
+      setLoadingMore(false);
+    });
+  };
+  return {
+    loadingMore,
+    onScroll: (event: ScrollEvent) => ask(rule.scrolled(metrics(event), ready())),
+    onScrollBeginDrag: () => rule.dragStarted(),
+    onScrollEndDrag: (event: ScrollEvent) => ask(rule.dragEnded(metrics(event), ready())),
+  };
+}
+
+/** Row keys from the entries' identities, made unique where a server repeats one. */
+function uniqueKeys<T>(data: readonly T[], keyOf: (item: T, index: number) => string): string[] {
+  const seen = new Map<string, number>();
+  return data.map((item, index) => {
+    const key = keyOf(item, index);
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    return times === 0 ? key : `${key}#${times}`;
+  });
 }
 
 export const PagedList = forwardRef(function PagedList<T>(
   props: PagedListProps<T>,
   ref: React.Ref<FlatList<T>>,
 ) {
-  const loading = useRef(false);
-  const loadMore = () => {
-    if (loading.current || props.onLoadMore === undefined) return;
-    loading.current = true;
-    void props.onLoadMore().finally(() => {
-      loading.current = false;
-    });
-  };
+  const pullUp = usePullUp(props.data, props.busy, props.onLoadMore);
+  const keys = uniqueKeys(props.data, props.keyOf);
   return (
     <FlatList
       ref={ref}
@@ -40,13 +89,18 @@ export const PagedList = forwardRef(function PagedList<T>(
       style={styles.list}
       data={props.data as T[]}
       extraData={props.extraData}
-      keyExtractor={props.keyOf}
+      keyExtractor={(_, index) => keys[index]}
       renderItem={({ item, index }) => props.renderItem(item, index)}
       ListHeaderComponent={props.header}
-      ListFooterComponent={<View style={styles.footer} />}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
-      onScroll={props.onScroll}
+      ListFooterComponent={
+        <View style={styles.footer}>{pullUp.loadingMore && <ActivityIndicator testID="list-loading-more" size="small" color="#2196F3" />}</View>
+      }
+      onScroll={(event) => {
+        pullUp.onScroll(event);
+        props.onScroll?.();
+      }}
+      onScrollBeginDrag={pullUp.onScrollBeginDrag}
+      onScrollEndDrag={pullUp.onScrollEndDrag}
       scrollEventThrottle={64}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
@@ -59,11 +113,23 @@ export const PagedList = forwardRef(function PagedList<T>(
   );
 }) as <T>(props: PagedListProps<T> & { ref?: React.Ref<FlatList<T>> }) => ReactElement;
 
-/** The web has no pull gesture: the same refresh sits in the app bar. */
-export function WebRefreshAction({ onRefresh }: { onRefresh: () => void }) {
+/** What the refresh button scrolls back to the top. */
+interface ScrollsToTop {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+/** The web has no pull gesture: the same refresh sits in the app bar, and shows the fresh top of the list. */
+export function WebRefreshAction({ onRefresh, list }: { onRefresh: () => void; list: RefObject<ScrollsToTop | null> }) {
   if (Platform.OS !== 'web') return null;
   return (
-    <AppBarAction testID="refresh-button" label="Refresh" onPress={onRefresh}>
+    <AppBarAction
+      testID="refresh-button"
+      label="Refresh"
+      onPress={() => {
+        list.current?.scrollToOffset({ offset: 0, animated: false });
+        onRefresh();
+      }}
+    >
       <MaterialIcons name="refresh" size={24} color="black" />
     </AppBarAction>
   );
@@ -71,5 +137,5 @@ export function WebRefreshAction({ onRefresh }: { onRefresh: () => void }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  footer: { height: 24 },
+  footer: { height: 24, justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { storeLauncher } from '../../src/platform/store_launcher.fake';
 import type { AppData } from '../../src/utility/app_data';
 import { FakeSchool, HOST, WEB } from '../support/fake_school';
 import { entry, homework, newsPage, ok } from '../support/feed_fixtures';
+import { scrollToEnd } from '../support/list_gestures';
 import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
 
 let school: FakeSchool;
@@ -41,10 +42,7 @@ const pullDown = async () => {
   act(() => feedList().props.refreshControl.props.onRefresh());
   await settle();
 };
-const pullUp = async () => {
-  act(() => feedList().props.onEndReached());
-  await settle();
-};
+const pullUp = () => scrollToEnd('home-feed');
 const feedStarts = () => school.calls('get_feed').map((request) => new URL(request.url).searchParams.get('start_row'));
 
 describe('loading the home screen', () => {
@@ -94,10 +92,11 @@ describe('loading the home screen', () => {
     expect(school.calls('get_feed')[0].authorization).toBe('SAVED');
   });
 
-  it('a failed summary shows the connection error dialog', async () => {
+  it('a failed summary shows the connection error dialog once: the first visible report asks no second summary', async () => {
     school.answer('get_topfeed', 'no connection');
     await renderApp('/home');
-    expect(screen.getAllByTestId('error-dialog').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('error-dialog')).toHaveLength(1);
+    expect(school.calls('get_topfeed')).toHaveLength(1);
     expect(screen.getByTestId('home-feed')).toBeTruthy();
   });
 });

@@ -3,7 +3,8 @@ import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { pageLifecycle } from '../../src/platform/page_lifecycle.fake';
 import type { AppData } from '../../src/utility/app_data';
 import { FakeSchool, WEB } from '../support/fake_school';
-import { entry, homework, ok } from '../support/feed_fixtures';
+import { entry, homework, ok, reminder } from '../support/feed_fixtures';
+import { scrollToEnd } from '../support/list_gestures';
 import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
 
 let school: FakeSchool;
@@ -19,10 +20,7 @@ const refresh = async (testID: string) => {
   await act(async () => list(testID).props.refreshControl.props.onRefresh());
   await settle();
 };
-const pullUp = async (testID: string) => {
-  act(() => list(testID).props.onEndReached());
-  await settle();
-};
+const pullUp = scrollToEnd;
 
 describe('the bookmark screen', () => {
   it('asks for up to 1000 rows once and draws them with the feed rows', async () => {
@@ -77,21 +75,6 @@ describe('the bookmark screen', () => {
 });
 
 describe('the reminder list screen', () => {
-  const reminder = (id: string, checked: boolean[]) => ({
-    id,
-    subject: `วิชา ${id}`,
-    send_date_txt: 'กำหนดส่ง 21 ธ.ค.',
-    alarm_date_str: 'เตือน 20 ธ.ค.',
-    url: `${WEB}/hw/${id}`,
-    person_photo: 'https://school.test/p.png',
-    person_name: 'ครู',
-    item_type: 'homework',
-    send_date: 'x',
-    alarm_date: 'y',
-    action: 'v',
-    alarm_status: true,
-    alarm_list: checked.map((value, i) => ({ label: `${i + 1}`, value: i + 1, checked: value })),
-  });
 
   it('an empty answer clears the list, also after a refresh', async () => {
     school.answer('get_alarm_list', ok([reminder('1', [true])]));

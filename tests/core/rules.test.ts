@@ -7,6 +7,7 @@ import { applyPushBadge, updateBadge } from '../../src/utility/badge';
 import { redactSecret } from '../../src/utility/redact';
 import { appendNewEntries, getFileExtension } from '../../src/widgets/feed_paging';
 import { isWebAddress, openBrowser } from '../../src/widgets/open_browser';
+import { PullUpRule } from '../../src/widgets/pull_up';
 import { downloadFraction, pdfProgressText } from '../../src/widgets/pdf_progress';
 import { captureDebugLog } from '../support/debug_lines';
 
@@ -49,6 +50,32 @@ describe('appending the next feed page', () => {
     const page = [entry('vdo', '2'), entry('news', '2'), entry('news', '3')];
     expect(appendNewEntries(list, page).map((e) => `${e.dataSource}:${e.detail.id}`)).toEqual(['news:1', 'vdo:2', 'news:2', 'news:3']);
   });
+});
+
+describe('a pull-up asks for the next page', () => {
+  // A list 800 high: a long one (5000, its end at 4200) and a short one (300) that an iOS list still bounces.
+  type Step = ['scroll' | 'dragEnd', number, boolean?] | ['dragStart'] | ['changed'];
+  const run = (content: number, steps: Step[]) => {
+    const rule = new PullUpRule();
+    return steps.map((step) => {
+      if (step[0] === 'dragStart') return rule.dragStarted();
+      if (step[0] === 'changed') return rule.listChanged();
+      const at = { offset: step[1], viewport: 800, content };
+      return step[0] === 'scroll' ? rule.scrolled(at, step[2] ?? true) : rule.dragEnded(at, step[2] ?? true);
+    });
+  };
+
+  it.each<[string, number, Step[], (boolean | undefined)[]]>([
+    ['a scroll into the last half screen', 5000, [['scroll', 3000], ['scroll', 3900]], [false, true]],
+    ['further scrolling in the same approach', 5000, [['scroll', 3900], ['scroll', 4200]], [true, false]],
+    ['again after a scroll back', 5000, [['scroll', 4200], ['scroll', 4100], ['scroll', 4200]], [true, false, true]],
+    ['again once the list changed', 5000, [['scroll', 4000], ['changed'], ['scroll', 4100]], [true, undefined, true]],
+    ['not while it may not ask, and that uses nothing up', 5000, [['scroll', 4000, false], ['scroll', 4100]], [false, true]],
+    ['a new drag let go at the very end', 5000, [['scroll', 4200], ['dragStart'], ['dragEnd', 4200]], [true, undefined, true]],
+    ['not a drag back up let go short of the end', 5000, [['scroll', 4200], ['dragStart'], ['scroll', 4000], ['dragEnd', 4000]], [true, undefined, false, false]],
+    ['a short list pulled up', 300, [['scroll', 40]], [true]],
+    ['not a short list bouncing back after a pull-down', 300, [['scroll', -60], ['scroll', 0], ['dragStart'], ['dragEnd', 0]], [false, false, undefined, false]],
+  ])('%s', (_, content, steps, asks) => expect(run(content, steps)).toEqual(asks));
 });
 
 describe('only web addresses open in the in-app browser', () => {

@@ -14,7 +14,7 @@ export interface FakeRequest {
 
 export type FakeAnswer = { status?: number; json?: unknown; text?: string } | 'no connection' | 'never';
 
-type Script = FakeAnswer | ((request: FakeRequest) => FakeAnswer);
+type Script = FakeAnswer | ((request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 export const DIRECTORY = 'https://directory.test';
 export const HOST = 'https://school.test/api';
@@ -60,6 +60,19 @@ export class FakeSchool {
     global.fetch = this.fetch as typeof fetch;
   }
 
+  /** The next request of `endpoint` waits until `release` gives its answer; later ones answer as scripted before. */
+  hold(endpoint: string): (answer: FakeAnswer) => void {
+    const before = this.scripts.get(endpoint);
+    let release!: (answer: FakeAnswer) => void;
+    const held = new Promise<FakeAnswer>((resolve) => (release = resolve));
+    this.scripts.set(endpoint, () => {
+      if (before === undefined) this.scripts.delete(endpoint);
+      else this.scripts.set(endpoint, before);
+      return held;
+    });
+    return release;
+  }
+
   /** Lets every request that was told to wait ('never') fail as a dropped connection. */
   releaseStalled(): void {
     for (const release of this.pending.splice(0)) release();
@@ -76,7 +89,7 @@ export class FakeSchool {
     };
     this.requests.push(request);
     const script = this.scripts.get(request.endpoint) ?? { json: { success: false } };
-    const answer = typeof script === 'function' ? script(request) : script;
+    const answer = typeof script === 'function' ? await script(request) : script;
     if (answer === 'no connection') throw new TypeError('Network request failed');
     if (answer === 'never') {
       await new Promise<void>((resolve) => this.pending.push(resolve));

@@ -30,4 +30,23 @@ export function newsPage(first: number, count: number) {
   return Array.from({ length: count }, (_, i) => entry('news', String(first + i)));
 }
 
+/** An entry of the reminder list, with one option per flag. */
+export function reminder(id: string, checked: boolean[] = []) {
+  return {
+    id,
+    subject: `วิชา ${id}`,
+    send_date_txt: 'กำหนดส่ง 21 ธ.ค.',
+    alarm_date_str: 'เตือน 20 ธ.ค.',
+    url: `https://school.test/web/hw/${id}`,
+    person_photo: 'https://school.test/p.png',
+    person_name: 'ครู',
+    item_type: 'homework',
+    send_date: 'x',
+    alarm_date: 'y',
+    action: 'v',
+    alarm_status: true,
+    alarm_list: checked.map((value, i) => ({ label: `${i + 1}`, value: i + 1, checked: value })),
+  };
+}
+
 export const ok = (items: unknown) => ({ json: { success: true, items } });

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { Journey } from './support/browser';
+import { eventually, onScreen, scrollToEnd, signInToHome } from './support/screens';
+
+const journey = new Journey();
+before(() => journey.start());
+after(() => journey.stop());
+beforeEach(() => journey.admin('reset'));
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const since = (mark: number, part: string) => journey.requestUrls.slice(mark).filter((url) => url.includes(part)).length;
+const fail = (endpoint: string, fault: unknown = { kind: 'status', status: 500 }) => journey.admin('fault', { endpoint, fault });
+const heal = (endpoint: string) => journey.admin('fault', { endpoint, fault: null });
+
+test('search opens silent, and one failing search is one request however long the screen stays', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  const opened = journey.requestUrls.length;
+  await page.getByTestId('tab-Search').click();
+  await onScreen(page, 'search-filter');
+  await pause(1500);
+  assert.equal(since(opened, '/searchv2'), 0);
+  assert.equal(await page.getByTestId('search-result').count(), 0);
+
+  for (const fault of [{ kind: 'status', status: 500 }, { kind: 'drop' }]) {
+    // A search with no results leaves the list empty; then the server fails.
+    await page.getByTestId('search-box').fill('ไม่มีคำนี้');
+    await page.getByTestId('search-box').press('Enter');
+    await onScreen(page, 'search-filter');
+    await fail('searchv2', fault);
+    const mark = journey.requestUrls.length;
+    await page.getByTestId('search-box').fill('ข่าว');
+    await page.getByTestId('search-box').press('Enter');
+    await pause(5000);
+    assert.ok(since(mark, '/searchv2') <= 2, `${since(mark, '/searchv2')} search requests in 5 s`);
+    await heal('searchv2');
+  }
+});
+
+test('after a failed first feed page nothing more is asked until the student scrolls, then page 1 comes back', async () => {
+  await fail('get_feed');
+  const mark = journey.requestUrls.length;
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await eventually(() => since(mark, '/get_feed?') >= 1);
+  await pause(2000);
+  assert.equal(since(mark, '/get_feed?'), 1);
+
+  // Back from the settings: the summary and the badge again, the feed not.
+  await page.getByTestId('settings-button').click();
+  await onScreen(page, 'setting-page');
+  await page.getByTestId('app-bar-back').click();
+  await onScreen(page, 'home-feed');
+  await pause(1500);
+  assert.equal(since(mark, '/get_feed?'), 1);
+
+  await heal('get_feed');
+  await page.getByTestId('refresh-button').click();
+  await onScreen(page, 'row-news');
+  await pause(1500);
+  assert.equal(since(mark, 'get_feed?start_row=0'), 2);
+  assert.equal(since(mark, 'get_feed?start_row=50'), 0);
+});
+
+test('the refresh button shows the top of page 1, and only scrolling asks the next pages', async () => {
+  // Short pages, so the end of the list is quickly drawn.
+  await journey.admin('feed', { entries: 160, pageSize: 8 });
+  const opened = journey.requestUrls.length;
+  const page = await journey.newPage();
+  await signInToHome(page);
+  const firstRow = await page.getByTestId('row-news').first().innerText();
+  for (const start of [50, 100]) {
+    await eventually(async () => {
+      await scrollToEnd(page, 'home-feed');
+      return since(opened, `get_feed?start_row=${start}`) > 0;
+    }, 20_000);
+    await eventually(async () => !(await page.getByTestId('list-loading-more').isVisible()));
+  }
+  const rows = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="row-"]')].map((row) => row.textContent ?? ''));
+  assert.equal(new Set(rows).size, rows.length, 'no row is drawn twice');
+
+  const mark = journey.requestUrls.length;
+  await page.getByTestId('refresh-button').click();
+  await eventually(() => since(mark, 'get_feed?start_row=0') === 1);
+  await eventually(async () => (await page.getByTestId('home-feed').evaluate((element) => element.scrollTop)) === 0);
+  await eventually(async () => (await page.getByTestId('row-news').first().innerText()) === firstRow);
+  assert.ok(await page.getByTestId('summary-general').isVisible());
+  await journey.screenshot('home-after-refresh');
+  await pause(2000);
+  assert.equal(since(mark, 'get_feed?start_row=50') + since(mark, 'get_feed?start_row=100'), 0);
+});
+
+test('a slow next page shows a loading row at the end until it comes', async () => {
+  // Short pages, so the end of the list is quickly drawn.
+  await journey.admin('feed', { entries: 160, pageSize: 8 });
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await fail('get_feed', { kind: 'delay', ms: 3000 });
+  const mark = journey.requestUrls.length;
+  await scrollToEnd(page, 'home-feed');
+  await onScreen(page, 'list-loading-more', 2000);
+  // Scrolling on to the end asks nothing more while the page is on its way.
+  await scrollToEnd(page, 'home-feed');
+  await journey.screenshot('home-loading-more');
+  await page.getByTestId('list-loading-more').waitFor({ state: 'detached', timeout: 8000 });
+  assert.equal(since(mark, '/get_feed?'), 1);
+  assert.ok((await page.getByTestId('home-feed').locator('[data-testid^="row-"]').count()) > 8);
+});
+
+test('a failed first visit to Messages is one request and one error dialog', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await fail('get_noti');
+  const mark = journey.requestUrls.length;
+  await page.getByTestId('tab-Messages').click();
+  await onScreen(page, 'error-dialog');
+  await pause(1500);
+  assert.equal(await page.getByTestId('error-dialog').count(), 1);
+  assert.equal(since(mark, '/get_noti'), 1);
+});

@@ -1,0 +1,47 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { settle } from './render_app';
+
+/** A list 800 high holding 5000 of content, as the student scrolls it. */
+const VIEWPORT = 800;
+const CONTENT = 5000;
+export const END = CONTENT - VIEWPORT;
+
+const at = (offset: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y: offset },
+    contentSize: { width: 400, height: CONTENT },
+    layoutMeasurement: { width: 400, height: VIEWPORT },
+  },
+  timeStamp: Date.now(),
+});
+
+/** The student scrolls the list to `offset`. */
+export async function scrollTo(testID: string, offset: number): Promise<void> {
+  fireEvent.scroll(screen.getByTestId(testID), at(offset));
+  await settle();
+}
+
+/** The student scrolls from the top of the list to its end: a pull-up. */
+export async function scrollToEnd(testID: string): Promise<void> {
+  fireEvent.scroll(screen.getByTestId(testID), at(0));
+  await scrollTo(testID, END);
+}
+
+/** On a phone, the student drags at the end of the list, which cannot move further, and lets go. */
+export async function dragAtEnd(testID: string): Promise<void> {
+  fireEvent(screen.getByTestId(testID), 'scrollBeginDrag', at(END));
+  fireEvent(screen.getByTestId(testID), 'scrollEndDrag', at(END));
+  await settle();
+}
+
+/** The list lays out short, its end in view: what made a list ask on its own. */
+export async function layOut(testID: string): Promise<void> {
+  const list = screen.getByTestId(testID);
+  act(() => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: VIEWPORT } } });
+    fireEvent(list, 'contentSizeChange', 400, 300);
+  });
+  // The list draws its rows in batches a little later; let that happen here, not in the next test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await settle();
+}
