@@ -28,19 +28,13 @@ function toPushMessage(message: RemoteMessage): PushMessage {
  * (the messaging library is linked either way). Without it push is left out:
  * there is no token, and no event ever comes.
  */
-let cached: Messaging | null | undefined;
 function messaging(): Messaging | null {
-  if (cached === undefined) {
-    let hasDefaultApp = false;
-    try {
-      hasDefaultApp = getApps().some((app) => app.name === '[DEFAULT]');
-    } catch {
-      // The library's native module is missing from this build.
-    }
-    cached = hasDefaultApp ? getMessaging() : null;
-    if (cached === null) debugLog('push messaging is not in this build');
+  try {
+    return getApps().some((app) => app.name === '[DEFAULT]') ? getMessaging() : null;
+  } catch {
+    // The library's native module is missing from this build.
+    return null;
   }
-  return cached;
 }
 
 const ANDROID_RUNTIME_NOTIFICATION_PERMISSION_API = 33;
@@ -49,7 +43,7 @@ const noSubscription = () => () => {};
 
 export const pushClient: PushClient = {
   initialize: async () => {
-    messaging();
+    if (messaging() === null) debugLog('push messaging is not in this build');
   },
   async requestPermission() {
     const client = messaging();

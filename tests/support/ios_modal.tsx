@@ -1,7 +1,6 @@
 import { createElement, useEffect } from 'react';
 import type { ModalProps } from 'react-native';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const Base = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').default;
 
 /** React Native's test modal, which also reports a hidden modal gone, as iOS does once its animation ends. */
