@@ -1,31 +1,44 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { version } from './package.json';
 
 /**
  * Settings for a store build come from the environment:
  *   ANDROID_PACKAGE, IOS_BUNDLE_ID: the app's identifiers;
  *   GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST: paths of the Firebase files
- *     (never committed); push messaging is wired only when both are given.
+ *     (never committed); push messaging is wired only when both are given;
+ *   EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: the school directory, required by a release
+ *     build for Android or iOS.
+ * The version is package.json's; the stores' build numbers are made from it.
  */
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const googleServicesJson = process.env.GOOGLE_SERVICES_JSON;
-  const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+export default ({ config }: ConfigContext): ExpoConfig => ({ ...config, ...appConfig(process.env, process.argv) });
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+export function appConfig(env: Env, argv: readonly string[]): ExpoConfig {
+  if (buildsPhoneRelease(env, argv)) requireDirectoryUrl(env.EXPO_PUBLIC_SCHOOL_DIRECTORY_URL);
+  const googleServicesJson = env.GOOGLE_SERVICES_JSON;
+  const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
   const withFirebase = Boolean(googleServicesJson && googleServiceInfoPlist);
+  const buildNumber = storeBuildNumber(version);
 
   return {
-    ...config,
     name: 'LUMRA App for Student',
     slug: 'lumra-app-for-student',
-    version: '2.0.7',
+    version,
     orientation: 'portrait',
     icon: './assets/icon/icon_app.png',
     userInterfaceStyle: 'light',
     android: {
-      package: process.env.ANDROID_PACKAGE ?? 'th.example.lumra.student',
+      package: env.ANDROID_PACKAGE ?? 'th.example.lumra.student',
+      versionCode: buildNumber,
       googleServicesFile: googleServicesJson,
       adaptiveIcon: { foregroundImage: './assets/icon/icon_app.png', backgroundColor: '#F49910' },
+      // Asked for at run time from Android 13 on; declared by the app that asks.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
     },
     ios: {
-      bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'th.example.lumra.student',
+      bundleIdentifier: env.IOS_BUNDLE_ID ?? 'th.example.lumra.student',
+      buildNumber: String(buildNumber),
       googleServicesFile: googleServiceInfoPlist,
       supportsTablet: false,
     },
@@ -37,11 +50,61 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
-      'expo-secure-store',
+      // The token is kept without biometrics: no Face ID prompt, so no usage text.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-web-browser',
-      'expo-notifications',
+      [
+        'expo-notifications',
+        {
+          icon: './assets/icon/notification_icon.png',
+          color: '#F49910',
+          // Data messages wake the app in the background to set the badge.
+          enableBackgroundRemoteNotifications: true,
+        },
+      ],
+      'expo-system-ui',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
   };
-};
+}
+
+/** The stores' whole-number build version: "2.0.7" gives 20007, so every release counts up. */
+export function storeBuildNumber(appVersion: string): number {
+  const parts = /^(\d{1,2})\.(\d{1,2})\.(\d{1,2})$/.exec(appVersion);
+  if (parts === null) {
+    throw new Error(`The version in package.json ("${appVersion}") must be major.minor.patch with each part below 100.`);
+  }
+  return Number(parts[1]) * 10000 + Number(parts[2]) * 100 + Number(parts[3]);
+}
+
+function requireDirectoryUrl(url: string | undefined): void {
+  if (url !== undefined && /^https?:\/\/[^\s/]+/i.test(url)) return;
+  throw new Error(
+    'EXPO_PUBLIC_SCHOOL_DIRECTORY_URL must be set to the school directory\'s address (https://…) for a release build ' +
+      'for Android or iOS; without it the app could not list the schools. Set it in the environment, an .env file or the EAS profile.',
+  );
+}
+
+const PHONES = new Set(['android', 'ios', 'all']);
+
+/**
+ * Whether this command makes a release bundle for a phone: a store build on EAS
+ * (any profile but development), `expo export` for Android or iOS, and the
+ * `expo export:embed --dev false` that a native release build runs.
+ */
+export function buildsPhoneRelease(env: Env, argv: readonly string[]): boolean {
+  if (env.EAS_BUILD_PLATFORM !== undefined) return PHONES.has(env.EAS_BUILD_PLATFORM) && env.EAS_BUILD_PROFILE !== 'development';
+  const command = argv.findIndex((arg) => arg === 'export' || arg === 'export:embed');
+  if (command === -1) return false;
+  const args = argv.slice(command + 1);
+  const values = (...flags: string[]) =>
+    args.flatMap((arg, i) => {
+      const [flag, inline] = arg.split('=', 2);
+      if (!flags.includes(flag)) return [];
+      return [inline ?? args[i + 1] ?? ''];
+    });
+  if (argv[command] === 'export:embed') return values('--dev')[0] === 'false' && values('--platform').some((p) => PHONES.has(p));
+  const platforms = values('--platform', '-p');
+  return !args.includes('--dev') && (platforms.length === 0 || platforms.some((p) => PHONES.has(p)));
+}

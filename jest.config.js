@@ -12,8 +12,19 @@ const PORTS = [
 ];
 const portFakes = { [`platform/(${PORTS.join('|')})$`]: '<rootDir>/src/platform/$1.fake.ts' };
 
+/** The native port files themselves, on each phone platform, against mocks of the libraries they call. */
+const nativeProject = (platform) => ({
+  displayName: `native ${platform}`,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/tests/native/**/*.test.ts?(x)'],
+  setupFiles: ['<rootDir>/tests/native/setup.ts'],
+  clearMocks: true,
+});
+
 module.exports = {
   projects: [
+    nativeProject('android'),
+    nativeProject('ios'),
     {
       // Screens and widgets, rendered by the React Native test renderer.
       displayName: 'app',

@@ -4,14 +4,23 @@ type Rgb = readonly [number, number, number];
 
 /** The app icon: a mortarboard on an open book, white on the app bar's orange. */
 export function appIcon(size = 512): Buffer {
+  const c = new Canvas(size, size).paint([244, 153, 16], roundedRect(0, 0, size, size, 96 * (size / 512)));
+  return paintEmblem(c, size).toPng();
+}
+
+/** Android's notification icon: the app icon's white emblem alone, on transparency. */
+export function notificationIcon(size = 96): Buffer {
+  return paintEmblem(new Canvas(size, size), size).toPng();
+}
+
+function paintEmblem(c: Canvas, size: number): Canvas {
   const s = size / 512;
-  const c = new Canvas(size, size).paint([244, 153, 16], roundedRect(0, 0, size, size, 96 * s));
   c.paint([255, 255, 255], polygon([[256 * s, 96 * s], [448 * s, 176 * s], [256 * s, 256 * s], [64 * s, 176 * s]]));
   c.paint([255, 255, 255], roundedRect(160 * s, 196 * s, 352 * s, 290 * s, 30 * s));
   c.paint([255, 255, 255], roundedRect(424 * s, 176 * s, 436 * s, 300 * s, 6 * s));
   c.paint([255, 255, 255], polygon([[96 * s, 330 * s], [248 * s, 360 * s], [248 * s, 440 * s], [96 * s, 410 * s]]));
   c.paint([255, 255, 255], polygon([[416 * s, 330 * s], [264 * s, 360 * s], [264 * s, 440 * s], [416 * s, 410 * s]]));
-  return c.toPng();
+  return c;
 }
 
 /** The default student picture: a grey figure on a light circle. */

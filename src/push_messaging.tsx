@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Nav } from './navigation';
-import { device } from './platform/device';
 import type { PushMessage, Unsubscribe } from './platform/ports';
 import { pushClient } from './platform/push_client';
 import type { ApiProvider } from './utility/api_provider';
@@ -90,10 +89,11 @@ export function _showNotiWithView(screen: PushScreen, body: string, title: strin
             label: 'View',
             onPress: () => {
               // A link that cannot be had leaves the dialog open; "Close" still closes it.
+              // The dialog goes first: on iOS a browser shown over it would go with it.
               screen.api.createAccessLink(url).then(
-                (link) => {
-                  void openBrowser(link).catch(() => debugLog('browser could not open'));
-                  close();
+                async (link) => {
+                  await close();
+                  await openBrowser(link).catch(() => debugLog('browser could not open'));
                 },
                 () => debugLog('access link not opened'),
               );
@@ -138,9 +138,14 @@ async function registerToken(api: ApiProvider, token: string): Promise<boolean> 
 export async function _initFirebaseMessaging(screen: PushScreen, keep: (unsubscribe: Unsubscribe) => void): Promise<void> {
   const appData = AppData.instance();
   await pushClient.initialize();
-  if (device.os() === 'ios') await pushClient.requestPermission();
+  // iOS asks always; Android only from version 13, where the tray needs a granted permission.
+  await pushClient.requestPermission();
   await pushClient.setForegroundPresentationOptions();
-  const token = await pushClient.getToken();
+  const token = await pushClient.getToken().catch((error: unknown) => {
+    // Offline or without Play services: no token to register, and the rest goes on.
+    debugLog(`no push token: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  });
   if (token && token !== appData.notiToken) {
     appData.notiToken = token;
     // A failed registration is tried again by the next main screen, instead of never.

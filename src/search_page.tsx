@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Picker } from '@react-native-picker/picker';
 import { useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { debugLog } from './utility/debug_log';
 import { openThroughAccessLink } from './widgets/access_link';
 import { AppBar, AppBarAction } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
+import { DropDown } from './widgets/drop_down';
 import { PagedList } from './widgets/feed_list';
 import { ListLoads } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
@@ -89,23 +89,15 @@ export function SearchPage() {
   const filterRow = (
     <View testID="search-filter" style={styles.filterRow}>
       <Text style={styles.filterTitle}>ตัวกรองผลลัพธ์</Text>
-      <Picker
+      <DropDown
         testID="search-type"
         accessibilityLabel="ตัวกรองผลลัพธ์"
         style={styles.picker}
-        enabled={types.length > 0}
-        selectedValue={types.some((type) => type.value === model.selectedType) ? model.selectedType : ''}
-        onValueChange={(value) => {
-          if (value !== '') model.chooseType(String(value));
-        }}
-      >
-        {types.length === 0 || !types.some((type) => type.value === model.selectedType) ? (
-          <Picker.Item label="Select" value="" enabled={false} />
-        ) : null}
-        {types.map((type) => (
-          <Picker.Item key={type.value} label={type.title} value={type.value} />
-        ))}
-      </Picker>
+        items={types.map((type) => ({ label: type.title, value: type.value }))}
+        selectedValue={model.selectedType}
+        hint="Select"
+        onChange={(value) => model.chooseType(value)}
+      />
     </View>
   );
 

@@ -1,4 +1,4 @@
-import { getApp } from '@react-native-firebase/app';
+import { getApps } from '@react-native-firebase/app';
 import {
   getMessaging,
   getToken,
@@ -7,8 +7,12 @@ import {
   onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
+  type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import { debugLog } from '../utility/debug_log';
 import type { PushClient, PushMessage } from './ports';
 
 function toPushMessage(message: RemoteMessage): PushMessage {
@@ -19,32 +23,78 @@ function toPushMessage(message: RemoteMessage): PushMessage {
   return { data, notification: message.notification };
 }
 
-const messaging = () => getMessaging(getApp());
+/**
+ * The default Firebase app exists only in a build made with the Firebase files
+ * (the messaging library is linked either way). Without it push is left out:
+ * there is no token, and no event ever comes.
+ */
+function messaging(): Messaging | null {
+  try {
+    return getApps().some((app) => app.name === '[DEFAULT]') ? getMessaging() : null;
+  } catch {
+    // The library's native module is missing from this build.
+    return null;
+  }
+}
+
+const ANDROID_RUNTIME_NOTIFICATION_PERMISSION_API = 33;
+
+const noSubscription = () => () => {};
 
 export const pushClient: PushClient = {
-  // The default app comes from the Firebase configuration files at build time.
   initialize: async () => {
-    getApp();
+    if (messaging() === null) debugLog('push messaging is not in this build');
   },
-  requestPermission: async () => {
-    await requestPermission(messaging(), {
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
+  async requestPermission() {
+    const client = messaging();
+    if (client === null) return;
+    if (Platform.OS === 'ios') {
+      await requestPermission(client, {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      });
+    } else if (Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_RUNTIME_NOTIFICATION_PERMISSION_API) {
+      // The messaging library answers "authorized" on Android without asking; since
+      // Android 13 the tray stays empty until the student grants POST_NOTIFICATIONS.
+      await Notifications.requestPermissionsAsync();
+    }
+  },
+  // On iOS expo-notifications is the notification centre's delegate and the messaging
+  // library hands every foreground notification to it: its handler decides what shows.
+  setForegroundPresentationOptions: async () => {
+    if (Platform.OS !== 'ios' || messaging() === null) return;
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldSetBadge: true,
+        shouldPlaySound: true,
+      }),
     });
   },
-  // Foreground presentation on Apple platforms is set in firebase.json
-  // ("messaging_ios_foreground_presentation_options"), where this library reads it.
-  setForegroundPresentationOptions: async () => {},
-  getToken: async () => (await getToken(messaging())) || null,
-  onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
-  onMessage: (listener) => onMessage(messaging(), (message) => listener(toPushMessage(message))),
-  onNotificationOpenedApp: (listener) =>
-    onNotificationOpenedApp(messaging(), (message) => listener(toPushMessage(message))),
-  setBackgroundMessageHandler: (handler) =>
-    setBackgroundMessageHandler(messaging(), (message) => handler(toPushMessage(message))),
+  getToken: async () => {
+    const client = messaging();
+    return client === null ? null : (await getToken(client)) || null;
+  },
+  onTokenRefresh: (listener) => {
+    const client = messaging();
+    return client === null ? noSubscription() : onTokenRefresh(client, listener);
+  },
+  onMessage: (listener) => {
+    const client = messaging();
+    return client === null ? noSubscription() : onMessage(client, (message) => listener(toPushMessage(message)));
+  },
+  onNotificationOpenedApp: (listener) => {
+    const client = messaging();
+    return client === null ? noSubscription() : onNotificationOpenedApp(client, (message) => listener(toPushMessage(message)));
+  },
+  setBackgroundMessageHandler: (handler) => {
+    const client = messaging();
+    if (client !== null) setBackgroundMessageHandler(client, (message) => handler(toPushMessage(message)));
+  },
 };

@@ -1,5 +1,5 @@
 import { ReactNode, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 /** The screen a dialog belongs to (its route key); the dialog goes when the screen goes. */
 export type DialogOwner = string;
@@ -13,13 +13,24 @@ export interface DialogSpec {
   testID: string;
   /** What kind of dialog it is, so that a flow closes its own one and not another laid over it. */
   kind?: string;
-  render(close: () => void): ReactNode;
+  /** `close` completes when the dialog is off the screen. */
+  render(close: () => Promise<void>): ReactNode;
   onClose?(): void;
 }
 
 interface DialogEntry extends DialogSpec {
   id: number;
+  /** Hidden, and waiting for the platform to report it gone. */
+  closing?: { gone(): void };
 }
+
+/**
+ * iOS dismisses a modal's view controller with an animation, and with it whatever
+ * that controller presented (a Safari view opened from the dialog): the dialog
+ * stays mounted, hidden, until the platform reports it gone. Elsewhere a modal
+ * is gone once it is unmounted.
+ */
+const DISMISSAL_IS_REPORTED = Platform.OS === 'ios';
 
 /** The dialogs on screen, bottom first: a stack of modal routes above the screens. */
 class DialogStack {
@@ -33,8 +44,10 @@ class DialogStack {
 
   /** Closes the topmost dialog of that screen (of that kind, when given). */
   closeTop(owner: DialogOwner, kind?: string): void {
-    const top = [...this.entries].reverse().find((entry) => entry.owner === owner && (kind === undefined || entry.kind === kind));
-    if (top !== undefined) this.close(top.id);
+    const top = [...this.entries]
+      .reverse()
+      .find((entry) => !entry.closing && entry.owner === owner && (kind === undefined || entry.kind === kind));
+    if (top !== undefined) void this.close(top.id);
   }
 
   /** Drops the dialogs of screens that are no longer in the navigator. */
@@ -42,7 +55,10 @@ class DialogStack {
     const gone = this.entries.filter((entry) => !owners.has(entry.owner));
     if (gone.length === 0) return;
     this.set(this.entries.filter((entry) => owners.has(entry.owner)));
-    for (const entry of gone) entry.onClose?.();
+    for (const entry of gone) {
+      if (entry.closing) entry.closing.gone();
+      else entry.onClose?.();
+    }
   }
 
   snapshot = (): readonly DialogEntry[] => this.entries;
@@ -54,11 +70,26 @@ class DialogStack {
     };
   };
 
-  close(id: number): void {
+  close(id: number): Promise<void> {
+    const entry = this.entries.find((e) => e.id === id && !e.closing);
+    if (entry === undefined) return Promise.resolve();
+    if (!DISMISSAL_IS_REPORTED) {
+      this.set(this.entries.filter((e) => e.id !== id));
+      entry.onClose?.();
+      return Promise.resolve();
+    }
+    return new Promise((gone) => {
+      this.set(this.entries.map((e) => (e.id === id ? { ...e, closing: { gone } } : e)));
+      entry.onClose?.();
+    });
+  }
+
+  /** The platform reports a hidden dialog off the screen. */
+  dismissed(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
-    if (entry === undefined) return;
+    if (entry?.closing === undefined) return;
     this.set(this.entries.filter((e) => e.id !== id));
-    entry.onClose?.();
+    entry.closing.gone();
   }
 
   private set(entries: readonly DialogEntry[]): void {
@@ -79,8 +110,9 @@ export function DialogHost() {
           <Modal
             key={entry.id}
             transparent
-            visible
+            visible={entry.closing === undefined}
             animationType="fade"
+            onDismiss={() => dialogStack.dismissed(entry.id)}
             onRequestClose={() => {
               if (entry.closesOnBack) closeThis();
             }}

@@ -11,7 +11,7 @@ import { openThroughAccessLink } from './access_link';
 import type { DialogOwner } from './dialog_host';
 import { _alarm, _bookmark, feedReminderTarget, OwnedList } from './entry_actions';
 import { getFileExtension } from './feed_paging';
-import { openBrowser } from './open_browser';
+import { isWebAddress, openBrowser } from './open_browser';
 import { useScreenPercent } from './screen';
 import { ShowCacheImage } from './show_image';
 
@@ -29,7 +29,8 @@ export function feedActions(context: DialogOwner, api: ApiProvider, list: OwnedL
     alarm: (entry) => _alarm(context, api, reminders, entry),
     openAttachment: (file) => {
       // PDFs open in the app's own viewer on Android; everything else through an access link.
-      if (device.os() === 'android' && getFileExtension(file.fiName) === 'PDF') Nav.pushPdf(file.url, file.fiName);
+      // The viewer downloads what it is given, so only a web address goes to it.
+      if (device.os() === 'android' && getFileExtension(file.fiName) === 'PDF' && isWebAddress(file.url)) Nav.pushPdf(file.url, file.fiName);
       else void openThroughAccessLink(context, api, file.url);
     },
   };

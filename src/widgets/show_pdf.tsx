@@ -1,39 +1,36 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 import type { RootParams } from '../navigation';
+import { debugLog } from '../utility/debug_log';
+import { openBrowser } from './open_browser';
 import { pdfProgressText } from './pdf_progress';
 import { CentredText, PdfScreenFrame } from './pdf_screen_frame';
 
 /** A PDF from the network, downloaded once through the viewer's cache, pages one under another. */
 export function ShowPDFfromUrl({ route }: NativeStackScreenProps<RootParams, 'ShowPDFfromUrl'>) {
   const { url, title } = route.params;
-  const [progress, setProgress] = useState(0);
-  const [state, setState] = useState<'loading' | 'shown' | { error: string }>('loading');
+  const [error, setError] = useState<string | null>(null);
   return (
     <PdfScreenFrame title={title}>
-      {typeof state === 'object' ? (
-        <CentredText testID="pdf-error" text={state.error} />
+      {error !== null ? (
+        <CentredText testID="pdf-error" text={error} />
       ) : (
-        <View style={styles.fill}>
-          <Pdf
-            source={{ uri: url, cache: true }}
-            style={styles.fill}
-            horizontal={false}
-            enablePaging
-            fitPolicy={0}
-            page={1}
-            onLoadProgress={setProgress}
-            onLoadComplete={() => setState('shown')}
-            onError={(error) => setState({ error: String((error as Error)?.message ?? error) })}
-          />
-          {state === 'loading' && (
-            <View style={StyleSheet.absoluteFill}>
-              <CentredText testID="pdf-progress" text={pdfProgressText(progress)} />
-            </View>
-          )}
-        </View>
+        <Pdf
+          source={{ uri: url, cache: true }}
+          style={styles.fill}
+          // Downloads check the server's certificate and host name.
+          trustAllCerts={false}
+          horizontal={false}
+          enablePaging
+          fitPolicy={0}
+          page={1}
+          // Our progress text in place of the viewer's own, so only one shows.
+          renderActivityIndicator={(progress) => <CentredText testID="pdf-progress" text={pdfProgressText(progress)} />}
+          onPressLink={(link) => void openBrowser(link).catch(() => debugLog('browser could not open'))}
+          onError={(failure) => setError(String((failure as Error)?.message ?? failure))}
+        />
       )}
     </PdfScreenFrame>
   );

@@ -180,6 +180,15 @@ describe('attachments', () => {
     expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
   });
 
+  it('on Android a PDF whose address is not a web page goes through an access link, not the viewer', async () => {
+    school.answer('get_feed', ok([entry('content', '4', { atth_file: [{ fi_name: 'secret.pdf', url: 'file:///data/secret.pdf' }] })]));
+    await renderApp('/home');
+    fireEvent.press(screen.getByText('- secret.pdf'));
+    await settle();
+    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+    expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['file:///data/secret.pdf']);
+  });
+
   it('on iOS every attachment goes through an access link', async () => {
     device.setOs('ios');
     withFiles();

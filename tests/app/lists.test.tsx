@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActionSheetIOS } from 'react-native';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { pageLifecycle } from '../../src/platform/page_lifecycle.fake';
 import type { AppData } from '../../src/utility/app_data';
@@ -177,6 +178,17 @@ describe('the search screen', () => {
   const result = (n: number) => ({ title: `r${n}`, descript: 'd', post_date: 'p', url: `${WEB}/r/${n}`, id: String(n), data_source: 'news', action: 'a', id_student: 's' });
   const answer = (count: number) => ({ json: { success: true, total: count, searchType: TYPES, items: Array.from({ length: count }, (_, i) => result(i)) } });
   const sent = () => school.calls('searchv2').map((r) => [r.fields.q, r.fields.t, r.fields.start_row]);
+  let offered: string[] = [];
+  /** iOS lists the types in an action sheet; the student picks one by its title. */
+  const chooseType = async (title: string) => {
+    const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((options, pick) => {
+      offered = options.options;
+      pick(options.options.indexOf(title));
+    });
+    fireEvent.press(screen.getByTestId('search-type'));
+    sheet.mockRestore();
+    await settle();
+  };
   const submit = async (text: string) => {
     fireEvent(screen.getByTestId('search-box'), 'submitEditing', { nativeEvent: { text } });
     await settle();
@@ -186,7 +198,8 @@ describe('the search screen', () => {
     school.answer('searchv2', answer(20));
     await renderApp('/searchPage');
     expect(sent()).toEqual([]);
-    expect(screen.getByTestId('search-type').props.items.map((i: { label: string }) => i.label)).toEqual(['Select']);
+    expect(within(screen.getByTestId('search-type')).getByText('Select')).toBeTruthy();
+    expect(screen.getByTestId('search-type')).toBeDisabled();
     await submit('');
     await submit('คณิต');
     await submit('-1');
@@ -202,8 +215,9 @@ describe('the search screen', () => {
     school.answer('searchv2', (request) => (Number(request.fields.start_row) >= 40 ? answer(0) : answer(20)));
     await renderApp('/searchPage');
     await submit('ข่าว');
-    fireEvent(screen.getByTestId('search-type'), 'valueChange', 'homework');
-    await settle();
+    expect(within(screen.getByTestId('search-type')).getByText('ทั้งหมด')).toBeTruthy();
+    await chooseType('การบ้าน');
+    expect(offered).toEqual(['ทั้งหมด', 'การบ้าน', 'Cancel']);
     await pullUp('search-results');
     await pullUp('search-results');
     await pullUp('search-results');

@@ -52,11 +52,6 @@ describe('the push set-up', () => {
     expect(school.calls('registrationnotify').map((r) => r.fields.register_id)).toEqual(['fake-push-token', 'NEW']);
   });
 
-  it('asks for permission on iOS only', async () => {
-    await renderApp('/home');
-    expect(pushClient.calls).not.toContain('requestPermission');
-  });
-
   it('a failed registration goes on with the set-up and is tried again by the next main screen', async () => {
     school.answer('registrationnotify', 'no connection');
     await renderApp('/home');

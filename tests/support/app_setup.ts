@@ -2,5 +2,8 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native/Libraries/Modal/Modal', () => require('./ios_modal'));
+
 // The debug log stays quiet in screen tests; a test that reads it captures it itself.
 jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,0 +1,153 @@
+// The phone builds, without a phone SDK: the Android and iOS bundles are made with
+// `expo export`, and the native projects are generated with `expo prebuild` in a
+// copy of the project, with and without (sample) Firebase files; then what the
+// stores' builds would be made from is checked.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+const root = process.cwd();
+const scratch = mkdtempSync(join(tmpdir(), 'phone-builds-'));
+after(() => rmSync(scratch, { recursive: true, force: true }));
+
+const DIRECTORY = 'https://directory.example.invalid';
+type Env = Record<string, string | undefined>;
+const baseEnv = (): Env => {
+  const env: Env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of ['EXPO_PUBLIC_SCHOOL_DIRECTORY_URL', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST']) delete env[name];
+  return env;
+};
+
+function expo(cwd: string, args: string[], env: Env) {
+  const run = spawnSync('npx', ['expo', ...args], { cwd, env: env as NodeJS.ProcessEnv, encoding: 'utf8' });
+  return { status: run.status, output: `${run.stdout}${run.stderr}` };
+}
+
+/** The project's files (committed or not, never ignored ones) in a new folder that shares node_modules. */
+function copyOfProject(name: string): string {
+  const dir = join(scratch, name);
+  const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' });
+  assert.equal(files.status, 0, files.stderr);
+  const tar = spawnSync('sh', ['-c', `mkdir -p "${dir}" && tar -cf - --null -T - | tar -xf - -C "${dir}"`], { cwd: root, input: files.stdout });
+  assert.equal(tar.status, 0, String(tar.stderr));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+const read = (...path: string[]) => readFileSync(join(...path), 'utf8');
+
+describe('the Android and iOS bundles', () => {
+  test('are made for a release', () => {
+    const out = join(scratch, 'export');
+    // --clear: the bundler's cache keeps files with the settings of an earlier build inlined.
+    const run = expo(root, ['export', '--platform', 'android', '--platform', 'ios', '--clear', '--output-dir', out], {
+      ...baseEnv(),
+      EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: DIRECTORY,
+    });
+    assert.equal(run.status, 0, run.output);
+    const { fileMetadata } = JSON.parse(read(out, 'metadata.json'));
+    for (const platform of ['android', 'ios']) {
+      const bundle: string = fileMetadata[platform].bundle;
+      assert.match(bundle, /\.hbc$/, `${platform} bundle is Hermes bytecode`);
+      assert.ok(readFileSync(join(out, bundle)).includes(DIRECTORY), `${platform} bundle carries the school directory`);
+    }
+  });
+
+  test('are refused, with a message, for a release without the school directory', () => {
+    const run = expo(root, ['export', '--platform', 'android', '--output-dir', join(scratch, 'refused')], baseEnv());
+    assert.notEqual(run.status, 0);
+    assert.match(run.output, /EXPO_PUBLIC_SCHOOL_DIRECTORY_URL must be set/);
+  });
+});
+
+/** The generated native projects' files that matter here. */
+function prebuild(name: string, env: Env) {
+  const dir = copyOfProject(name);
+  const run = expo(dir, ['prebuild', '--no-install', '--clean'], { ...baseEnv(), ...env });
+  assert.equal(run.status, 0, run.output);
+  const app = 'LUMRAAppforStudent';
+  return {
+    dir,
+    output: run.output,
+    manifest: read(dir, 'android/app/src/main/AndroidManifest.xml'),
+    gradle: read(dir, 'android/app/build.gradle'),
+    infoPlist: read(dir, 'ios', app, 'Info.plist'),
+    appDelegate: read(dir, 'ios', app, 'AppDelegate.swift'),
+    iosFile: (file: string) => existsSync(join(dir, 'ios', app, file)),
+  };
+}
+
+function checkNotificationSetUp(built: ReturnType<typeof prebuild>) {
+  assert.match(built.manifest, /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\/>/);
+  assert.match(built.manifest, /"com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/);
+  assert.match(built.manifest, /"com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color"/);
+  assert.ok(existsSync(join(built.dir, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')));
+  const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(built.infoPlist);
+  assert.ok(modes !== null && modes[1].includes('<string>remote-notification</string>'), 'iOS may wake the app for a data message');
+  assert.doesNotMatch(built.infoPlist, /NSFaceIDUsageDescription/);
+  assert.doesNotMatch(built.output, /Install expo-system-ui/);
+}
+
+describe('the native projects', () => {
+  test('without the Firebase files: notifications set up, push messaging left out', () => {
+    const built = prebuild('plain', {});
+    checkNotificationSetUp(built);
+    assert.doesNotMatch(built.gradle, /com\.google\.gms\.google-services/);
+    assert.doesNotMatch(built.appDelegate, /FirebaseApp\.configure\(\)/);
+    assert.ok(!existsSync(join(built.dir, 'android/app/google-services.json')));
+  });
+
+  test('with the Firebase files: push messaging wired on both platforms', () => {
+    const samples = join(scratch, 'firebase-samples');
+    const googleServicesJson = join(samples, 'google-services.json');
+    const googleServiceInfoPlist = join(samples, 'GoogleService-Info.plist');
+    spawnSync('mkdir', ['-p', samples]);
+    writeFileSync(googleServicesJson, SAMPLE_GOOGLE_SERVICES_JSON);
+    writeFileSync(googleServiceInfoPlist, SAMPLE_GOOGLE_SERVICE_INFO_PLIST);
+
+    const built = prebuild('firebase', { GOOGLE_SERVICES_JSON: googleServicesJson, GOOGLE_SERVICE_INFO_PLIST: googleServiceInfoPlist });
+    checkNotificationSetUp(built);
+    assert.match(built.gradle, /apply plugin: ['"]com\.google\.gms\.google-services['"]/);
+    assert.equal(read(built.dir, 'android/app/google-services.json'), SAMPLE_GOOGLE_SERVICES_JSON);
+    assert.match(built.appDelegate, /FirebaseApp\.configure\(\)/);
+    assert.ok(built.iosFile('GoogleService-Info.plist'));
+    // The messaging library sets the same colour key itself; the app's must win the manifest merge.
+    assert.match(built.manifest, /"com\.google\.firebase\.messaging\.default_notification_color"[^>]*tools:replace="android:resource"/);
+  });
+});
+
+// Made-up Firebase project files: the shape prebuild needs, no real project behind them.
+const SAMPLE_GOOGLE_SERVICES_JSON = JSON.stringify(
+  {
+    project_info: { project_number: '000000000000', project_id: 'sample-project', storage_bucket: 'sample-project.appspot.com' },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: 'th.example.lumra.student' },
+        },
+        api_key: [{ current_key: 'sample-api-key' }],
+      },
+    ],
+    configuration_version: '1',
+  },
+  null,
+  2,
+);
+
+const SAMPLE_GOOGLE_SERVICE_INFO_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+  <key>API_KEY</key><string>sample-api-key</string>
+  <key>GCM_SENDER_ID</key><string>000000000000</string>
+  <key>BUNDLE_ID</key><string>th.example.lumra.student</string>
+  <key>PROJECT_ID</key><string>sample-project</string>
+  <key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+  <key>IS_GCM_ENABLED</key><true/>
+</dict>
+</plist>
+`;

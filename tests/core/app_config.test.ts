@@ -1,0 +1,72 @@
+import { appConfig, buildsPhoneRelease, storeBuildNumber } from '../../app.config';
+import { version } from '../../package.json';
+
+/** The process arguments of an Expo command line such as "expo export --platform android". */
+const cli = (line: string) => ['node', '/project/node_modules/.bin/expo', ...line.split(' ').slice(1)];
+
+describe('which commands make a release for a phone', () => {
+  it.each([
+    ['expo export --platform android', {}, true],
+    ['expo export -p ios -p web', {}, true],
+    ['expo export --platform=ios', {}, true],
+    ['expo export', {}, true],
+    ['expo export --platform web', {}, false],
+    ['expo export --platform android --dev', {}, false],
+    ['expo export:embed --platform android --dev false --bundle-output x', {}, true],
+    ['expo export:embed --platform ios --dev true', {}, false],
+    ['expo start', {}, false],
+    ['expo prebuild --no-install', {}, false],
+    ['expo config', { EAS_BUILD_PLATFORM: 'android', EAS_BUILD_PROFILE: 'production' }, true],
+    ['expo config', { EAS_BUILD_PLATFORM: 'ios', EAS_BUILD_PROFILE: 'preview' }, true],
+    ['expo export:embed --platform ios --dev false', { EAS_BUILD_PLATFORM: 'ios', EAS_BUILD_PROFILE: 'development' }, false],
+  ])('%s with %j: %s', (line, env, release) => {
+    expect(buildsPhoneRelease(env, cli(line))).toBe(release);
+  });
+});
+
+describe('a release for a phone needs the school directory', () => {
+  const release = cli('expo export --platform android');
+
+  it.each([undefined, '', '/api', 'directory.example'])('%j stops the build with a message that names the setting', (url) => {
+    expect(() => appConfig({ EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: url }, release)).toThrow(/EXPO_PUBLIC_SCHOOL_DIRECTORY_URL must be set/);
+  });
+
+  it('an address lets it through, and development or web builds need none', () => {
+    expect(appConfig({ EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: 'https://directory.example' }, release).name).toBe('LUMRA App for Student');
+    expect(() => appConfig({}, cli('expo start'))).not.toThrow();
+    expect(() => appConfig({}, cli('expo export --platform web'))).not.toThrow();
+  });
+});
+
+describe('the version, written once in package.json', () => {
+  it('is the app config\'s, and the stores\' build numbers count up from it', () => {
+    const config = appConfig({}, cli('expo start'));
+    expect(config.version).toBe(version);
+    expect(config.android?.versionCode).toBe(storeBuildNumber(version));
+    expect(config.ios?.buildNumber).toBe(String(storeBuildNumber(version)));
+  });
+
+  it.each([
+    ['2.0.7', 20007],
+    ['2.1.0', 20100],
+    ['10.99.99', 109999],
+  ])('%s builds as %i', (text, number) => {
+    expect(storeBuildNumber(text)).toBe(number);
+  });
+
+  it.each(['2.0', '2.0.100', '2.0.7-beta'])('%s cannot make a build number', (text) => {
+    expect(() => storeBuildNumber(text)).toThrow(/major.minor.patch/);
+  });
+});
+
+describe('push messaging in the native build', () => {
+  const plugins = (env: Record<string, string>) => appConfig(env, cli('expo prebuild')).plugins?.map((p) => (Array.isArray(p) ? p[0] : p));
+
+  it('is wired only when both Firebase files are given', () => {
+    expect(plugins({})).not.toContain('@react-native-firebase/app');
+    expect(plugins({ GOOGLE_SERVICES_JSON: 'g.json' })).not.toContain('@react-native-firebase/app');
+    expect(plugins({ GOOGLE_SERVICES_JSON: 'g.json', GOOGLE_SERVICE_INFO_PLIST: 'g.plist' })).toEqual(
+      expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']),
+    );
+  });
+});

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { openBrowserAsync, WebBrowserPresentationStyle, WebBrowserResultType, type WebBrowserOpenOptions } from 'expo-web-browser';
+import Pdf, { type PdfProps } from 'react-native-pdf';
+import { Platform } from 'react-native';
+import { HISTORY_PUSH, _showNotiWithView } from '../../src/push_messaging';
+import type { ApiProvider } from '../../src/utility/api_provider';
+import { DialogHost } from '../../src/widgets/dialog_host';
+import { ShowPDFfromUrl } from '../../src/widgets/show_pdf';
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+// The options the app's fixed browser settings come to on each platform.
+const OPTIONS: WebBrowserOpenOptions =
+  Platform.OS === 'android'
+    ? { enableDefaultShareMenuItem: false, showTitle: true, enableBarCollapsing: false }
+    : { readerMode: false, enableBarCollapsing: true, dismissButtonStyle: 'done', presentationStyle: WebBrowserPresentationStyle.FULL_SCREEN };
+
+describe('the PDF viewer', () => {
+  const show = async (url: string) => {
+    type Props = Parameters<typeof ShowPDFfromUrl>[0];
+    render(<ShowPDFfromUrl {...({ route: { params: { url, title: 'report.pdf' } } } as unknown as Props)} />);
+    await settle();
+    return jest.mocked(Pdf).mock.calls.at(-1)![0] as PdfProps;
+  };
+
+  it('downloads through its cache with the certificate checked, and shows one progress text: ours', async () => {
+    const props = await show('https://school.test/a.pdf');
+    expect(props).toMatchObject({ source: { uri: 'https://school.test/a.pdf', cache: true }, trustAllCerts: false, enablePaging: true, fitPolicy: 0, page: 1 });
+    // The library draws what renderActivityIndicator gives in place of its own text.
+    render(props.renderActivityIndicator!(0.425));
+    expect(screen.getByTestId('pdf-progress').props.children).toBe('42.5 %');
+  });
+
+  it('follows a web link in the document in the in-app browser, and no other kind', async () => {
+    const props = await show('https://school.test/a.pdf');
+    await act(async () => props.onPressLink!('javascript:alert(1)'));
+    await act(async () => props.onPressLink!('https://school.test/more'));
+    expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([['https://school.test/more', OPTIONS]]);
+  });
+
+  it('shows the error of a failed download in place of the document', async () => {
+    const props = await show('https://school.test/missing.pdf');
+    await act(async () => props.onError!(Object.assign(new Error('Download failed (404)'), { status: 404 })));
+    expect(screen.getByTestId('pdf-error').props.children).toBe('Download failed (404)');
+  });
+});
+
+describe('"View" in a push dialog', () => {
+  // On iOS the dialog's view controller would take a Safari view presented over it along when it goes.
+  const ios = Platform.OS === 'ios';
+  it(ios ? 'opens the one-time link once the dialog is off the screen' : 'opens the one-time link and closes the dialog', async () => {
+    const api = { createAccessLink: jest.fn(async () => 'https://school.test/student/access.php?ss=ONE') };
+    const dialogShownWhenOpened: boolean[] = [];
+    jest.mocked(openBrowserAsync).mockImplementationOnce(async () => {
+      dialogShownWhenOpened.push(screen.queryByTestId('push-dialog') !== null);
+      return { type: WebBrowserResultType.OPENED };
+    });
+    render(<DialogHost />);
+    act(() => _showNotiWithView({ context: 'screen', api: api as unknown as ApiProvider, options: HISTORY_PUSH }, 'ส่งพรุ่งนี้', 'การบ้าน', 'https://school.test/n/1'));
+    fireEvent.press(screen.getByText('View'));
+    await settle();
+    expect(api.createAccessLink).toHaveBeenCalledWith('https://school.test/n/1');
+    expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([['https://school.test/student/access.php?ss=ONE', OPTIONS]]);
+    if (ios) expect(dialogShownWhenOpened).toEqual([false]);
+    expect(screen.queryByTestId('push-dialog')).toBeNull();
+  });
+});
