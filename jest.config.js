@@ -19,6 +19,8 @@ const nativeProject = (platform) => ({
   testMatch: ['<rootDir>/tests/native/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/tests/native/setup.ts'],
   clearMocks: true,
+  // A first render on a cold transform cache (CI) can take seconds before any assertion runs.
+  testTimeout: 20_000,
 });
 
 module.exports = {

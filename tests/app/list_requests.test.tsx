@@ -3,7 +3,7 @@ import { pageLifecycle } from '../../src/platform/page_lifecycle.fake';
 import type { AppData } from '../../src/utility/app_data';
 import type { FakeAnswer, FakeRequest, FakeSchool } from '../support/fake_school';
 import { entry, newsPage, ok, reminder } from '../support/feed_fixtures';
-import { dragAtEnd, END, layOut, scrollTo, scrollToEnd } from '../support/list_gestures';
+import { chooseSearchType, dragAtEnd, END, layOut, scrollTo, scrollToEnd } from '../support/list_gestures';
 import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
 
 let school: FakeSchool;
@@ -153,8 +153,7 @@ describe.each(SCREENS)('the requests of $route', (s) => {
     await open(s);
     const mark = school.requests.length;
     if (s.route === '/searchPage') {
-      fireEvent(screen.getByTestId('search-type'), 'valueChange', 'all');
-      await settle();
+      await chooseSearchType('ทั้งหมด');
     } else await refresh(s.list);
     await layOut(s.list);
     expect(sent(mark)).toEqual(s.refresh);

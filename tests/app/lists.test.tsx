@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActionSheetIOS } from 'react-native';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { pageLifecycle } from '../../src/platform/page_lifecycle.fake';
 import type { AppData } from '../../src/utility/app_data';
 import { FakeSchool, WEB } from '../support/fake_school';
 import { entry, homework, ok, reminder } from '../support/feed_fixtures';
-import { scrollToEnd } from '../support/list_gestures';
+import { chooseSearchType, scrollToEnd } from '../support/list_gestures';
 import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
 
 let school: FakeSchool;
@@ -178,17 +177,6 @@ describe('the search screen', () => {
   const result = (n: number) => ({ title: `r${n}`, descript: 'd', post_date: 'p', url: `${WEB}/r/${n}`, id: String(n), data_source: 'news', action: 'a', id_student: 's' });
   const answer = (count: number) => ({ json: { success: true, total: count, searchType: TYPES, items: Array.from({ length: count }, (_, i) => result(i)) } });
   const sent = () => school.calls('searchv2').map((r) => [r.fields.q, r.fields.t, r.fields.start_row]);
-  let offered: string[] = [];
-  /** iOS lists the types in an action sheet; the student picks one by its title. */
-  const chooseType = async (title: string) => {
-    const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((options, pick) => {
-      offered = options.options;
-      pick(options.options.indexOf(title));
-    });
-    fireEvent.press(screen.getByTestId('search-type'));
-    sheet.mockRestore();
-    await settle();
-  };
   const submit = async (text: string) => {
     fireEvent(screen.getByTestId('search-box'), 'submitEditing', { nativeEvent: { text } });
     await settle();
@@ -216,8 +204,7 @@ describe('the search screen', () => {
     await renderApp('/searchPage');
     await submit('ข่าว');
     expect(within(screen.getByTestId('search-type')).getByText('ทั้งหมด')).toBeTruthy();
-    await chooseType('การบ้าน');
-    expect(offered).toEqual(['ทั้งหมด', 'การบ้าน', 'Cancel']);
+    expect(await chooseSearchType('การบ้าน')).toEqual(['ทั้งหมด', 'การบ้าน', 'Cancel']);
     await pullUp('search-results');
     await pullUp('search-results');
     await pullUp('search-results');

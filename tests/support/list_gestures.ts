@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActionSheetIOS } from 'react-native';
 import { settle } from './render_app';
 
 /** A list 800 high holding 5000 of content, as the student scrolls it. */
@@ -44,4 +45,17 @@ export async function layOut(testID: string): Promise<void> {
   // The list draws its rows in batches a little later; let that happen here, not in the next test.
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   await settle();
+}
+
+/** iOS lists the search types in an action sheet; the student picks one by its title. Answers what was offered. */
+export async function chooseSearchType(title: string): Promise<string[]> {
+  let offered: string[] = [];
+  const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((options, pick) => {
+    offered = options.options;
+    pick(options.options.indexOf(title));
+  });
+  fireEvent.press(screen.getByTestId('search-type'));
+  sheet.mockRestore();
+  await settle();
+  return offered;
 }
