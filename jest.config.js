@@ -19,11 +19,11 @@ const nativeProject = (platform) => ({
   testMatch: ['<rootDir>/tests/native/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/tests/native/setup.ts'],
   clearMocks: true,
-  // A first render on a cold transform cache (CI) can take seconds before any assertion runs.
-  testTimeout: 20_000,
 });
 
 module.exports = {
+  // A first render on a cold transform cache (CI) can take seconds before any assertion runs.
+  testTimeout: 20_000,
   projects: [
     nativeProject('android'),
     nativeProject('ios'),
