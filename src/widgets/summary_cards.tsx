@@ -24,6 +24,17 @@ const ASSIGNED_TODAY: SectionStyle = {
 const GENERAL: SectionStyle = { testID: 'summary-general', title: 'จดหมาย/ข่าว/ประกาศ ฯลฯ', header: '#90CAF9', panel: '#E3F2FD' };
 
 const PHOTO = 80;
+const PHOTO_INSET = 5;
+/** The card starts two thirds of the way down the photo. */
+const CARD_TOP = (PHOTO * 2) / 3;
+const SECTION_GAP = 10;
+const HEADER_INSET = 5;
+/**
+ * The card has no top inset of its own, but the photo's lower third would then
+ * lie over the first header's text (a long title, or a narrow phone): the first
+ * section starts just low enough for that text to clear the photo.
+ */
+const PHOTO_CLEARANCE = PHOTO - CARD_TOP - SECTION_GAP - HEADER_INSET;
 
 /** A line opens its entry on the web system; one without an address has nowhere to go. */
 function Line(props: { title?: string; subTitle?: string; url?: string; onOpen(url: string): void }) {
@@ -44,15 +55,17 @@ function Section(props: { style: SectionStyle; lines: { key: string; title?: str
   if (lines.length === 0) return null;
   return (
     <View testID={style.testID}>
-      <View style={{ height: 10 }} />
-      <View style={[styles.header, { backgroundColor: style.header }]}>
+      <View style={{ height: SECTION_GAP }} />
+      <View testID="summary-header" style={[styles.header, { backgroundColor: style.header }]}>
         <Text style={styles.headerText}>{style.title}</Text>
       </View>
       <View style={{ backgroundColor: style.panel }}>
         {lines.map((line) => (
           <View key={line.key}>
             <Line title={line.title} subTitle={line.subTitle} url={line.url} onOpen={props.onOpen} />
-            <View style={[styles.divider, style.dividerHeight !== undefined && { marginVertical: (style.dividerHeight - 1) / 2 }]} />
+            <View testID="summary-divider" style={[styles.divider, { height: style.dividerHeight ?? 1 }]}>
+              <View style={styles.dividerLine} />
+            </View>
           </View>
         ))}
       </View>
@@ -83,9 +96,11 @@ export const _showGeneral = (list: readonly OtherItem[] | undefined, onOpen: (ur
  */
 export function buildTopFeed(props: { topicData?: TopFeedItem; photo: string; onOpen(url: string): void; onPortal(): void }) {
   const { topicData, onOpen } = props;
+  const lists = [topicData?.hwSendToday, topicData?.hwSendNextday, topicData?.hwAssignToday, topicData?.items];
+  const hasSection = lists.some((list) => list !== undefined && list.length > 0);
   return (
     <View testID="summary-area" style={styles.area}>
-      <View style={styles.card}>
+      <View testID="summary-card" style={[styles.card, hasSection && { paddingTop: PHOTO_CLEARANCE }]}>
         {_showHWSendToday(topicData?.hwSendToday, onOpen)}
         {_showHWSendNextday(topicData?.hwSendNextday, onOpen)}
         {_showHWAssignToday(topicData?.hwAssignToday, onOpen)}
@@ -108,9 +123,8 @@ const styles = StyleSheet.create({
   area: { alignItems: 'center' },
   card: {
     alignSelf: 'stretch',
-    marginTop: (PHOTO * 2) / 3,
+    marginTop: CARD_TOP,
     marginHorizontal: 4,
-    paddingTop: PHOTO / 3,
     paddingHorizontal: 10,
     paddingBottom: 10,
     backgroundColor: 'white',
@@ -128,15 +142,17 @@ const styles = StyleSheet.create({
     height: PHOTO,
     borderRadius: PHOTO / 2,
     backgroundColor: 'white',
-    padding: 5,
+    padding: PHOTO_INSET,
   },
-  photo: { flex: 1, borderRadius: PHOTO / 2, overflow: 'hidden' },
+  photo: { flex: 1, borderRadius: PHOTO / 2 - PHOTO_INSET, overflow: 'hidden' },
   photoImage: { width: '100%', height: '100%' },
-  header: { padding: 5, alignItems: 'flex-start' },
+  header: { padding: HEADER_INSET, alignItems: 'flex-start' },
   headerText: { fontSize: 18 },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, minHeight: 40 },
   flex: { flex: 1 },
   lineTitle: { fontSize: 16, color: '#1D1B20' },
   subTitle: { color: '#757575', fontSize: 14 },
-  divider: { height: 1, backgroundColor: '#CAC4D0' },
+  // The line is 1 wide whatever room the divider takes.
+  divider: { justifyContent: 'center' },
+  dividerLine: { height: 1, backgroundColor: '#CAC4D0' },
 });
