@@ -1,6 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AtthFile, FeedItems, MediaFile } from '../data_model/feed_item';
@@ -12,6 +11,7 @@ import type { DialogOwner } from './dialog_host';
 import { _alarm, _bookmark, feedReminderTarget, OwnedList } from './entry_actions';
 import { getFileExtension } from './feed_paging';
 import { isWebAddress, openBrowser } from './open_browser';
+import { OvalImage } from './oval_image';
 import { useScreenPercent } from './screen';
 import { ShowCacheImage } from './show_image';
 
@@ -40,7 +40,7 @@ const openEntry = (url: string | undefined) => void openBrowser(url ?? '');
 
 function DateButton({ date }: { date?: string }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => {}}>
+    <Pressable testID="date-button" accessibilityRole="button" style={styles.textButton} onPress={() => {}}>
       <FontAwesome5 name="clock" size={15} color={styles.date.color} />
       <Text style={styles.date}> {date ?? ''}</Text>
     </Pressable>
@@ -77,13 +77,13 @@ export function buildRowNews(entry: FeedItems, actions: FeedActions) {
   return (
     <View testID="row-news" style={[styles.card, styles.newsCard]}>
       <Pressable style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
-        <View style={styles.newsBadge}>
+        <View testID="news-badge" style={styles.newsBadge}>
           <FontAwesome5 name="bullhorn" solid size={18} color="white" />
         </View>
         <View style={styles.flex}>
-          <Text style={styles.newsLabel}>ข่าว/ประกาศ</Text>
+          <Text testID="news-label" style={styles.newsLabel}>ข่าว/ประกาศ</Text>
           <View style={{ height: 5 }} />
-          <Text style={styles.headline}>{entry.detail.title ?? ''}</Text>
+          <Text testID="entry-title" style={styles.headline}>{entry.detail.title ?? ''}</Text>
         </View>
       </Pressable>
       <ActionRow left={<DateButton date={entry.detail.postDate} />} right={<BookmarkButton entry={entry} actions={actions} />} />
@@ -95,16 +95,16 @@ function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedAc
   const { wp } = useScreenPercent();
   return (
     <View testID={video ? 'row-vdo' : 'row-photo'} style={[styles.card, styles.wideCard]}>
-      <Pressable style={styles.cover} onPress={() => openEntry(entry.detail.url)}>
+      <Pressable testID="cover" style={styles.cover} onPress={() => openEntry(entry.detail.url)}>
         <ShowCacheImage url={entry.detail.cover ?? ''} style={{ width: wp(90) - 36, aspectRatio: 16 / 9 }} />
         {video && (
-          <View style={styles.playBadge}>
+          <View testID="play-badge" style={styles.playBadge}>
             <MaterialIcons name="play-arrow" size={70} color="white" />
           </View>
         )}
       </Pressable>
       <Pressable style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
-        <Text style={[styles.headline, { fontSize: video ? 14 : 16 }]}>{entry.detail.title ?? ''}</Text>
+        <Text testID="entry-title" style={[styles.headline, { fontSize: video ? 14 : 16 }]}>{entry.detail.title ?? ''}</Text>
       </Pressable>
       <ActionRow left={<DateButton date={entry.detail.postDate} />} right={<BookmarkButton entry={entry} actions={actions} />} />
     </View>
@@ -121,7 +121,7 @@ export function showImgFile(images: readonly MediaFile[]) {
       <View style={{ height: 10 }} />
       <View style={styles.grid}>
         {images.map((image, index) => (
-          <Pressable key={`${index}-${image.url}`} style={styles.cell} onPress={() => void openBrowser(image.url)}>
+          <Pressable key={`${index}-${image.url}`} testID="image-cell" style={styles.cell} onPress={() => void openBrowser(image.url)}>
             <View style={styles.cellBox}>
               <ShowCacheImage url={image.url} style={styles.fill} />
             </View>
@@ -137,7 +137,7 @@ export function showAtthFile(files: readonly AtthFile[], actions: FeedActions) {
   return (
     <View testID="attachments" style={styles.left}>
       <View style={{ height: 10 }} />
-      <Text style={styles.attachmentHeader}>ไฟล์แนบ</Text>
+      <Text testID="attachments-header" style={styles.attachmentHeader}>ไฟล์แนบ</Text>
       <View style={{ height: 5 }} />
       {files.map((file, index) => (
         <Pressable key={`${index}-${file.url}`} testID="attachment" onPress={() => actions.openAttachment(file)}>
@@ -152,17 +152,17 @@ function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: Feed
   const detail = entry.detail;
   return (
     <View testID={homework ? 'row-homework' : 'row-content'} style={[styles.card, styles.wideCard]}>
-      <View style={[styles.listRow, homework && styles.inset8]}>
-        <Image source={{ uri: detail.personPhoto ?? '' }} style={styles.person} contentFit="fill" />
+      <View testID="person-row" style={[styles.listRow, homework && styles.inset8]}>
+        <OvalImage testID="person-photo" uri={detail.personPhoto ?? ''} width={40} height={50} />
         <View style={styles.flex}>
-          <Text style={styles.headline}>{`${detail.personName ?? ''} `}</Text>
+          <Text testID="person-name" style={styles.headline}>{`${detail.personName ?? ''} `}</Text>
           {detail.subjectName !== undefined && detail.subjectName !== '' && (
-            <Text style={styles.subject}>{`วิชา ${detail.subjectName} `}</Text>
+            <Text testID="subject-line" style={styles.subject}>{`วิชา ${detail.subjectName} `}</Text>
           )}
           {homework && detail.sendDate !== undefined && detail.sendDate !== '' && (
-            <Text style={styles.due}>{`กำหนดส่ง ${detail.sendDate}`}</Text>
+            <Text testID="due-line" style={styles.due}>{`กำหนดส่ง ${detail.sendDate}`}</Text>
           )}
-          <Text style={styles.grey}>{`แจ้งเมื่อ ${detail.postDate ?? ''}`}</Text>
+          <Text testID="posted-line" style={styles.grey}>{`แจ้งเมื่อ ${detail.postDate ?? ''}`}</Text>
         </View>
       </View>
       <Text style={styles.left}>{detail.descript ?? ''}</Text>
@@ -219,17 +219,19 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: 'white',
     borderRadius: 12,
-    marginVertical: 4,
+    margin: 4,
     elevation: 1,
     shadowColor: 'black',
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  newsCard: { margin: 8 },
-  wideCard: { marginLeft: 10, marginRight: 8, paddingHorizontal: 8 },
+  // A card's inset is the space inside its edge.
+  newsCard: { padding: 8 },
+  wideCard: { paddingLeft: 10, paddingRight: 8 },
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
-  inset8: { padding: 8 },
+  // Both axes named: a bare `padding` loses to the row's `paddingHorizontal`.
+  inset8: { paddingHorizontal: 8, paddingVertical: 8 },
   flex: { flex: 1 },
   newsBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E57373', alignItems: 'center', justifyContent: 'center' },
   newsLabel: { fontSize: 16, fontWeight: '700' },
@@ -249,7 +251,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   textButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   date: { fontSize: 15, color: 'rgba(0,0,0,0.38)' },
-  person: { width: 40, height: 50, borderRadius: 20 },
   subject: { color: '#6A1B9A', fontSize: 14 },
   due: { color: '#E65100', fontSize: 14 },
   grey: { color: '#757575', fontSize: 14 },

@@ -1,0 +1,27 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * A picture from the network stretched to fill the ellipse inscribed in its
+ * box. The ellipse is a circle clip stretched to the box's height: iOS clips a
+ * view whose corner radii differ across and down to the across radius alone,
+ * which would give straight sides.
+ */
+export function OvalImage({ uri, width, height, testID }: { uri: string; width: number; height: number; testID?: string }) {
+  return (
+    <View style={[styles.box, { width, height }]}>
+      <View
+        testID={testID}
+        style={[styles.clip, { width, height: width, borderRadius: width / 2, transform: [{ scaleY: height / width }] }]}
+      >
+        <Image source={{ uri }} style={styles.fill} contentFit="fill" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});
