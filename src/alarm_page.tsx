@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AlarmItems } from './data_model/alarm_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
@@ -13,6 +13,7 @@ import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { _alarm, ReminderTarget } from './widgets/entry_actions';
 import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
+import { ProgressIndicator } from './widgets/progress_indicator';
 
 /** The reminder list screen's fields and operations. */
 export class AlarmModel extends ScreenModel {
@@ -95,7 +96,7 @@ export function AlarmPage() {
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator testID="alarm-loading" size="large" />
+            <ProgressIndicator testID="alarm-loading" />
           </View>
         ) : (
           <PagedList

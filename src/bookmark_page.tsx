@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FeedItems } from './data_model/feed_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
@@ -12,6 +12,7 @@ import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { feedActions, FeedRow } from './widgets/feed_rows';
 import type { OwnedList } from './widgets/entry_actions';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
+import { ProgressIndicator } from './widgets/progress_indicator';
 
 /** The bookmark screen's fields and operations. */
 export class BookmarkModel extends ScreenModel {
@@ -63,7 +64,7 @@ export function BookmarkPage() {
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator testID="bookmark-loading" size="large" />
+            <ProgressIndicator testID="bookmark-loading" />
           </View>
         ) : (
           <PagedList

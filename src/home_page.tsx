@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FeedItems } from './data_model/feed_item';
 import type { TopFeedItem } from './data_model/top_feed_item';
@@ -27,6 +27,7 @@ import type { DialogOwner } from './widgets/dialog_host';
 import type { OwnedList } from './widgets/entry_actions';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { buildTopFeed } from './widgets/summary_cards';
+import { ProgressIndicator } from './widgets/progress_indicator';
 
 /** The home screen's fields and operations. */
 export class HomeModel extends ScreenModel {
@@ -216,7 +217,7 @@ export function HomePage() {
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator testID="home-loading" size={60} color="#2196F3" />
+            <ProgressIndicator testID="home-loading" size={60} />
           </View>
         ) : (
           <PagedList

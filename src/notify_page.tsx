@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NotifyItem } from './data_model/notify_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
@@ -14,6 +14,7 @@ import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { joinRunning, ListLoads } from './widgets/list_loads';
 import { usePageVisible } from './widgets/page_visible';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
+import { ProgressIndicator } from './widgets/progress_indicator';
 
 type LoadMode = 'load_new' | 'load_more';
 
@@ -115,7 +116,7 @@ export function NotiPage() {
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator testID="noti-loading" size={60} color="#2196F3" />
+            <ProgressIndicator testID="noti-loading" size={60} />
           </View>
         ) : (
           <PagedList

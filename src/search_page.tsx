@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SearchItems, SearchResultItems } from './data_model/search_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
@@ -13,6 +13,7 @@ import { DropDown } from './widgets/drop_down';
 import { PagedList } from './widgets/feed_list';
 import { ListLoads } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
+import { ProgressIndicator } from './widgets/progress_indicator';
 
 const SAME_KEYWORD = '-1';
 
@@ -142,7 +143,7 @@ export function SearchPage() {
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator testID="search-loading" size="large" />
+            <ProgressIndicator testID="search-loading" />
           </View>
         ) : (
           <PagedList

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Text } from 'react-native';
+import { Text } from 'react-native';
 import { AlertDialog } from '../widgets/alert_dialog';
 import { dialogStack, DialogOwner } from '../widgets/dialog_host';
+import { ProgressIndicator } from '../widgets/progress_indicator';
 
 const PROGRESS = 'progress';
 
@@ -14,7 +15,7 @@ export const MyDialog = {
       closesOnBarrier: false,
       testID: 'progress-dialog',
       kind: PROGRESS,
-      render: () => <ActivityIndicator size={48} color="white" />,
+      render: () => <ProgressIndicator testID="progress-indicator" color="white" />,
     });
   },
 

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, ImageStyle } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleProp, StyleSheet, View } from 'react-native';
+import { StyleProp, StyleSheet, View } from 'react-native';
+import { ProgressIndicator } from './progress_indicator';
 
 /** The images packaged with the app, by their path. */
 const PACKAGED = {
@@ -34,7 +35,9 @@ export function ShowCacheImage({ url, style }: { url: string; style?: StyleProp<
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && <ActivityIndicator testID="cache-image-loading" style={styles.overlay} />}
+      {state === 'loading' && <View style={styles.overlay}>
+          <ProgressIndicator testID="cache-image-loading" />
+        </View>}
       {state === 'failed' && <MaterialIcons testID="cache-image-error" name="error" size={24} color="#616161" />}
     </View>
   );

@@ -1,0 +1,35 @@
+import { View, ViewStyle } from 'react-native';
+import { DEFAULT_COLOR, ProgressIndicatorProps, STANDARD_SIZE, STROKE_WIDTH } from './progress_indicator_props';
+
+const spin = {
+  animationDuration: '1s',
+  animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as ViewStyle;
+
+/**
+ * The browser's spinner scales its stroke with its size and draws a faint full
+ * ring behind the arc: this one is a turning three-quarter arc of stroke 4, on
+ * nothing.
+ */
+export function ProgressIndicator({ testID, size = STANDARD_SIZE, color = DEFAULT_COLOR }: ProgressIndicatorProps) {
+  const radius = (size - STROKE_WIDTH) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <View testID={testID} role="progressbar" style={[{ width: size, height: size }, spin]}>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={color}
+          strokeWidth={STROKE_WIDTH}
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * 0.75} ${circumference}`}
+        />
+      </svg>
+    </View>
+  );
+}

@@ -1,0 +1,11 @@
+/** The circular progress indicator: indeterminate, with a ring of stroke 4. */
+export interface ProgressIndicatorProps {
+  testID?: string;
+  /** Width and height of the indicator; the standard one is 36. */
+  size?: number;
+  color?: string;
+}
+
+export const STROKE_WIDTH = 4;
+export const STANDARD_SIZE = 36;
+export const DEFAULT_COLOR = '#2196F3';
