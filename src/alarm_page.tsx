@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AlarmItems } from './data_model/alarm_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
@@ -14,6 +14,7 @@ import { _alarm, ReminderTarget } from './widgets/entry_actions';
 import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ProgressIndicator } from './widgets/progress_indicator';
+import { useScrollController } from './widgets/scroll_controller';
 
 /** The reminder list screen's fields and operations. */
 export class AlarmModel extends ScreenModel {
@@ -51,7 +52,7 @@ export class AlarmModel extends ScreenModel {
 export function AlarmPage() {
   const model = useScreenModel(AlarmModel);
   const { context, apiProvider } = model;
-  const scrollController = useRef<FlatList<AlarmItems>>(null);
+  const { listRef, onScroll, animateTo } = useScrollController<AlarmItems>();
 
   usePushMessaging(context, apiProvider, LISTS_PUSH);
   useEffect(() => {
@@ -90,8 +91,8 @@ export function AlarmPage() {
     <View testID="alarm-page" style={styles.page}>
       <AppBar
         title="รายการตั้งเตือนล่วงหน้า"
-        onTitlePress={() => scrollController.current?.scrollToOffset({ offset: 0, animated: true })}
-        actions={<WebRefreshAction list={scrollController} onRefresh={() => void model._onRefresh()} />}
+        onTitlePress={() => animateTo(0)}
+        actions={<WebRefreshAction list={listRef} onRefresh={() => void model._onRefresh()} />}
       />
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
@@ -100,13 +101,14 @@ export function AlarmPage() {
           </View>
         ) : (
           <PagedList
-            ref={scrollController}
+            ref={listRef}
             testID="reminder-list"
             data={model.reminderList}
             keyOf={(entry, index) => `${entry.id}:${index}`}
             renderItem={_buildRow}
             onRefresh={() => void model._onRefresh()}
             refreshing={model.refreshing}
+            onScroll={onScroll}
           />
         )}
       </SafeAreaView>

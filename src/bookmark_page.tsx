@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FeedItems } from './data_model/feed_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
@@ -13,6 +13,7 @@ import { feedActions, FeedRow } from './widgets/feed_rows';
 import type { OwnedList } from './widgets/entry_actions';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ProgressIndicator } from './widgets/progress_indicator';
+import { useScrollController } from './widgets/scroll_controller';
 
 /** The bookmark screen's fields and operations. */
 export class BookmarkModel extends ScreenModel {
@@ -46,7 +47,7 @@ export class BookmarkModel extends ScreenModel {
 export function BookmarkPage() {
   const model = useScreenModel(BookmarkModel);
   const { context, apiProvider } = model;
-  const scrollController = useRef<FlatList<FeedItems>>(null);
+  const { listRef, onScroll, animateTo } = useScrollController<FeedItems>(() => debugLog('list view is scrolling'));
   const actions = useMemo(() => feedActions(context, apiProvider, model.owned), [context, apiProvider, model]);
 
   usePushMessaging(context, apiProvider, LISTS_PUSH);
@@ -58,8 +59,8 @@ export function BookmarkPage() {
     <View testID="bookmark-page" style={styles.page}>
       <AppBar
         title="รายการที่บันทึกไว้"
-        onTitlePress={() => scrollController.current?.scrollToOffset({ offset: 0, animated: true })}
-        actions={<WebRefreshAction list={scrollController} onRefresh={() => void model._onRefresh()} />}
+        onTitlePress={() => animateTo(0)}
+        actions={<WebRefreshAction list={listRef} onRefresh={() => void model._onRefresh()} />}
       />
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
@@ -68,7 +69,7 @@ export function BookmarkPage() {
           </View>
         ) : (
           <PagedList
-            ref={scrollController}
+            ref={listRef}
             testID="bookmark-list"
             data={model.bookmarkList}
             extraData={model.revision}
@@ -76,7 +77,7 @@ export function BookmarkPage() {
             renderItem={(entry) => <FeedRow entry={entry} actions={actions} revision={model.revision} />}
             onRefresh={() => void model._onRefresh()}
             refreshing={model.refreshing}
-            onScroll={() => debugLog('list view is scrolling')}
+            onScroll={onScroll}
           />
         )}
       </SafeAreaView>

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NotifyItem } from './data_model/notify_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
@@ -15,6 +15,7 @@ import { joinRunning, ListLoads } from './widgets/list_loads';
 import { usePageVisible } from './widgets/page_visible';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ProgressIndicator } from './widgets/progress_indicator';
+import { useScrollController } from './widgets/scroll_controller';
 
 type LoadMode = 'load_new' | 'load_more';
 
@@ -78,7 +79,7 @@ export class NotiModel extends ScreenModel {
 export function NotiPage() {
   const model = useScreenModel(NotiModel);
   const { context, apiProvider } = model;
-  const scrollController = useRef<FlatList<NotifyItem>>(null);
+  const { listRef, onScroll, animateTo } = useScrollController<NotifyItem>(() => debugLog('list view is scrolling'));
 
   usePushMessaging(context, apiProvider, HISTORY_PUSH);
   useEffect(() => {
@@ -110,8 +111,8 @@ export function NotiPage() {
     <View testID="notify-page" style={styles.page}>
       <AppBar
         title="ข้อความแจ้งเตือนที่ผ่านมา"
-        onTitlePress={() => scrollController.current?.scrollToOffset({ offset: 0, animated: true })}
-        actions={<WebRefreshAction list={scrollController} onRefresh={() => void model._onRefresh()} />}
+        onTitlePress={() => animateTo(0)}
+        actions={<WebRefreshAction list={listRef} onRefresh={() => void model._onRefresh()} />}
       />
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
@@ -120,7 +121,7 @@ export function NotiPage() {
           </View>
         ) : (
           <PagedList
-            ref={scrollController}
+            ref={listRef}
             testID="noti-list"
             data={model.notiList}
             // A notification has no identity of its own: its place in the history is its key.
@@ -130,7 +131,7 @@ export function NotiPage() {
             refreshing={model.refreshing}
             onLoadMore={() => model._onLoading()}
             busy={() => model.loads.busy}
-            onScroll={() => debugLog('list view is scrolling')}
+            onScroll={onScroll}
           />
         )}
       </SafeAreaView>

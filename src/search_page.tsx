@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SearchItems, SearchResultItems } from './data_model/search_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
@@ -14,6 +13,7 @@ import { PagedList } from './widgets/feed_list';
 import { ListLoads } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ProgressIndicator } from './widgets/progress_indicator';
+import { useScrollController } from './widgets/scroll_controller';
 
 const SAME_KEYWORD = '-1';
 
@@ -82,7 +82,7 @@ export class SearchModel extends ScreenModel {
 export function SearchPage() {
   const model = useScreenModel(SearchModel);
   const { context, apiProvider } = model;
-  const scrollController = useRef<FlatList<SearchResultItems>>(null);
+  const { listRef, onScroll, animateTo } = useScrollController<SearchResultItems>(() => debugLog('list view is scrolling'));
 
   usePushMessaging(context, apiProvider, HISTORY_PUSH);
 
@@ -134,7 +134,7 @@ export function SearchPage() {
           <AppBarAction
             testID="scroll-top"
             label="Back to top"
-            onPress={() => scrollController.current?.scrollToOffset({ offset: 0, animated: true })}
+            onPress={() => animateTo(0)}
           >
             <MaterialIcons name="arrow-upward" size={24} color="black" />
           </AppBarAction>
@@ -147,14 +147,14 @@ export function SearchPage() {
           </View>
         ) : (
           <PagedList
-            ref={scrollController}
+            ref={listRef}
             testID="search-results"
             data={model.searchResult.items}
             keyOf={(result) => `${result.dataSource}:${result.id}`}
             renderItem={card}
             header={filterRow}
             onLoadMore={() => model._onLoading()}
-            onScroll={() => debugLog('list view is scrolling')}
+            onScroll={onScroll}
           />
         )}
       </SafeAreaView>

@@ -23,7 +23,7 @@ interface PagedListProps<T> {
   onLoadMore?: () => Promise<void>;
   /** Whether another load of the list runs (its first page, a refresh): no next page is asked meanwhile. */
   busy?: () => boolean;
-  onScroll?: () => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -97,7 +97,7 @@ export const PagedList = forwardRef(function PagedList<T>(
       }
       onScroll={(event) => {
         pullUp.onScroll(event);
-        props.onScroll?.();
+        props.onScroll?.(event);
       }}
       onScrollBeginDrag={pullUp.onScrollBeginDrag}
       onScrollEndDrag={pullUp.onScrollEndDrag}
