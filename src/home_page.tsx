@@ -247,6 +247,6 @@ const styles = StyleSheet.create({
   bannerText: { textAlign: 'center', fontWeight: '700', color: '#FF8F00' },
   updateButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'red', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
   updateText: { color: 'white', fontSize: 15 },
-  feedHeader: { marginHorizontal: 8, borderBottomWidth: 2, borderBottomColor: '#2196F3', alignItems: 'flex-start' },
+  feedHeader: { paddingHorizontal: 8, borderBottomWidth: 2, borderBottomColor: '#2196F3', alignItems: 'flex-start' },
   feedHeaderText: { color: '#2196F3', fontSize: 22, fontWeight: '700' },
 });

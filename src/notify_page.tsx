@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: 'white', borderRadius: 12, margin: 4, elevation: 1 },
   listRow: { paddingHorizontal: 16, paddingTop: 8 },
-  title: { color: 'blue', fontSize: 16 },
+  title: { color: '#2196F3', fontSize: 16 },
   body: { color: GREY, fontSize: 14 },
   dateRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   dateButton: { flexDirection: 'row', alignItems: 'center', padding: 8 },

@@ -55,6 +55,6 @@ export function PrivacyPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppConfig.appBGColor },
   body: { padding: 8 },
-  link: { color: 'blue', fontSize: 18 },
+  link: { color: '#2196F3', fontSize: 18 },
   warning: { color: '#FF1744', fontSize: 18 },
 });
