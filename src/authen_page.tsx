@@ -175,17 +175,17 @@ export function AuthenPage() {
   }, [model]);
 
   const buildAppLogo = () => (
-    <View style={[styles.logo, { width: wp(50) }]}>
+    <View testID="app-logo" style={[styles.logo, { width: wp(50) }]}>
       <ShowLocalImage path="assets/icon/icon_app.png" style={styles.logoImage} />
     </View>
   );
 
   const buildInputField = () => (
     <View style={styles.column}>
-      <View style={[styles.box, { width: wp(80) }]}>
+      <View testID="student-id-box" style={[styles.box, { width: wp(80) }]}>
         <LoginField testID="student-id" label="Student ID" icon="person" value={model.studentIdInput} onChange={(t) => model.setStudentId(t)} />
       </View>
-      <View style={[styles.box, styles.passwordBox, { width: wp(80) }]}>
+      <View testID="password-box" style={[styles.box, styles.passwordBox, { width: wp(80) }]}>
         <LoginField
           testID="password"
           label="Password"
@@ -203,7 +203,7 @@ export function AuthenPage() {
           </Pressable>
         </LoginField>
       </View>
-      <View style={[styles.box, { width: wp(80) }]}>
+      <View testID="school-box" style={[styles.box, { width: wp(80) }]}>
         <View style={styles.field}>
           <FontAwesome5 name="graduation-cap" size={20} color={AppConfig.loginTxtColor} />
           <Picker
@@ -225,7 +225,7 @@ export function AuthenPage() {
 
   const buildLoginButton = () => (
     <View style={styles.center}>
-      <View style={{ width: wp(80), height: 50, paddingHorizontal: 10 }}>
+      <View testID="login-row" style={{ width: wp(80), height: 50, paddingHorizontal: 10 }}>
         <Pressable testID="login-button" accessibilityRole="button" style={styles.loginButton} onPress={() => void model.login()}>
           <MaterialIcons name="check" size={15} color={AppConfig.loginBtnTxt} />
           <Text style={styles.loginText}> Login</Text>

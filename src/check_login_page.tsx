@@ -42,7 +42,7 @@ export function CheckloginPage() {
   return (
     <View testID="checklogin-page" style={styles.page}>
       <AppBar title="LUMRA App for Student" />
-      <View style={styles.card}>
+      <View testID="checklogin-card" style={styles.card}>
         <Text style={styles.message}>{'ไม่สามารถเชื่อมต่อระบบได้ '}</Text>
         <Text style={styles.message}>{'หรือข้อมูลผู้ใช้ไม่ถูกต้อง '}</Text>
         <View style={{ height: 20 }} />

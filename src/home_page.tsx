@@ -161,7 +161,7 @@ export function HomePage() {
   const _checkAppVersion = () =>
     model.hasNewVersion && (
       <View testID="update-banner" style={styles.bannerCard}>
-        <View style={styles.bannerPanel}>
+        <View testID="update-panel" style={styles.bannerPanel}>
           <Text style={styles.bannerText}>ขณะนี้ LUMRA App for Student มีเวอร์ชันใหม่แล้ว</Text>
           <Pressable
             testID="update-button"
@@ -194,7 +194,7 @@ export function HomePage() {
         onPortal: () => void openThroughAccessLink(context, apiProvider, portalAddress(appData)),
       })}
       <View style={{ height: 20 }} />
-      <View style={styles.feedHeader}>
+      <View testID="feed-header" style={styles.feedHeader}>
         <Text style={styles.feedHeaderText}> What&apos;s new?</Text>
       </View>
       <View style={{ height: 5 }} />

@@ -95,8 +95,8 @@ export function NotiPage() {
       onPress={() => entry.url !== undefined && void openThroughAccessLink(context, apiProvider, entry.url)}
     >
       <View style={styles.listRow}>
-        <Text style={styles.title}>{entry.title ?? ''}</Text>
-        <Text style={styles.body}>{entry.body ?? ''}</Text>
+        <Text testID="noti-title" style={styles.title}>{entry.title ?? ''}</Text>
+        <Text testID="noti-body" style={styles.body}>{entry.body ?? ''}</Text>
       </View>
       <View style={styles.dateRow}>
         <Pressable testID="noti-date" accessibilityRole="button" style={styles.dateButton} onPress={() => {}}>

@@ -21,7 +21,7 @@ export function PrivacyPage() {
     <View testID="privacy-page" style={styles.page}>
       <AppBar title="Privacy Policy" />
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView testID="privacy-body" contentContainerStyle={styles.body}>
           <View style={{ height: 10 }} />
           <Text style={{ fontSize: 20 }}>{'      กรุณาศึกษานโยบายความเป็นส่วนตัว ตามลิงก์ด้านล่างนี้ ก่อนที่จะเริ่มใช้งาน'}</Text>
           <View style={{ height: 30 }} />

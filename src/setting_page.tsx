@@ -64,7 +64,7 @@ export function SettingPage() {
         <ScrollView>
           {_studentInControl(appData)}
           <View style={{ height: 5 }} />
-          <View style={{ padding: 8 }}>
+          <View testID="sign-out-row" style={{ padding: 8 }}>
             <IconTextButton
               testID="sign-out"
               icon={<MaterialIcons name="logout" size={15} color="white" />}

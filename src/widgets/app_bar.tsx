@@ -14,7 +14,7 @@ export function AppBar(props: {
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+    <View testID="app-bar" style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
       <View style={styles.row}>
         <View style={styles.side}>
           {props.onBack && (
