@@ -7,7 +7,8 @@ import { version } from './package.json';
  *   GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST: paths of the Firebase files
  *     (never committed); push messaging is wired only when both are given;
  *   EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: the school directory, required by a release
- *     build for Android or iOS.
+ *     build for Android or iOS;
+ *   WEB_BASE_URL: the path a site serves the web build under ("/student-app"), when not its root.
  * The version is package.json's; the stores' build numbers are made from it.
  */
 export default ({ config }: ConfigContext): ExpoConfig => ({ ...config, ...appConfig(process.env, process.argv) });
@@ -20,6 +21,7 @@ export function appConfig(env: Env, argv: readonly string[]): ExpoConfig {
   const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
   const withFirebase = Boolean(googleServicesJson && googleServiceInfoPlist);
   const buildNumber = storeBuildNumber(version);
+  const webBaseUrl = env.WEB_BASE_URL;
 
   return {
     name: 'LUMRA App for Student',
@@ -49,6 +51,7 @@ export function appConfig(env: Env, argv: readonly string[]): ExpoConfig {
       bundler: 'metro',
       output: 'single',
     },
+    ...(webBaseUrl ? { experiments: { baseUrl: webBaseUrl } } : {}),
     plugins: [
       // The token is kept without biometrics: no Face ID prompt, so no usage text.
       ['expo-secure-store', { faceIDPermission: false }],

@@ -70,3 +70,10 @@ describe('push messaging in the native build', () => {
     );
   });
 });
+
+describe('the web build under a path of a site', () => {
+  it('takes WEB_BASE_URL as the path it is served under, and the site root without it', () => {
+    expect(appConfig({ WEB_BASE_URL: '/student-app' }, cli('expo export --platform web')).experiments?.baseUrl).toBe('/student-app');
+    expect(appConfig({}, cli('expo export --platform web')).experiments?.baseUrl).toBeUndefined();
+  });
+});
