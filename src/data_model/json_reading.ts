@@ -1,4 +1,4 @@
-import { NonIntegerNumber } from './json_text';
+import { isNonIntegerNumber } from './json_text';
 
 /** An answer that breaks a reading rule; the whole answer fails with it. */
 export class JsonReadError extends Error {
@@ -12,7 +12,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof NonIntegerNumber)
+    !isNonIntegerNumber(value)
   );
 }
 
@@ -36,10 +36,18 @@ export function textOptional(value: unknown, key: string): string | undefined {
   return value;
 }
 
-/** A number written without fraction or exponent; required. */
+/**
+ * A number written without fraction or exponent; required. Only integers a
+ * double holds exactly pass: a longer one would be read, and sent back, changed.
+ */
 export function integer(value: unknown, key: string): number {
-  if (typeof value !== 'number') fail(key, 'an integer');
+  if (!isExactInteger(value)) fail(key, 'an integer');
   return value;
+}
+
+/** Whether a decoded value is an integer the app keeps exactly (a marked 1.0 is no number at all). */
+export function isExactInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 export function boolRequired(value: unknown, key: string): boolean {
@@ -98,7 +106,9 @@ export function stringElement(element: unknown): string {
   return element;
 }
 
-/** A text holding a decimal integer (an optional sign, then digits), or null. */
+/** A text holding a decimal integer (an optional sign, then digits) that is kept exactly, or null. */
 export function parseDecimalInteger(text: string): number | null {
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
 }

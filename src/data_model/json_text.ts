@@ -1,182 +1,165 @@
 /**
- * JSON decoding that remembers how numbers were written. The reading rules
- * reject a number written with a fraction or an exponent (1.0, 1e2) where an
- * integer is due, which JSON.parse alone cannot see.
+ * JSON decoding for the reading rules. The integer rule must refuse a number
+ * written with a fraction or an exponent (1.0, 1e2), and JSON.parse gives the
+ * same value for "1.0" as for "1". A fraction whose value is not whole (2.5)
+ * fails the rule by its value; only whole values written that way need marking.
  *
- * Ordinary answers take the native parser: a number token follows ":", "," or
- * "[" (perhaps after white space), so when no such place is followed by digits
- * and a "." or an exponent mark, every number in the text was written as an integer.
- * Only texts that might hold such a number go through the exact parser below,
- * which turns those numbers into NonIntegerNumber values.
+ * The engine's JSON.parse does all the decoding. Before it, one native search
+ * finds the few places where such a number could stand, and those that really
+ * stand outside a string are wrapped so that JSON.parse hands them back as a
+ * NonIntegerNumber: digits inside a text ("คะแนน: 2.5", "1,250.00 บาท") are
+ * told apart without reading the answer character by character in script.
  */
-export class NonIntegerNumber {
-  constructor(readonly value: number) {}
+
+/** The marker a number written with a fraction or an exponent comes back as, where its value is whole. */
+export type NonIntegerNumber = { readonly [NON_INTEGER_KEY]: number };
+
+// No school server names a key with the NUL character; a JSON text can only write it escaped.
+const NON_INTEGER_KEY = '\u0000';
+const WRAP_OPEN = '{"\\u0000":';
+
+export function isNonIntegerNumber(value: object): value is NonIntegerNumber {
+  return NON_INTEGER_KEY in value;
 }
 
 export class JsonSyntaxError extends Error {
   override name = 'JsonSyntaxError';
 }
 
+/**
+ * A digit, then a fraction or an exponent, followed by what may follow a number
+ * (",", "}", "]" or the end) and then, up to the next quote, only characters that
+ * may stand outside a string. Anything else on that stretch ("2.5, ราคา") proves
+ * the digits are inside a text, so the search itself passes over them.
+ */
+const MAYBE_NON_INTEGER =
+  /\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[ \t\n\r]*(?:$|[,}\]][ \t\n\r{}[\],:0-9+.eEtrufalsn-]*(?:"|$)))/g;
+
 export function decodeJson(text: string): unknown {
-  if (!mayHoldNonInteger(text)) {
-    try {
-      return JSON.parse(text);
-    } catch (error) {
-      throw new JsonSyntaxError(error instanceof Error ? error.message : String(error));
-    }
+  let pieces: string[] | null = null;
+  let copied = 0;
+  let strings: StringMap | null = null;
+  MAYBE_NON_INTEGER.lastIndex = 0;
+  for (let found = MAYBE_NON_INTEGER.exec(text); found !== null; found = MAYBE_NON_INTEGER.exec(text)) {
+    const start = numberStart(text, found.index);
+    const end = MAYBE_NON_INTEGER.lastIndex;
+    if (start < 0 || !Number.isInteger(Number(text.slice(start, end)))) continue;
+    strings ??= new StringMap(text);
+    if (!strings.outside(start)) continue;
+    pieces ??= [];
+    pieces.push(text.slice(copied, start), WRAP_OPEN, text.slice(start, end), '}');
+    copied = end;
   }
-  return new ExactParser(text).parseDocument();
+  if (pieces !== null) {
+    pieces.push(text.slice(copied));
+    text = pieces.join('');
+  }
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new JsonSyntaxError(error instanceof Error ? error.message : String(error));
+  }
 }
 
 /**
- * Whether some "." or exponent mark follows digits that follow ":", "," or "["
- * (white space and a minus sign allowed between): the only places a number
- * written with a fraction or an exponent can stand. Strings may match too;
- * that only costs the exact parser. A mark right after a digit is rare in an
- * answer, so the native regular expression finds the few to look at closely.
+ * Where the number whose last whole digit is at `digit` starts, when it stands
+ * where a value may: after ":", "," or "[" (white space between) or at the
+ * start of the text. Otherwise -1.
  */
-const DIGIT_THEN_MARK = /\d[.eE]/g;
-
-function mayHoldNonInteger(text: string): boolean {
-  DIGIT_THEN_MARK.lastIndex = 0;
-  for (let found = DIGIT_THEN_MARK.exec(text); found !== null; found = DIGIT_THEN_MARK.exec(text)) {
-    if (followsNumberStart(text, found.index + 1)) return true;
-  }
-  return false;
-}
-
-function followsNumberStart(text: string, mark: number): boolean {
-  let i = mark - 1;
+function numberStart(text: string, digit: number): number {
+  let i = digit - 1;
   while (i >= 0 && isDigit(text.charCodeAt(i))) i--;
-  if (i === mark - 1) return false;
   if (text.charCodeAt(i) === 0x2d) i--;
+  const start = i + 1;
   while (i >= 0 && isSpace(text.charCodeAt(i))) i--;
+  if (i < 0) return start;
   const c = text.charCodeAt(i);
-  return c === 0x3a || c === 0x2c || c === 0x5b;
+  return c === 0x3a || c === 0x2c || c === 0x5b ? start : -1;
 }
 
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
-const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-const PLAIN_STRING = /"[^"\\\u0000-\u001f]*"/y;
+/** Characters that may stand outside a string in JSON: white space, punctuation, numbers, true, false, null. */
+const OUTSIDE_RUN = /[ \t\n\r{}[\],:0-9+.eEtrufalsn-]*/y;
+/** Up to the next quote, or the first raw tab or line break (which only stand outside strings). */
+const UP_TO_LINE_BREAK = /[^\t\n\r"]*/y;
 
-class ExactParser {
-  private pos = 0;
+/**
+ * Tells whether a place in a JSON text lies outside every string, looking only
+ * near it. Every quote not escaped by an odd run of backslashes opens or closes
+ * a string, so the text between two such quotes is all inside or all outside.
+ * A stretch holding a character that cannot stand outside (a letter, Thai, a
+ * backslash) or nothing at all is inside; one holding a raw tab or line break is
+ * outside; otherwise the stretch before decides, with the sides swapped. For a
+ * text that is not JSON the answer may be wrong, but JSON.parse then fails anyway.
+ */
+class StringMap {
+  /** The stretch last decided, between the quotes at `from` and `to`. */
+  private from = -2;
+  private to = -2;
+  private wasOutside = true;
 
   constructor(private readonly text: string) {}
 
-  parseDocument(): unknown {
-    const value = this.value();
-    this.skipSpace();
-    if (this.pos !== this.text.length) this.fail('unexpected text after the value');
-    return value;
-  }
-
-  private fail(what: string): never {
-    throw new JsonSyntaxError(`${what} at position ${this.pos}`);
-  }
-
-  private skipSpace(): void {
-    const text = this.text;
-    let c = text.charCodeAt(this.pos);
-    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++this.pos);
-  }
-
-  private value(): unknown {
-    this.skipSpace();
-    const c = this.text[this.pos];
-    if (c === '{') return this.object();
-    if (c === '[') return this.array();
-    if (c === '"') return this.string();
-    if (c === 't') return this.literal('true', true);
-    if (c === 'f') return this.literal('false', false);
-    if (c === 'n') return this.literal('null', null);
-    return this.number();
-  }
-
-  private literal<T>(word: string, value: T): T {
-    if (!this.text.startsWith(word, this.pos)) this.fail('unexpected character');
-    this.pos += word.length;
-    return value;
-  }
-
-  private number(): number | NonIntegerNumber {
-    NUMBER.lastIndex = this.pos;
-    const match = NUMBER.exec(this.text);
-    if (match === null) this.fail('unexpected character');
-    this.pos += match[0].length;
-    const value = Number(match[0]);
-    return match[1] === undefined && match[2] === undefined ? value : new NonIntegerNumber(value);
-  }
-
-  private string(): string {
-    PLAIN_STRING.lastIndex = this.pos;
-    const plain = PLAIN_STRING.exec(this.text);
-    if (plain !== null) {
-      this.pos += plain[0].length;
-      return plain[0].slice(1, -1);
-    }
-    // Escapes: find the closing quote, then let the native parser decode it.
-    let end = this.pos + 1;
+  outside(pos: number): boolean {
+    if (pos > this.from && pos < this.to) return this.wasOutside;
+    const first = this.quoteBefore(pos);
+    const firstEnd = this.quoteAfter(pos);
+    let from = first;
+    let to = firstEnd;
+    let swaps = 0;
+    let outside: boolean;
     for (;;) {
-      const c = this.text.charCodeAt(end);
-      if (Number.isNaN(c)) this.fail('unterminated string');
-      if (c === 0x22) break;
-      end += c === 0x5c ? 2 : 1;
+      if (from < 0) {
+        outside = swaps % 2 === 0; // the text starts outside
+        break;
+      }
+      if (from === this.from) {
+        outside = this.wasOutside === (swaps % 2 === 0);
+        break;
+      }
+      const kind = this.stretchKind(from + 1, to);
+      if (kind !== undefined) {
+        outside = (kind === 'outside') === (swaps % 2 === 0);
+        break;
+      }
+      to = from;
+      from = this.quoteBefore(from);
+      swaps++;
     }
-    const literal = this.text.slice(this.pos, end + 1);
-    try {
-      const decoded = JSON.parse(literal) as string;
-      this.pos = end + 1;
-      return decoded;
-    } catch {
-      return this.fail('bad string');
-    }
+    this.from = first;
+    this.to = firstEnd;
+    this.wasOutside = outside;
+    return outside;
   }
 
-  private array(): unknown[] {
-    this.pos++;
-    const items: unknown[] = [];
-    this.skipSpace();
-    if (this.text[this.pos] === ']') {
-      this.pos++;
-      return items;
-    }
-    for (;;) {
-      items.push(this.value());
-      this.skipSpace();
-      const c = this.text[this.pos++];
-      if (c === ']') return items;
-      if (c !== ',') this.fail('expected "," or "]"');
-    }
+  private stretchKind(from: number, to: number): 'inside' | 'outside' | undefined {
+    if (from === to) return 'inside';
+    OUTSIDE_RUN.lastIndex = from;
+    OUTSIDE_RUN.test(this.text);
+    if (OUTSIDE_RUN.lastIndex < to) return 'inside';
+    UP_TO_LINE_BREAK.lastIndex = from;
+    UP_TO_LINE_BREAK.test(this.text);
+    return UP_TO_LINE_BREAK.lastIndex < to ? 'outside' : undefined;
   }
 
-  private object(): Record<string, unknown> {
-    this.pos++;
-    const result: Record<string, unknown> = {};
-    this.skipSpace();
-    if (this.text[this.pos] === '}') {
-      this.pos++;
-      return result;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text[this.pos] !== '"') this.fail('expected a key');
-      const key = this.string();
-      this.skipSpace();
-      if (this.text[this.pos++] !== ':') this.fail('expected ":"');
-      // defineProperty keeps a "__proto__" key an ordinary property, as JSON.parse does.
-      Object.defineProperty(result, key, {
-        value: this.value(),
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
-      this.skipSpace();
-      const c = this.text[this.pos++];
-      if (c === '}') return result;
-      if (c !== ',') this.fail('expected "," or "}"');
-    }
+  private quoteBefore(pos: number): number {
+    if (pos <= 0) return -1;
+    let q = this.text.lastIndexOf('"', pos - 1);
+    while (q > 0 && this.escaped(q)) q = this.text.lastIndexOf('"', q - 1);
+    return q;
+  }
+
+  private quoteAfter(pos: number): number {
+    let q = this.text.indexOf('"', pos);
+    while (q !== -1 && this.escaped(q)) q = this.text.indexOf('"', q + 1);
+    return q === -1 ? this.text.length : q;
+  }
+
+  private escaped(quote: number): boolean {
+    let i = quote - 1;
+    while (this.text.charCodeAt(i) === 0x5c) i--;
+    return (quote - 1 - i) % 2 === 1;
   }
 }

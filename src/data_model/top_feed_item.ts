@@ -2,6 +2,7 @@ import {
   JsonObject,
   JsonReadError,
   boolOptional,
+  isExactInteger,
   listOrAbsent,
   objectElement,
   parseDecimalInteger,
@@ -17,7 +18,7 @@ export interface OtherItem {
 /** "badge" may be an integer or a text holding a decimal integer; it is checked, not kept. */
 function validateBadge(o: JsonObject): void {
   const badge = o.badge;
-  if (badge === undefined || badge === null || typeof badge === 'number') return;
+  if (badge === undefined || badge === null || isExactInteger(badge)) return;
   if (typeof badge === 'string' && parseDecimalInteger(badge) !== null) return;
   throw new JsonReadError('"badge" must be an integer');
 }

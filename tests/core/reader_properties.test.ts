@@ -108,19 +108,64 @@ describe.each(Object.keys(VALID) as (keyof typeof VALID)[])('the %s reader on a 
   });
 });
 
-it('decoding agrees with JSON.parse on every text it accepts', () => {
-  fc.assert(
-    fc.property(fc.json(), (text) => {
-      let ours: unknown;
-      try {
-        ours = decodeJson(text);
-      } catch (error) {
-        expect(error).toBeInstanceOf(JsonSyntaxError);
-        return;
-      }
-      const plain = JSON.parse(text);
-      expect(JSON.stringify(ours, (_, v) => (v?.constructor?.name === 'NonIntegerNumber' ? v.value : v))).toBe(JSON.stringify(plain));
-    }),
-    { numRuns: 200 },
-  );
+/** A JSON text built piece by piece, with the value decoding must give for it. */
+interface Written {
+  text: string;
+  value: unknown;
+}
+
+const WHOLE = ['1.0', '-2.50e1', '1E2', '0.0', '-0.0', '10.00e+1', '1e-400'];
+const NOT_WHOLE = ['2.5', '-0.125', '3E-1', '1e400'];
+const space = fc.constantFrom('', ' ', '\n', '\t ');
+const number: fc.Arbitrary<Written> = fc.oneof(
+  fc.maxSafeInteger().map((n) => ({ text: String(n), value: n })),
+  fc.constantFrom(...WHOLE).map((text) => ({ text, value: { '\u0000': Number(text) } })),
+  fc.constantFrom(...NOT_WHOLE).map((text) => ({ text, value: Number(text) })),
+);
+// Texts full of what numbers and members look like, quotes and backslashes included.
+const text: fc.Arbitrary<Written> = fc
+  .stringMatching(/^[a-zก-ฮ:,[\]{} .0-9eE\\"\t-]{0,14}$/)
+  .map((s) => ({ text: JSON.stringify(s), value: s }));
+const written: fc.Arbitrary<Written> = fc.letrec<{ value: Written; list: Written; object: Written }>((tie) => ({
+  value: fc.oneof({ depthSize: 'small' }, number, text, fc.constantFrom(true, false, null).map((v) => ({ text: String(v), value: v })), tie('list'), tie('object')),
+  list: fc.array(fc.tuple(space, tie('value'), space), { maxLength: 4 }).map((items) => ({
+    text: `[${items.map(([a, item, b]) => a + item.text + b).join(',')}]`,
+    value: items.map(([, item]) => item.value),
+  })),
+  object: fc.uniqueArray(fc.tuple(text, space, tie('value')), { maxLength: 4, selector: ([key]) => key.value }).map((members) => ({
+    text: `{${members.map(([key, gap, item]) => `${key.text}${gap}:${gap}${item.text}`).join(',')}}`,
+    value: Object.fromEntries(members.map(([key, , item]) => [key.value, item.value])),
+  })),
+})).value;
+
+describe('decoding', () => {
+  it('gives every number, text and member as written, marking whole values written with a fraction', () => {
+    fc.assert(
+      fc.property(written, (w) => {
+        expect(decodeJson(w.text)).toEqual(w.value);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('fails exactly where JSON.parse fails, and otherwise agrees with it', () => {
+    // The marks back to numbers: what JSON.parse gives.
+    const unmarked = (value: unknown): unknown =>
+      JSON.parse(JSON.stringify(value, (_, v) => (v !== null && typeof v === 'object' && '\u0000' in v ? v['\u0000'] : v)) ?? 'null');
+    fc.assert(
+      fc.property(written, fc.nat(), fc.string({ maxLength: 2 }), (w, at, junk) => {
+        const cut = at % (w.text.length + 1);
+        const damaged = w.text.slice(0, cut) + junk + w.text.slice(cut);
+        let plain: unknown;
+        try {
+          plain = JSON.parse(damaged);
+        } catch {
+          expect(() => decodeJson(damaged)).toThrow(JsonSyntaxError);
+          return;
+        }
+        expect(unmarked(decodeJson(damaged))).toEqual(JSON.parse(JSON.stringify(plain) ?? 'null'));
+      }),
+      { numRuns: 3000 },
+    );
+  });
 });

@@ -1,6 +1,6 @@
 import { FeedItems } from '../../src/data_model/feed_item';
 import { decodeJson, JsonSyntaxError } from '../../src/data_model/json_text';
-import { integer, isJsonObject, JsonObject, JsonReadError, readArray } from '../../src/data_model/json_reading';
+import { integer, isJsonObject, JsonObject, JsonReadError, parseDecimalInteger, readArray } from '../../src/data_model/json_reading';
 import { NotifyItem } from '../../src/data_model/notify_item';
 import { SearchItems } from '../../src/data_model/search_item';
 import { TopFeedItem } from '../../src/data_model/top_feed_item';
@@ -15,38 +15,60 @@ const feed = (text: string) => readArray(object(text).items, 'items', FeedItems.
 
 const detail = (extra: string) => `{"items":[{"data_source":"homework","detail":{"id":"7"${extra}}}]}`;
 
-describe('decoding keeps how numbers were written', () => {
+/** How decoding hands back a number written with a fraction or an exponent whose value is whole. */
+const marked = (value: number) => ({ '\u0000': value });
+
+describe('decoding tells numbers written with a fraction from integers and from text', () => {
   it.each([
-    ['{"a":1}', { a: 1 }],
-    ['{"a":[1,2.5,-3e2],"b":"x:1.5"}', null],
-    ['{"u":"\\u0e01\\n","__proto__":{"x":1}}', null],
-  ])('%s decodes like JSON.parse but for non-integers', (text, expected) => {
-    const value = decodeJson(text) as Record<string, unknown>;
-    if (expected) expect(value).toEqual(expected);
-    else expect(Object.keys(value)).toEqual(Object.keys(JSON.parse(text)));
+    ['Thai text with a score', '{"d":"คะแนน: 2.5, ดีมาก","v":3}', { d: 'คะแนน: 2.5, ดีมาก', v: 3 }],
+    ['a price and a whole score in text', '{"d":"ราคา 1,250.00 บาท, เกรด: 4.00,","v":[1,2]}', { d: 'ราคา 1,250.00 บาท, เกรด: 4.00,', v: [1, 2] }],
+    ['a dotted date', '{"d":"วันที่ 12.03.2567","n":[12.03]}', { d: 'วันที่ 12.03.2567', n: [12.03] }],
+    ['escaped quotes around number-like text', '{"d":"เขาว่า \\"ราคา\\": 100.0, จริง","v":1}', { d: 'เขาว่า "ราคา": 100.0, จริง', v: 1 }],
+    ['text that looks like members', '{"d":"\\",\\"v\\":1.0,\\"","v":1}', { d: '","v":1.0,"', v: 1 }],
+    ['a text of punctuation and digits only', '{"d":":1.0,","v":2.0}', { d: ':1.0,', v: marked(2) }],
+    ['an escaped backslash before the closing quote', '{"d":"a\\\\","v":1.0}', { d: 'a\\', v: marked(1) }],
+    ['whole values written with a fraction or exponent', '{"a":1.0,"b" :\n\t -2.50e1 ,"c":[1E2,0.0]}', { a: marked(1), b: marked(-25), c: [marked(100), marked(0)] }],
+    ['fractions that are not whole, kept as numbers', '{"a":2.5,"b":-1.5e-1,"c":1e400}', { a: 2.5, b: -0.15, c: Infinity }],
+    ['a top-level list', '["x",1.0]', ['x', marked(1)]],
+    ['big integers, as number and as text', '{"n":12345678901234567890,"d":"12345678901234567890"}', { n: 12345678901234567890, d: '12345678901234567890' }],
+  ])('%s', (_, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
   });
 
   it.each([
-    ['{"v":1.0}', '"v"'],
-    ['{"v" :\n\t -1.5e3}', '"v"'],
-    ['{"v":[2,1E5]}', 'an integer'],
-    ['{"s":"a:1.5","v":1e2}', '"v"'],
-  ])('%s: a number written with a fraction or exponent is no integer', (text, message) => {
-    const value = decodeJson(text) as Record<string, unknown>;
-    const v = Array.isArray(value.v) ? value.v[1] : value.v;
-    expect(() => integer(v, 'v')).toThrow(message === 'an integer' ? JsonReadError : message);
+    ['a whole value written with a fraction', '{"v":1.0}'],
+    ['a fraction', '{"v":2.5}'],
+    ['2^53, which a double cannot tell from 2^53 + 1', '{"v":9007199254740992}'],
+    ['a number below -(2^53 - 1)', '{"v":-9007199254740993}'],
+    ['a 400-digit number, Infinity to JSON.parse', `{"v":${'9'.repeat(400)}}`],
+  ])('%s is no integer', (_, text) => {
+    expect(() => integer((decodeJson(text) as Record<string, unknown>).v, 'v')).toThrow(JsonReadError);
   });
 
-  it.each(['{"v":1,"s":"x:1.5, y:[2e3]"}', '{"v":-7,"u":"http://127.0.0.1/a"}'])('%s keeps its integers', (text) => {
-    expect(integer((decodeJson(text) as Record<string, unknown>).v, 'v')).toBe(JSON.parse(text).v);
+  it.each([9007199254740991, -9007199254740991, 0])('%d is an integer, kept exactly', (n) => {
+    expect(integer((decodeJson(`{"v":${n}}`) as Record<string, unknown>).v, 'v')).toBe(n);
   });
 
-  it.each(['', '{', '{"a":}', '{"a":01}', '{"a":1.}', '{"a":"\\x"}', '{"a":1.0,}', '[1.0', 'nul'])(
+  it.each([
+    ['12', 12],
+    ['+7', 7],
+    ['9007199254740993', null],
+    ['1.0', null],
+  ])('the decimal integer text %s reads as %s', (text, expected) => {
+    expect(parseDecimalInteger(text)).toBe(expected);
+  });
+
+  it('a 400-digit text is no decimal integer, and a marked number no object', () => {
+    expect(parseDecimalInteger('9'.repeat(400))).toBeNull();
+    expect(isJsonObject(decodeJson('1.0'))).toBe(false);
+  });
+
+  it.each(['', '{', '{"a":}', '{"a":01}', '{"a":1.}', '{"a":"\\x"}', '{"a":1.0,}', '[1.0', 'nul', '{"a":"x:1.0,"b":1}'])(
     '%j is not JSON',
     (text) => expect(() => decodeJson(text)).toThrow(JsonSyntaxError),
   );
 
-  it('a key named __proto__ stays an ordinary key in the exact parser', () => {
+  it('a key named __proto__ stays an ordinary key', () => {
     const value = decodeJson('{"__proto__":{"polluted":1.5},"n":2.0}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(Object.keys(value)).toEqual(['__proto__', 'n']);
@@ -130,10 +152,18 @@ describe('the summary', () => {
     ['"12a"', false],
     ['true', false],
     ['[1]', false],
+    ['9007199254740993', false],
   ])('"badge" %s accepted: %s', (badge, accepted) => {
     const read = () => summary(`{"items":[{"title":"t","badge":${badge}}]}`);
     if (accepted) expect(read).not.toThrow();
     else expect(read).toThrow(JsonReadError);
+  });
+
+  it('a 400-digit "badge" fails, as a number and as a text', () => {
+    const digits = '9'.repeat(400);
+    for (const badge of [digits, `"${digits}"`]) {
+      expect(() => summary(`{"items":[{"title":"t","badge":${badge}}]}`)).toThrow(JsonReadError);
+    }
   });
 
   it.each([
