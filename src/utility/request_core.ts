@@ -32,6 +32,13 @@ export interface RequestOptions {
 }
 
 /**
+ * The largest answer read, in bytes. The longest real answer, a bookmark list of
+ * 1000 entries, stays well under 1 MiB; more than this is a broken or hostile
+ * server, and reading it whole could take a phone's memory and end the app.
+ */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+
+/**
  * Sends one call and decodes its answer. Status 200 gives the answer's top-level
  * object; any other status from 201 to 299 is logged and gives null, so that each
  * endpoint can answer with its own failure result. Everything else throws.
@@ -49,7 +56,9 @@ export async function sendSchoolCall(call: SchoolCall, options: RequestOptions =
         headers: headersFor(call),
         body: call.form === undefined ? undefined : formBody(call.form),
         signal: abort.signal,
+        redirect: 'manual',
       });
+      refuseRedirect(response, call.url);
       if (response.status < 200 || response.status > 299) {
         throw new RequestError(`HTTP status ${response.status}`, call.url, response.status);
       }
@@ -57,7 +66,7 @@ export async function sendSchoolCall(call: SchoolCall, options: RequestOptions =
         debugLog(`Request failed with status: ${response.status}.`);
         return null;
       }
-      text = await response.text();
+      text = await readAnswer(response, call.url, abort);
     } catch (error) {
       if (error instanceof RequestError) throw error;
       const reason = abort.signal.aborted ? `no answer within ${timeoutMs} ms` : describe(error);
@@ -72,6 +81,54 @@ export async function sendSchoolCall(call: SchoolCall, options: RequestOptions =
 /** The school server's envelope: only the JSON value true counts as success. */
 export function isSuccess(answer: JsonObject): boolean {
   return answer.success === true;
+}
+
+/**
+ * A redirect would carry the form (the password, at sign-in) and the token to
+ * wherever it points, and its answer would be taken for the school's. fetch is
+ * told not to follow: a browser then gives an opaque redirect, Node and Expo's
+ * native fetch the 3xx answer itself, and both are refused. React Native's own
+ * fetch (the EXPO_PUBLIC_USE_RN_FETCH opt-out) follows in native code before
+ * the answer reaches us (OkHttp on Android re-sends the body of a 307; iOS's
+ * URL session likewise), so there an answer from another origin is refused by
+ * its final URL.
+ */
+function refuseRedirect(response: Response, url: string): void {
+  if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)) {
+    throw new RequestError('redirect refused', url, response.status);
+  }
+  if (response.url && response.url !== url && new URL(response.url).origin !== new URL(url).origin) {
+    throw new RequestError('answer from another origin refused', url);
+  }
+}
+
+/** The body as UTF-8 text, refused once it grows past MAX_ANSWER_BYTES; read as it streams in. */
+async function readAnswer(response: Response, url: string, abort: AbortController): Promise<string> {
+  const tooLarge = () => {
+    abort.abort();
+    return new RequestError(`answer larger than ${MAX_ANSWER_BYTES} bytes`, url, response.status);
+  };
+  if (response.body == null) {
+    // A fetch without streams has read the whole body already: at least it goes no further.
+    // Counted in characters here, never more than the bytes, so no answer under the limit is refused.
+    const text = await response.text();
+    if (text.length > MAX_ANSWER_BYTES) throw tooLarge();
+    return text;
+  }
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > MAX_ANSWER_BYTES) {
+      void reader.cancel().catch(() => {});
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
 }
 
 function headersFor(call: SchoolCall): [string, string][] {

@@ -10,7 +10,9 @@ export interface RecordedRequest {
 }
 
 export type Reply =
-  | { status?: number; body: string; contentType?: string }
+  | { status?: number; body: string; contentType?: string; headers?: Record<string, string> }
+  /** The body written piece by piece, waiting `gapMs` between pieces, for as long as the client reads. */
+  | { pieces: Iterable<Buffer | string>; gapMs?: number }
   | { stall: true }
   | { drop: true };
 
@@ -21,6 +23,8 @@ export class LoopbackServer {
   private server = http.createServer((req, res) => this.handle(req, res));
   private readonly open = new Set<import('node:net').Socket>();
   base = '';
+  /** Body bytes written by the last piecewise reply before it ended or the client went away. */
+  bytesWritten = 0;
 
   async start(): Promise<this> {
     this.server.on('connection', (socket) => {
@@ -60,10 +64,36 @@ export class LoopbackServer {
         req.socket.destroy();
         return;
       }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/html; charset=UTF-8' });
+      if ('pieces' in reply) {
+        void this.writePieces(res, reply.pieces, reply.gapMs ?? 0);
+        return;
+      }
+      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/html; charset=UTF-8', ...reply.headers });
       res.end(reply.body);
     });
   }
+
+  private async writePieces(res: http.ServerResponse, pieces: Iterable<Buffer | string>, gapMs: number): Promise<void> {
+    this.bytesWritten = 0;
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=UTF-8' });
+    for (const piece of pieces) {
+      if (res.destroyed) return;
+      this.bytesWritten += Buffer.byteLength(piece);
+      if (!res.write(piece)) await drained(res);
+      if (gapMs > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+    }
+    res.end();
+  }
+}
+
+function drained(res: http.ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done).off('close', done);
+      resolve();
+    };
+    res.on('drain', done).on('close', done);
+  });
 }
 
 /** The text parts of a multipart body, in order. */
