@@ -6,7 +6,7 @@ import { pushClient } from './platform/push_client';
 import type { ApiProvider } from './utility/api_provider';
 import { AppData } from './utility/app_data';
 import { applyPushBadge } from './utility/badge';
-import { debugLog } from './utility/debug_log';
+import { debugLog, describeError } from './utility/debug_log';
 import { openAccessLinkQuietly } from './widgets/access_link';
 import { AlertDialog } from './widgets/alert_dialog';
 import { dialogStack, DialogOwner } from './widgets/dialog_host';
@@ -129,7 +129,7 @@ async function registerToken(api: ApiProvider, token: string): Promise<boolean> 
     await api.saveNotiToken(token);
     return true;
   } catch (error) {
-    debugLog(`push token not registered: ${error instanceof Error ? error.name : 'error'}`);
+    debugLog(`push token not registered: ${describeError(error)}`);
     return false;
   }
 }

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SearchItems, SearchResultItems } from './data_model/search_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
 import { AppConfig } from './utility/app_config';
-import { debugLog } from './utility/debug_log';
+import { debugLog, describeError } from './utility/debug_log';
 import { openThroughAccessLink } from './widgets/access_link';
 import { AppBar, AppBarAction } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
@@ -33,7 +33,8 @@ export class SearchModel extends ScreenModel {
   private async search(startRow: number): Promise<SearchItems | null> {
     try {
       return await this.apiProvider.getSearch(this.keyword, this.selectedType, startRow);
-    } catch {
+    } catch (error) {
+      debugLog(`search failed (type ${this.selectedType}, from row ${startRow}): ${describeError(error)}`);
       return null;
     }
   }

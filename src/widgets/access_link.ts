@@ -1,6 +1,6 @@
 import type { ApiProvider } from '../utility/api_provider';
 import type { AppData } from '../utility/app_data';
-import { debugLog } from '../utility/debug_log';
+import { debugLog, describeError } from '../utility/debug_log';
 import { MyDialog } from '../utility/my_dialog';
 import type { DialogOwner } from './dialog_host';
 import { openBrowser } from './open_browser';
@@ -28,6 +28,6 @@ export async function openAccessLinkQuietly(api: ApiProvider, target: string): P
   try {
     await openBrowser(await api.createAccessLink(target));
   } catch (error) {
-    debugLog(`access link not opened: ${error instanceof Error ? error.name : 'error'}`);
+    debugLog(`access link not opened: ${describeError(error)}`);
   }
 }

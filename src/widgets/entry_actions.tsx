@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { AlarmList, FeedItems } from '../data_model/feed_item';
-import type { ApiProvider } from '../utility/api_provider';
+import { ACTION_FAILED, type ApiProvider } from '../utility/api_provider';
+import { debugLog, describeError } from '../utility/debug_log';
 import { AlertDialog } from './alert_dialog';
 import { dialogStack, DialogOwner } from './dialog_host';
 import { sameEntry } from './feed_paging';
@@ -36,7 +37,8 @@ export async function _bookmark(list: OwnedList<FeedItems>, api: ApiProvider, en
   let answer: string;
   try {
     answer = await api.bookmark(status, entry.dataSource, entry.detail.id);
-  } catch {
+  } catch (error) {
+    debugLog(`bookmark not changed (${entry.dataSource} ${entry.detail.id}): ${describeError(error)}`);
     return;
   }
   if (answer !== 'success') return;
@@ -57,21 +59,27 @@ export function _alarm<T>(context: DialogOwner, api: ApiProvider, target: Remind
   });
 }
 
-/** "ตกลง": sends the ticked choices; nothing ticked sends nothing. Answers whether the dialog may close. */
-export async function _saveAlarm<T>(api: ApiProvider, target: ReminderTarget<T>, entry: T): Promise<boolean> {
+/** How a press of "ตกลง" ended: only 'saved' closes the dialog. */
+export type SaveOutcome = 'nothing ticked' | 'saved' | 'refused' | 'failed';
+
+/** "ตกลง": sends the ticked choices; nothing ticked sends nothing. */
+export async function _saveAlarm<T>(api: ApiProvider, target: ReminderTarget<T>, entry: T): Promise<SaveOutcome> {
   const values = target.options(entry).filter((option) => option.checked).map((option) => option.value);
-  if (values.length === 0) return false;
+  if (values.length === 0) return 'nothing ticked';
+  const hwNo = target.hwNo(entry);
   try {
-    await api.saveHomeworkAlarm(target.hwNo(entry), values);
-    return true;
-  } catch {
-    return false;
+    return (await api.saveHomeworkAlarm(hwNo, values)) === 'success' ? 'saved' : 'refused';
+  } catch (error) {
+    debugLog(`reminder not saved (homework ${hwNo}): ${describeError(error)}`);
+    return 'failed';
   }
 }
 
 function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>; entry: T; close: () => void }) {
   const { api, target, entry, close } = props;
   const [, setRevision] = useState(0);
+  // A refused save keeps the dialog, and the ticks, as they were, and says so.
+  const [refused, setRefused] = useState(false);
 
   // A tick changes the entry in the screen's list at once, before anything is sent.
   const flip = (index: number) => {
@@ -90,7 +98,11 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
         {
           label: 'ตกลง',
           onPress: () => {
-            void _saveAlarm(api, target, entry).then((done) => done && close());
+            setRefused(false);
+            void _saveAlarm(api, target, entry).then((outcome) => {
+              if (outcome === 'saved') close();
+              else if (outcome === 'refused') setRefused(true);
+            });
           },
         },
       ]}
@@ -108,6 +120,11 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
           <Text style={styles.label}>{option.label}</Text>
         </Pressable>
       ))}
+      {refused && (
+        <Text testID="reminder-refused" style={styles.refused}>
+          {ACTION_FAILED}
+        </Text>
+      )}
     </AlertDialog>
   );
 }
@@ -115,4 +132,5 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
   label: { fontSize: 16 },
+  refused: { color: '#B3261E', fontSize: 14, paddingTop: 8 },
 });

@@ -263,10 +263,11 @@ describe('the reminder dialog', () => {
   });
 
   it.each([
-    ['accepted', { json: { success: true } }, false],
-    ['refused', { json: { success: false } }, false],
-    ['failed', 'no connection', true],
-  ] as const)('a save that is %s: the ticked values go, and the dialog stays open only on an error', async (_, answer, staysOpen) => {
+    ['accepted', 'closes', { json: { success: true } }],
+    ['refused', 'says so', { json: { success: false } }],
+    ['answered with status 201', 'says so', { status: 201, text: '' }],
+    ['failed', 'stays', 'no connection'],
+  ] as const)('a save that is %s: the ticked values go, and the dialog %s', async (_, outcome, answer) => {
     school.answer('get_feed', ok([homework('5', [false, false])]));
     school.answer('homework_alarm', answer);
     await renderApp('/home');
@@ -276,7 +277,10 @@ describe('the reminder dialog', () => {
     fireEvent.press(screen.getByText('ตกลง'));
     await settle();
     expect(school.calls('homework_alarm')[0].fields).toEqual({ hw_no: '5', alarm_list: '[1,2]', v2: 'yes' });
-    expect(screen.queryByTestId('reminder-dialog') !== null).toBe(staysOpen);
+    expect(screen.queryByTestId('reminder-dialog') !== null).toBe(outcome !== 'closes');
+    expect(screen.queryByText('ดำเนินการไม่สำเร็จ กรุณาลองใหม่') !== null).toBe(outcome === 'says so');
+    if (outcome !== 'closes') expect(ticked()).toEqual([true, true]);
+    // 'stays': an error keeps the dialog open, without a message.
   });
 
   it('an empty choice list opens a dialog where only "ยกเลิก" closes', async () => {

@@ -20,6 +20,14 @@ const refresh = async (testID: string) => {
   await act(async () => list(testID).props.refreshControl.props.onRefresh());
   await settle();
 };
+/** Opens the reminder dialog with its button, flips one choice and presses "ตกลง". */
+const tickAndSave = async (openWith: string, option: number) => {
+  fireEvent.press(screen.getByTestId(openWith));
+  await settle(2);
+  fireEvent.press(screen.getByTestId(`reminder-option-${option}`));
+  fireEvent.press(screen.getByText('ตกลง'));
+  await settle();
+};
 const pullUp = scrollToEnd;
 
 describe('the bookmark screen', () => {
@@ -65,11 +73,7 @@ describe('the bookmark screen', () => {
     school.answer('get_bookmark', ok([homework('2', [false, false], { bookmark: true })]));
     school.answer('homework_alarm', { json: { success: true } });
     await renderApp('/bookmarkPage');
-    fireEvent.press(screen.getByTestId('alarm-button'));
-    await settle(2);
-    fireEvent.press(screen.getByTestId('reminder-option-1'));
-    fireEvent.press(screen.getByText('ตกลง'));
-    await settle();
+    await tickAndSave('alarm-button', 1);
     expect(school.calls('homework_alarm')[0].fields).toMatchObject({ hw_no: '2', alarm_list: '[2]' });
   });
 });
@@ -100,16 +104,28 @@ describe('the reminder list screen', () => {
     school.answer('get_alarm_list', ok([reminder('7', [true, false])]));
     school.answer('homework_alarm', { json: { success: true } });
     await renderApp('/alarmPage');
-    fireEvent.press(screen.getByTestId('reminder-edit'));
-    await settle(2);
-    fireEvent.press(screen.getByTestId('reminder-option-1'));
-    fireEvent.press(screen.getByText('ตกลง'));
-    await settle();
+    await tickAndSave('reminder-edit', 1);
     expect(school.calls('homework_alarm')[0].fields).toEqual({ hw_no: '7', alarm_list: '[1,2]', v2: 'yes' });
     fireEvent.press(screen.getByText('ครู '));
     await settle();
     expect(school.calls('access_token')[0].fields.url).toBe(`${WEB}/hw/7`);
     expect(inAppBrowser.opened).toHaveLength(1);
+  });
+
+  it('a refused save keeps the dialog and the ticks and says so; trying again can save', async () => {
+    school.answer('get_alarm_list', ok([reminder('7', [true, false])]));
+    school.answer('homework_alarm', { json: { success: false, message: 'ดำเนินการไม่สำเร็จ กรุณาลองใหม่' } });
+    await renderApp('/alarmPage');
+    await tickAndSave('reminder-edit', 1);
+    expect(screen.getByTestId('reminder-dialog')).toBeTruthy();
+    expect(screen.getByText('ดำเนินการไม่สำเร็จ กรุณาลองใหม่')).toBeTruthy();
+    expect([0, 1].map((i) => screen.getByTestId(`reminder-option-${i}`).props.accessibilityState.checked)).toEqual([true, true]);
+
+    school.answer('homework_alarm', { json: { success: true } });
+    fireEvent.press(screen.getByText('ตกลง'));
+    await settle();
+    expect(school.calls('homework_alarm').map((r) => r.fields.alarm_list)).toEqual(['[1,2]', '[1,2]']);
+    expect(screen.queryByTestId('reminder-dialog')).toBeNull();
   });
 });
 

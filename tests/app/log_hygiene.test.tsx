@@ -3,8 +3,8 @@ import { pushClient } from '../../src/platform/push_client.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { captureDebugLog } from '../support/debug_lines';
 import { FakeSchool } from '../support/fake_school';
-import { ok } from '../support/feed_fixtures';
-import { freshProcess, renderApp, settle } from '../support/render_app';
+import { homework, ok } from '../support/feed_fixtures';
+import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
 
 const PASSWORD = 'SENTINEL-PASSWORD-5c1f';
 const TOKEN = 'SENTINEL-TOKEN-9a7e2b';
@@ -47,6 +47,41 @@ it('signing in, registering push, opening access links and signing out writes no
     for (const secret of [PASSWORD, TOKEN, PUSH_TOKEN, ...ACCESS_TOKENS]) {
       expect(log.lines.filter((line) => line.includes(secret))).toEqual([]);
     }
+  } finally {
+    log.restore();
+  }
+});
+
+it('errors the screens pass over leave a debug line saying what failed, without the token', async () => {
+  const { school, appData } = freshProcess();
+  signedIn(appData);
+  appData.token = TOKEN;
+  const log = captureDebugLog();
+  try {
+    (school as FakeSchool)
+      .answer('get_feed', ok([homework('5', [false])]))
+      .answer('bookmark', 'no connection')
+      .answer('homework_alarm', { status: 500, text: `token ${TOKEN}` })
+      .answer('searchv2', { text: `{"token":"${TOKEN}"` });
+    await renderApp('/home');
+    fireEvent.press(screen.getByTestId('bookmark-button'));
+    fireEvent.press(screen.getByTestId('alarm-button'));
+    await settle(2);
+    fireEvent.press(screen.getByTestId('reminder-option-0'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    await settle();
+    await renderApp('/searchPage');
+    fireEvent(screen.getByTestId('search-box'), 'submitEditing', { nativeEvent: { text: 'คณิต' } });
+    await settle();
+
+    expect(log.lines).toEqual(
+      expect.arrayContaining([
+        'bookmark not changed (homework 5): RequestError',
+        'reminder not saved (homework 5): RequestError 500',
+        'search failed (type all, from row 0): RequestError 200',
+      ]),
+    );
+    expect(log.lines.filter((line) => line.includes(TOKEN))).toEqual([]);
   } finally {
     log.restore();
   }
