@@ -17,6 +17,7 @@ import { decideFirstRoute, FirstRoute, prepareWebViews } from './startup';
 import { AppConfig } from './utility/app_config';
 import { AppData } from './utility/app_data';
 import { dialogStack, DialogHost } from './widgets/dialog_host';
+import { ErrorBoundary } from './widgets/error_boundary';
 import { ShowPDFfromUrl } from './widgets/show_pdf';
 
 /** Every screen of the app by name. */
@@ -42,29 +43,38 @@ function routeKeys(state: NavigationState | undefined): Set<string> {
 }
 
 export function MyApp({ initialRoute }: { initialRoute: FirstRoute }) {
+  // After a screen failed to draw, the navigator starts again from home (sign-in without a session).
+  const [start, setStart] = useState<{ route: FirstRoute; round: number }>({ route: initialRoute, round: 0 });
+  const startAgain = () => {
+    dialogStack.keepOwners(new Set());
+    setStart(({ round }) => ({ route: AppData.instance().token === '' ? '/authen' : '/home', round: round + 1 }));
+  };
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={DefaultTheme}
-        documentTitle={{ enabled: false }}
-        onStateChange={(state) => dialogStack.keepOwners(routeKeys(state))}
-      >
-        <Stack.Navigator
-          initialRouteName={initialRoute}
-          screenOptions={{
-            // Each screen draws its own app bar.
-            headerShown: false,
-            contentStyle: { backgroundColor: AppConfig.appBGColor },
-          }}
+      <ErrorBoundary onHome={startAgain}>
+        <NavigationContainer
+          key={start.round}
+          ref={navigationRef}
+          theme={DefaultTheme}
+          documentTitle={{ enabled: false }}
+          onStateChange={(state) => dialogStack.keepOwners(routeKeys(state))}
         >
-          {myRoute.map(([name, screen]) => (
-            <Stack.Screen key={name} name={name} component={screen} />
-          ))}
-          <Stack.Screen name="ShowPDFfromUrl" component={ShowPDFfromUrl} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
+          <Stack.Navigator
+            initialRouteName={start.route}
+            screenOptions={{
+              // Each screen draws its own app bar.
+              headerShown: false,
+              contentStyle: { backgroundColor: AppConfig.appBGColor },
+            }}
+          >
+            {myRoute.map(([name, screen]) => (
+              <Stack.Screen key={name} name={name} component={screen} />
+            ))}
+            <Stack.Screen name="ShowPDFfromUrl" component={ShowPDFfromUrl} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }
