@@ -49,6 +49,26 @@ test('a reminder ticked and saved reaches the school server', async () => {
   assert.deepEqual(state.students['12345'].reminders['10005'], [1, 3]);
 });
 
+test('a reminder the school server does not accept keeps the dialog and says so; saving again works', async () => {
+  await journey.admin('fault', { endpoint: 'homework_alarm', fault: { kind: 'status', status: 201 } });
+  const sentBefore = journey.calls('homework_alarm');
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await page.getByTestId('row-homework').first().getByTestId('alarm-button').click();
+  await onScreen(page, 'reminder-dialog');
+  await page.getByTestId('reminder-option-2').click();
+  await page.getByText('ตกลง').click();
+  await onScreen(page, 'reminder-refused');
+  await journey.screenshot('reminder-refused');
+  await journey.admin('fault', { endpoint: 'homework_alarm', fault: null });
+  await page.getByText('ตกลง').click();
+  await page.getByTestId('reminder-dialog').waitFor({ state: 'detached' });
+  // The ticks stayed as the student left them: the second press sent the same choices again.
+  assert.equal(journey.calls('homework_alarm') - sentBefore, 2);
+  const state = (await journey.admin('state')) as { students: Record<string, { reminders: Record<string, number[]> }> };
+  assert.deepEqual(state.students['12345'].reminders['10005'], [1, 3]);
+});
+
 test('scrolling loads page 2 without repeating rows', async () => {
   const page = await journey.newPage();
   await signInToHome(page);

@@ -12,7 +12,7 @@ export interface RecordedRequest {
 export type Reply =
   | { status?: number; body: string; contentType?: string; headers?: Record<string, string> }
   /** The body written piece by piece, waiting `gapMs` between pieces, for as long as the client reads. */
-  | { pieces: Iterable<Buffer | string>; gapMs?: number }
+  | { pieces: Iterable<Buffer | string>; gapMs?: number; headers?: Record<string, string> }
   | { stall: true }
   | { drop: true };
 
@@ -65,7 +65,7 @@ export class LoopbackServer {
         return;
       }
       if ('pieces' in reply) {
-        void this.writePieces(res, reply.pieces, reply.gapMs ?? 0);
+        void this.writePieces(res, reply);
         return;
       }
       res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/html; charset=UTF-8', ...reply.headers });
@@ -73,9 +73,9 @@ export class LoopbackServer {
     });
   }
 
-  private async writePieces(res: http.ServerResponse, pieces: Iterable<Buffer | string>, gapMs: number): Promise<void> {
+  private async writePieces(res: http.ServerResponse, { pieces, gapMs = 0, headers }: Extract<Reply, { pieces: unknown }>): Promise<void> {
     this.bytesWritten = 0;
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=UTF-8' });
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=UTF-8', ...headers });
     for (const piece of pieces) {
       if (res.destroyed) return;
       this.bytesWritten += Buffer.byteLength(piece);

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { LoopbackServer, Reply } from '../tests/support/loopback_server';
+import { Journey } from './support/browser';
+import { onScreen, signInToHome } from './support/screens';
+
+// A school server turned hostile, and another origin it points the app to.
+const journey = new Journey();
+const hostile = new LoopbackServer();
+const elsewhere = new LoopbackServer();
+before(async () => {
+  await journey.start();
+  await hostile.start();
+  await elsewhere.start();
+});
+after(async () => {
+  await hostile.stop();
+  await elsewhere.stop();
+  await journey.stop();
+});
+
+/** Answers the browser's preflight, and lets the app's page read `reply`. */
+function withCors(reply: Reply): (request: { method: string }) => Reply {
+  const cors = {
+    'Access-Control-Allow-Origin': journey.server.url,
+    'Access-Control-Allow-Headers': 'content-type, authorization',
+    'Access-Control-Allow-Methods': 'GET, POST',
+  };
+  return (request) => {
+    if (request.method === 'OPTIONS') return { status: 204, body: '', headers: cors };
+    return 'pieces' in reply || 'body' in reply ? { ...reply, headers: { ...reply.headers, ...cors } } : reply;
+  };
+}
+
+test('the web app follows no redirect to another origin and stops reading an answer past the size limit', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  // The saved session now names the hostile server, which start-up asks to confirm the token.
+  await page.evaluate((base) => window.localStorage.setItem('hostapi', base), hostile.base);
+
+  hostile.reply(withCors({ status: 307, body: '', headers: { Location: `${elsewhere.base}/steal` } }));
+  await page.reload();
+  await onScreen(page, 'checklogin-page');
+  assert.ok(hostile.requests.some((request) => request.url.endsWith('/orvik/index.php/authen')));
+  assert.deepEqual(elsewhere.requests, []);
+
+  const piece = Buffer.alloc(64 * 1024, 0x20);
+  hostile.reply(withCors({ pieces: (function* () { for (let i = 0; i < 2048; i++) yield piece; })() }));
+  await page.getByTestId('checklogin-retry').click();
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  await onScreen(page, 'checklogin-page');
+  assert.ok(hostile.bytesWritten < 32 * 1024 * 1024, `${hostile.bytesWritten} bytes were sent before the app stopped reading`);
+});
