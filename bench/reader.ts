@@ -1,16 +1,32 @@
 import { z } from 'zod';
 import { seedFeed } from '../demo-server/seed';
 import { FeedItems } from '../src/data_model/feed_item';
-import { decodeJson } from '../src/data_model/json_text';
 import { readArray } from '../src/data_model/json_reading';
+import { decodeJson } from '../src/data_model/json_text';
 import { report, sideBySide } from './timing';
 
-/** A 1000-entry feed answer as the school server writes it. */
-function feedAnswer(): string {
+type Detail = Record<string, unknown>;
+
+/** A 1000-entry feed answer as the school server writes it, each entry's detail changed by `edit`. */
+function feedAnswer(edit: (detail: Detail, i: number) => Detail = (detail) => detail): string {
   const urls = { api: 'https://school.example/api', web: 'https://school.example/web', files: 'https://school.example/files' };
   const entries = Array.from({ length: 7 }, (_, i) => seedFeed(i, urls, new Date('2026-12-19T00:00:00Z'))).flat().slice(0, 1000);
-  return JSON.stringify({ success: true, items: entries.map((e) => ({ data_source: e.dataSource, detail: e.detail })) });
+  return JSON.stringify({ success: true, items: entries.map((e, i) => ({ data_source: e.dataSource, detail: edit({ ...e.detail }, i) })) });
 }
+
+/** What schools write in their texts: scores, prices, dotted dates, quotes, long numbers. */
+const TEXTS = [
+  'คะแนนสอบกลางภาค: 2.5 จาก 10 คะแนน, เกรดเฉลี่ย: 3.50, สอบแก้ได้',
+  'ค่าบำรุงการศึกษา 1,250.00 บาท ชำระภายใน 12.03.2567',
+  'ครูบอกว่า "ส่งงานก่อน 16.30 น." เลขที่ใบเสร็จ 12345678901234567890',
+  'ผลการแข่งขัน [1.0, 2.0] รอบ 3.5 กม. อ่านบทที่ 1.0, 1.1, 2.0',
+];
+
+/** The answer the reader meets most: every number an integer, digits and dots only inside texts. */
+const integersOnly = feedAnswer();
+const textWithDecimals = feedAnswer((detail, i) => ({ ...detail, descript: `${detail.descript ?? ''} ${TEXTS[i % TEXTS.length]}` }));
+// Numbers the reader ignores, written the way a server that keeps floats writes them: 2.25, and 10.0 for ten.
+const realFractions = feedAnswer((detail, i) => ({ ...detail, score: 2.25 + (i % 8), weight: 10 })).replace(/"weight":10\b/g, '"weight":10.0');
 
 const text = z.string();
 const optionalText = z.string().nullish();
@@ -43,14 +59,22 @@ const schemaFeed = z.object({
   ),
 });
 
+const read = (answer: string) => readArray((decodeJson(answer) as { items: unknown }).items, 'items', FeedItems.readElement);
+
+/** Decoding and reading a 1000-entry feed into records, against a bare JSON.parse of the same text. */
 export async function benchReader(): Promise<void> {
-  const answer = feedAnswer();
-  const ours = () => readArray((decodeJson(answer) as { items: unknown }).items, 'items', FeedItems.readElement);
-  const bare = () => JSON.parse(answer);
-  const schema = () => schemaFeed.parse(JSON.parse(answer));
-  if (ours().length !== 1000) throw new Error('the feed answer should hold 1000 entries');
-  const mine = await sideBySide(ours, bare, 200);
-  report('feed reader vs JSON.parse', `${(answer.length / 1024).toFixed(0)} KiB, 1000 entries: ${mine.a.toFixed(2)} ms vs ${mine.b.toFixed(2)} ms`, mine.ratio, 1.5);
-  const other = await sideBySide(schema, bare, 200);
+  // Real fractions are no part of the school server's answers; the figure shows what one costs.
+  const kinds: [string, string, number | undefined][] = [
+    ['reader, integers only', integersOnly, 1.3],
+    ['reader, text with decimals', textWithDecimals, 1.3],
+    ['reader, real fractions', realFractions, undefined],
+  ];
+  for (const [name, answer, target] of kinds) {
+    if (read(answer).length !== 1000) throw new Error(`${name}: the answer should hold 1000 entries`);
+    const result = await sideBySide(() => read(answer), () => JSON.parse(answer), 200);
+    const detail = `vs JSON.parse, ${(answer.length / 1024).toFixed(0)} KiB: ${result.a.toFixed(2)} ms vs ${result.b.toFixed(2)} ms`;
+    report(name, detail, result.ratio, target);
+  }
+  const other = await sideBySide(() => schemaFeed.parse(JSON.parse(integersOnly)), () => JSON.parse(integersOnly), 200);
   report('zod schema vs JSON.parse', `for comparison: ${other.a.toFixed(2)} ms vs ${other.b.toFixed(2)} ms`, other.ratio);
 }

@@ -16,10 +16,9 @@ async function run(): Promise<void> {
   console.log = ((log) => (line: unknown, ...rest: unknown[]) => {
     if (typeof line === 'string' && /×/.test(line)) log(line, ...rest);
   })(console.log.bind(console));
-  await benchReader();
-  await benchApiOverhead();
-  await benchBundleSize();
-  await benchHomeRows(chromiumPath());
+  // One benchmark a file; a new one joins this list.
+  const benchmarks: (() => Promise<void>)[] = [benchReader, benchApiOverhead, benchBundleSize, () => benchHomeRows(chromiumPath())];
+  for (const benchmark of benchmarks) await benchmark();
 }
 
 void run();
