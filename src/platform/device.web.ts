@@ -1,3 +1,3 @@
 import type { Device } from './ports';
 
-export const device = { os: () => 'web' } satisfies Device;
+export const device: Device = { os: () => 'web' };

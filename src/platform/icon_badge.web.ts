@@ -15,7 +15,7 @@ function setTitleCount(count: number): void {
   document.title = count > 0 ? `(${count}) ${title}` : title;
 }
 
-export const iconBadge = {
+export const iconBadge: IconBadge = {
   isSupported: async () => true,
   remove: async () => {
     setTitleCount(0);
@@ -25,4 +25,4 @@ export const iconBadge = {
     setTitleCount(count);
     await nav().setAppBadge?.(count).catch(() => undefined);
   },
-} satisfies IconBadge;
+};

@@ -1,7 +1,7 @@
 import type { PageLifecycle } from './ports';
 
 // The in-app browser is another tab: coming back to this one makes the page visible again.
-export const pageLifecycle = {
+export const pageLifecycle: PageLifecycle = {
   onReturnToApp(listener: () => void) {
     const onVisibility = () => {
       if (document.visibilityState === 'visible') listener();
@@ -9,4 +9,4 @@ export const pageLifecycle = {
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);
   },
-} satisfies PageLifecycle;
+};

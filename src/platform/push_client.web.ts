@@ -59,7 +59,7 @@ function subscribe(set: Set<PushMessageListener>, listener: PushMessageListener)
   };
 }
 
-export const pushClient = {
+export const pushClient: PushClient = {
   initialize: async () => {},
   requestPermission: async () => {},
   setForegroundPresentationOptions: async () => {},
@@ -70,4 +70,4 @@ export const pushClient = {
   onNotificationOpenedApp: (listener: PushMessageListener) => subscribe(listeners.opened, listener),
   // The page is never woken in the background; messages arrive only while it is open.
   setBackgroundMessageHandler: () => {},
-} satisfies PushClient;
+};
