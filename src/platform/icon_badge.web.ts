@@ -10,19 +10,24 @@ type BadgingNavigator = Navigator & {
 
 const nav = (): BadgingNavigator => navigator as BadgingNavigator;
 
+/** Only a whole count a number can hold exactly is shown; anything else shows none (never "(1e+25) "). */
+function shownCount(count: number): number {
+  return Number.isSafeInteger(count) && count > 0 ? count : 0;
+}
+
 function setTitleCount(count: number): void {
   const title = document.title.replace(TITLE_COUNT, '');
   document.title = count > 0 ? `(${count}) ${title}` : title;
 }
 
+async function showCount(count: number): Promise<void> {
+  setTitleCount(count);
+  const badging = nav();
+  await (count > 0 ? badging.setAppBadge?.(count) : badging.clearAppBadge?.())?.catch(() => undefined);
+}
+
 export const iconBadge: IconBadge = {
   isSupported: async () => true,
-  remove: async () => {
-    setTitleCount(0);
-    await nav().clearAppBadge?.().catch(() => undefined);
-  },
-  set: async (count: number) => {
-    setTitleCount(count);
-    await nav().setAppBadge?.(count).catch(() => undefined);
-  },
+  remove: () => showCount(0),
+  set: (count) => showCount(shownCount(count)),
 };
