@@ -55,18 +55,19 @@ test('with the server failing, search stays silent and the portal flow ends with
   assert.equal(await page.getByTestId('error-dialog').count(), 0);
   await page.getByTestId('tab-Dashboard').click();
   await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
-  assert.equal(journey.context.pages().length, 1);
+  await eventually(() => journey.context.pages().length === 1);
   await sessionKept();
 });
 
 test('a server that stalls past the time-out still lets the progress dialog close', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 8000 } });
+  await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 15_000 } });
   await page.getByTestId('tab-Dashboard').click();
   await onScreen(page, 'progress-dialog');
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 7000 });
-  assert.equal(journey.context.pages().length, 1);
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 12_000 });
+  // The tab taken on the tap closes with the flow.
+  await eventually(() => journey.context.pages().length === 1);
 });
 
 test('start-up with the server failing keeps the saved session and offers the check screen', async () => {

@@ -36,7 +36,8 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output
     ...process.env,
     EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: origin,
     EXPO_PUBLIC_WEB_PUSH_URL: origin,
-    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
+    // Longer than the 6.5 s link a journey waits for, shorter than the 30 s of a release.
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '9000',
   },
 });
 

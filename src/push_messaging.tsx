@@ -10,7 +10,7 @@ import { debugLog, describeError } from './utility/debug_log';
 import { openAccessLinkQuietly } from './widgets/access_link';
 import { AlertDialog } from './widgets/alert_dialog';
 import { dialogStack, DialogOwner } from './widgets/dialog_host';
-import { openBrowser } from './widgets/open_browser';
+import { openBrowserWhenReady } from './widgets/open_browser';
 
 /** Where the main screens differ in their push handling. */
 export interface PushOptions {
@@ -88,15 +88,14 @@ export function _showNotiWithView(screen: PushScreen, body: string, title: strin
           {
             label: 'View',
             onPress: () => {
-              // A link that cannot be had leaves the dialog open; "Close" still closes it.
-              // The dialog goes first: on iOS a browser shown over it would go with it.
-              screen.api.createAccessLink(url).then(
-                async (link) => {
-                  await close();
-                  await openBrowser(link).catch(() => debugLog('browser could not open'));
-                },
-                () => debugLog('access link not opened'),
-              );
+              // The dialog goes once the link has come, before the browser shows (on iOS a browser
+              // shown over it would go with it); a link that cannot be had, or a tab the browser
+              // refused, leaves it open, and "Close" still closes it.
+              openBrowserWhenReady(async () => {
+                const link = await screen.api.createAccessLink(url);
+                await close();
+                return link;
+              }).catch(() => debugLog('access link not opened'));
             },
           },
         ]}

@@ -27,6 +27,8 @@ export class Journey {
     this.browser = await chromium.launch({
       executablePath: process.env.E2E_CHROMIUM,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // The popup blocker stays on, as in a student's browser: a tab opens only on a tap, and only for a few seconds.
+      ignoreDefaultArgs: ['--disable-popup-blocking'],
     });
     return this;
   }
@@ -66,9 +68,10 @@ export class Journey {
     await this.page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
   }
 
-  /** Waits for the in-app browser's tab and answers the address it settled on. */
-  async nextTab(open: () => Promise<void>): Promise<string> {
+  /** Waits for the in-app browser's tab to leave its "opening…" page and answers the address it settled on. */
+  async nextTab(open: () => Promise<void>, timeout = 15_000): Promise<string> {
     const [tab] = await Promise.all([this.context.waitForEvent('page'), open()]);
+    await tab.waitForURL((url) => url.protocol !== 'about:', { timeout });
     await tab.waitForLoadState();
     const url = tab.url();
     await tab.close();

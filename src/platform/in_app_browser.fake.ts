@@ -5,27 +5,36 @@ const state = {
   lastOptions: null as BrowserOptions | null,
   failNext: false,
   events: null as BrowserEvents | null,
+  tabsTaken: 0,
 };
 
 export const inAppBrowser: InAppBrowser & {
   opened: string[];
+  /** How many openings took their tab, counted at the call itself (the student's tap). */
+  tabsTaken(): number;
   lastOptions(): BrowserOptions | null;
+  /** The next opening fails as a blocked tab does: before its address is asked for. */
   failNextOpen(): void;
   close(): void;
   reset(): void;
 } = {
   opened: state.opened,
-  async open(url, options, events) {
+  async open(address, options, events) {
+    state.tabsTaken++;
     if (state.failNext) {
       state.failNext = false;
       throw new Error('browser unavailable');
     }
+    const url = await address();
+    if (url === null) return false;
     state.opened.push(url);
     state.lastOptions = options;
     state.events = events;
     events.onOpened();
     events.onCompletedInitialLoad();
+    return true;
   },
+  tabsTaken: () => state.tabsTaken,
   lastOptions: () => state.lastOptions,
   failNextOpen() {
     state.failNext = true;
@@ -39,5 +48,6 @@ export const inAppBrowser: InAppBrowser & {
     state.lastOptions = null;
     state.failNext = false;
     state.events = null;
+    state.tabsTaken = 0;
   },
 };

@@ -11,21 +11,23 @@ import type { InAppBrowser } from './ports';
  * when the view is closed. Neither reports the first page load.
  */
 export const inAppBrowser: InAppBrowser = {
-  async open(url, options, events) {
+  async open(address, options, events) {
+    const url = await address();
+    if (url === null) return false;
     if (Platform.OS === 'android') {
       const result = await WebBrowser.openBrowserAsync(url, {
         enableDefaultShareMenuItem: options.android.shareMenu,
         showTitle: options.android.showTitle,
         enableBarCollapsing: options.android.hideUrlBarOnScroll,
       });
-      if (result.type !== 'opened') return;
+      if (result.type !== 'opened') return true;
       events.onOpened();
       const subscription = AppState.addEventListener('change', (state) => {
         if (state !== 'active') return;
         subscription.remove();
         events.onClosed();
       });
-      return;
+      return true;
     }
     const result = await WebBrowser.openBrowserAsync(url, {
       readerMode: options.ios.readerMode,
@@ -38,5 +40,6 @@ export const inAppBrowser: InAppBrowser = {
       // After the caller has recorded the opening, so a screen can tell this return from others.
       setTimeout(() => browserReturn.notify(), 0);
     }
+    return true;
   },
 };

@@ -1,26 +1,79 @@
-import type { InAppBrowser } from './ports';
+import type { BrowserEvents, InAppBrowser } from './ports';
 
 /**
- * A new browser tab. The tab's handle tells when it has loaded (same origin
- * only) and when it is closed; the opener link is cut so the page cannot reach back.
+ * A new browser tab. It is taken on the student's tap, before the address is
+ * known (a one-time link can take longer than the few seconds a browser lets a
+ * tap open a tab), and shows a short page of ours until the address comes.
+ * The tab's handle tells when it has loaded (same origin only) and when it is
+ * closed; the opener link is cut before the page loads, so it cannot reach back.
  */
-const CLOSED_POLL_MS = 500;
+const POLL_MS = 500;
 
-export const inAppBrowser = {
-  async open(url, _options, events) {
-    const tab = window.open(url, '_blank');
-    if (tab === null) throw new Error('the browser refused to open a new tab');
-    tab.opener = null;
-    events.onOpened();
-    try {
-      tab.addEventListener('load', () => events.onCompletedInitialLoad(), { once: true });
-    } catch {
-      // Another origin: the first load is not ours to see.
-    }
-    const poll = setInterval(() => {
-      if (!tab.closed) return;
+const OPENING_PAGE = `<!DOCTYPE html>
+<html lang="th"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>กำลังเปิด…</title>
+<style>
+  html, body { height: 100%; margin: 0; }
+  body { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 16px;
+    font: 16px sans-serif; color: #424242; background: #F6F6F6; }
+  .ring { width: 36px; height: 36px; border: 4px solid #F49910; border-right-color: transparent; border-radius: 50%;
+    animation: turn 0.8s linear infinite; }
+  @keyframes turn { to { transform: rotate(360deg); } }
+</style></head>
+<body><div class="ring"></div><div>กำลังเปิด…</div></body></html>`;
+
+function showOpeningPage(tab: Window): void {
+  try {
+    tab.document.open();
+    tab.document.write(OPENING_PAGE);
+    tab.document.close();
+  } catch {
+    // A tab we cannot write into still opens the address; it is only blank meanwhile.
+  }
+}
+
+/** Reports the first load (while the page is ours to see) and the closing of the tab. */
+function watch(tab: Window, events: BrowserEvents): void {
+  let loadSeen = false;
+  const poll = setInterval(() => {
+    if (tab.closed) {
       clearInterval(poll);
       events.onClosed();
-    }, CLOSED_POLL_MS);
+      return;
+    }
+    if (loadSeen) return;
+    try {
+      if (tab.location.href === 'about:blank' || tab.document.readyState !== 'complete') return;
+      loadSeen = true;
+      events.onCompletedInitialLoad();
+    } catch {
+      // Another origin: the first load is not ours to see.
+      loadSeen = true;
+    }
+  }, POLL_MS);
+}
+
+export const inAppBrowser: InAppBrowser = {
+  async open(address, _options, events) {
+    const tab = window.open('', '_blank');
+    if (tab === null) throw new Error('the browser refused to open a new tab');
+    showOpeningPage(tab);
+    let url: string | null;
+    try {
+      url = await address();
+    } catch (error) {
+      tab.close();
+      throw error;
+    }
+    if (url === null || tab.closed) {
+      tab.close();
+      return false;
+    }
+    tab.opener = null;
+    // Replaced, so that the tab's Back does not lead to our page in between.
+    tab.location.replace(url);
+    events.onOpened();
+    watch(tab, events);
+    return true;
   },
-} satisfies InAppBrowser;
+};

@@ -69,8 +69,13 @@ export interface BrowserEvents {
 }
 
 export interface InAppBrowser {
-  /** Completes when the request to open has completed; rejects when the browser cannot open. */
-  open(url: string, options: BrowserOptions, events: BrowserEvents): Promise<void>;
+  /**
+   * Opens the page whose address `address` answers (null: nothing to open), and
+   * answers whether it opened. The web takes its tab at once, before asking for
+   * the address: a browser lets only the student's tap open one, and only for a
+   * few seconds. Rejects when the browser cannot open or the address fails.
+   */
+  open(address: () => Promise<string | null>, options: BrowserOptions, events: BrowserEvents): Promise<boolean>;
 }
 
 /** Android's web-view controls, used once at start-up. */

@@ -3,7 +3,7 @@ import type { AppData } from '../utility/app_data';
 import { debugLog, describeError } from '../utility/debug_log';
 import { MyDialog } from '../utility/my_dialog';
 import type { DialogOwner } from './dialog_host';
-import { openBrowser } from './open_browser';
+import { openBrowserWhenReady } from './open_browser';
 
 /** The student portal on the school's web system. */
 export function portalAddress(appData: AppData): string {
@@ -26,7 +26,7 @@ export async function openThroughAccessLink(context: DialogOwner, api: ApiProvid
 /** The same without the progress dialog, for a tapped push notification. */
 export async function openAccessLinkQuietly(api: ApiProvider, target: string): Promise<void> {
   try {
-    await openBrowser(await api.createAccessLink(target));
+    await openBrowserWhenReady(() => api.createAccessLink(target));
   } catch (error) {
     debugLog(`access link not opened: ${describeError(error)}`);
   }

@@ -10,7 +10,7 @@ import { openThroughAccessLink } from './access_link';
 import type { DialogOwner } from './dialog_host';
 import { _alarm, _bookmark, feedReminderTarget, OwnedList } from './entry_actions';
 import { getFileExtension } from './feed_paging';
-import { isWebAddress, openBrowser } from './open_browser';
+import { openBrowser, webAddress } from './open_browser';
 import { OvalImage } from './oval_image';
 import { useScreenPercent } from './screen';
 import { ShowCacheImage } from './show_image';
@@ -29,8 +29,9 @@ export function feedActions(context: DialogOwner, api: ApiProvider, list: OwnedL
     alarm: (entry) => _alarm(context, api, reminders, entry),
     openAttachment: (file) => {
       // PDFs open in the app's own viewer on Android; everything else through an access link.
-      // The viewer downloads what it is given, so only a web address goes to it.
-      if (device.os() === 'android' && getFileExtension(file.fiName) === 'PDF' && isWebAddress(file.url)) Nav.pushPdf(file.url, file.fiName);
+      // The viewer downloads what it is given, so only a web address goes to it, written as a browser would.
+      const pdf = device.os() === 'android' && getFileExtension(file.fiName) === 'PDF' ? webAddress(file.url) : null;
+      if (pdf !== null) Nav.pushPdf(pdf, file.fiName);
       else void openThroughAccessLink(context, api, file.url);
     },
   };

@@ -304,6 +304,9 @@ describe('the summary area and the bottom bar', () => {
     expect(screen.getByTestId('summary-assigned-today')).toBeTruthy();
     expect(within(screen.getByTestId('summary-general')).getByText('งานทะเบียน')).toBeTruthy();
     fireEvent.press(screen.getByText('ส่งวันนี้'));
+    // The browser's tab is taken on the tap itself, before the link has come.
+    expect(inAppBrowser.tabsTaken()).toBe(1);
+    expect(inAppBrowser.opened).toEqual([]);
     await settle();
     expect(school.calls('access_token').map((r) => r.fields.url)).toEqual([`${WEB}/hw/1`]);
     expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
@@ -312,8 +315,10 @@ describe('the summary area and the bottom bar', () => {
   it('"Dashboard" and the photo open the portal; the own tab does nothing; "Bookmark" replaces home', async () => {
     await renderApp('/home');
     fireEvent.press(screen.getByTestId('tab-Dashboard'));
+    expect(inAppBrowser.tabsTaken()).toBe(1);
     await settle();
     fireEvent.press(screen.getByTestId('summary-photo'));
+    expect(inAppBrowser.tabsTaken()).toBe(2);
     await settle();
     expect(school.calls('access_token').map((r) => r.fields.url)).toEqual([`${WEB}/student/`, `${WEB}/student/`]);
     fireEvent.press(screen.getByTestId('tab-Home'));

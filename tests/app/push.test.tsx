@@ -93,19 +93,24 @@ describe('a message in the foreground', () => {
     expect(screen.getByText('ส่งพรุ่งนี้')).toBeTruthy();
     expect(iconBadge.calls.slice(-3)).toEqual(['isSupported', 'remove', 'set 5']);
     fireEvent.press(screen.getByText('View'));
+    expect(inAppBrowser.tabsTaken()).toBe(1);
     await settle();
     expect(school.calls('access_token')[0].fields.url).toBe(`${WEB}/n/1`);
     expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
     expect(screen.queryByTestId('push-dialog')).toBeNull();
   });
 
-  it('"View" whose link cannot be had leaves the dialog open; "Close" closes it', async () => {
-    school.answer('access_token', 'no connection');
+  it.each([
+    ['whose link cannot be had', () => school.answer('access_token', 'no connection'), 1],
+    ['whose tab the browser refuses asks for no link and', () => inAppBrowser.failNextOpen(), 0],
+  ])('"View" %s leaves the dialog open; "Close" closes it', async (_, fault, linkRequests) => {
+    fault();
     await renderApp('/home');
     await act(async () => pushClient.deliverForeground(message({ url: `${WEB}/n/1` }, { title: 't', body: 'b' })));
     await settle();
     fireEvent.press(screen.getByText('View'));
     await settle();
+    expect(school.calls('access_token')).toHaveLength(linkRequests);
     expect(screen.getByTestId('push-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByTestId('push-dialog')).toBeNull();

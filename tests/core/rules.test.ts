@@ -6,7 +6,7 @@ import { isNewerVersion, versionNumber } from '../../src/utility/app_version';
 import { applyPushBadge, updateBadge } from '../../src/utility/badge';
 import { redactSecret } from '../../src/utility/redact';
 import { appendNewEntries, getFileExtension } from '../../src/widgets/feed_paging';
-import { isWebAddress, openBrowser } from '../../src/widgets/open_browser';
+import { openBrowser, openBrowserWhenReady, webAddress } from '../../src/widgets/open_browser';
 import { PullUpRule } from '../../src/widgets/pull_up';
 import { downloadFraction, pdfProgressText } from '../../src/widgets/pdf_progress';
 import { captureDebugLog } from '../support/debug_lines';
@@ -78,30 +78,37 @@ describe('a pull-up asks for the next page', () => {
   ])('%s', (_, content, steps, asks) => expect(run(content, steps)).toEqual(asks));
 });
 
-describe('only web addresses open in the in-app browser', () => {
+describe('only web addresses open in the in-app browser, written as a browser writes them', () => {
   it.each([
-    ['https://school.example/student/', true],
-    ['http://127.0.0.1:8765/x?a=1#b', true],
-    ['HTTPS://SCHOOL.EXAMPLE/', true],
-    ['https://school.example/path with space', false],
-    [' https://school.example/', false],
-    ['https://school.example/\nx', false],
-    ['javascript:alert(1)', false],
-    ['JavaScript:alert(1)', false],
-    ['javascript://https://school.example/%0aalert(1)', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['vbscript:msgbox', false],
-    ['market://details?id=x', false],
-    ['lumra://open', false],
-    ['//school.example/', false],
-    ['/student/', false],
-    ['https:school.example', false],
-    ['ftp://school.example/', false],
-    ['about:blank', false],
-    ['https://', false],
-  ])('%j: %s', (url, opens) => expect(isWebAddress(url)).toBe(opens));
+    ['https://school.example/student/', 'https://school.example/student/'],
+    ['http://127.0.0.1:8765/x?a=1#b', 'http://127.0.0.1:8765/x?a=1#b'],
+    ['HTTPS://SCHOOL.EXAMPLE/', 'HTTPS://SCHOOL.EXAMPLE/'],
+    ['https://school.example/path with space', 'https://school.example/path%20with%20space'],
+    ['https://s.example/รูป กิจกรรม.jpg', 'https://s.example/%E0%B8%A3%E0%B8%B9%E0%B8%9B%20%E0%B8%81%E0%B8%B4%E0%B8%88%E0%B8%81%E0%B8%A3%E0%B8%A3%E0%B8%A1.jpg'],
+    ['https://s.example/a%20b?q=x y&r="<>"#top', 'https://s.example/a%20b?q=x%20y&r=%22%3C%3E%22#top'],
+    ['https://s.example/100%', 'https://s.example/100%25'],
+    ['https://s.example/😀', 'https://s.example/%F0%9F%98%80'],
+    [' https://school.example/ ', 'https://school.example/'],
+    ['https://school.example/\nx', null],
+    ['https://school.example/\u0000x', null],
+    ['https://school.example/\ud800', null],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
+    [' javascript:alert(1)', null],
+    ['javascript://https://school.example/%0aalert(1)', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['vbscript:msgbox', null],
+    ['market://details?id=x', null],
+    ['lumra://open', null],
+    ['//school.example/', null],
+    ['/student/', null],
+    ['https:school.example', null],
+    ['ftp://school.example/', null],
+    ['about:blank', null],
+    ['https://', null],
+  ])('%j opens as %j', (url, address) => expect(webAddress(url)).toBe(address));
 
   let appData: AppData;
   let log: ReturnType<typeof captureDebugLog>;
@@ -141,6 +148,27 @@ describe('only web addresses open in the in-app browser', () => {
       'ChromeSafari browser initial load completed',
       'ChromeSafari browser closed',
     ]);
+  });
+
+  it('a link still on its way takes its tab at once and opens what it answers, written as a browser writes it', async () => {
+    let answer: (link: string) => void = () => {};
+    const opening = openBrowserWhenReady(() => new Promise((resolve) => (answer = resolve)));
+    expect(inAppBrowser.tabsTaken()).toBe(1);
+    expect(inAppBrowser.opened).toEqual([]);
+    answer('https://school.example/รูป 1.jpg');
+    await opening;
+    expect(inAppBrowser.opened).toEqual(['https://school.example/%E0%B8%A3%E0%B8%B9%E0%B8%9B%201.jpg']);
+    expect(appData.browserOpened).toBe(true);
+  });
+
+  it.each([
+    ['an empty link', '', []],
+    ['a refused scheme', 'intent://x#Intent;end', ['not opened: "intent" is not a web address scheme']],
+  ])('%s opens nothing and leaves browserOpened as it was', async (_, link, lines) => {
+    await openBrowserWhenReady(async () => link);
+    expect(inAppBrowser.opened).toEqual([]);
+    expect(appData.browserOpened).toBe(false);
+    expect(log.lines).toEqual(lines);
   });
 });
 

@@ -1,0 +1,122 @@
+/** The web build's ports against a small stand-in of the browser's window. */
+import { iconBadge } from '../../src/platform/icon_badge.web';
+import { inAppBrowser } from '../../src/platform/in_app_browser.web';
+import type { BrowserEvents } from '../../src/platform/ports';
+import { BROWSER_OPTIONS } from '../../src/widgets/open_browser';
+
+const globals = globalThis as unknown as Record<string, unknown>;
+
+describe('the badge in the page title', () => {
+  let appBadge: (number | 'cleared')[];
+  beforeEach(() => {
+    appBadge = [];
+    globals.document = { title: 'LUMRA App for Student' };
+    globals.navigator = {
+      setAppBadge: async (count: number) => void appBadge.push(count),
+      clearAppBadge: async () => void appBadge.push('cleared'),
+    };
+  });
+  afterEach(() => {
+    delete globals.document;
+    delete globals.navigator;
+  });
+  const title = () => (globals.document as { title: string }).title;
+
+  it.each([
+    [12, '(12) LUMRA App for Student', 12],
+    [Number.MAX_SAFE_INTEGER, `(${Number.MAX_SAFE_INTEGER}) LUMRA App for Student`, Number.MAX_SAFE_INTEGER],
+    [0, 'LUMRA App for Student', 'cleared'],
+    [1e25, 'LUMRA App for Student', 'cleared'],
+    [2 ** 53, 'LUMRA App for Student', 'cleared'],
+    [2.5, 'LUMRA App for Student', 'cleared'],
+    [-3, 'LUMRA App for Student', 'cleared'],
+    [Number.NaN, 'LUMRA App for Student', 'cleared'],
+  ])('a count of %d, set over a shown 5, leaves the title %j', async (count, shown, badge) => {
+    await iconBadge.set(5);
+    await iconBadge.set(count);
+    expect(title()).toBe(shown);
+    expect(appBadge).toEqual([5, badge]);
+  });
+
+  it('removing takes the count out of the title', async () => {
+    await iconBadge.set(7);
+    await iconBadge.remove();
+    expect(title()).toBe('LUMRA App for Student');
+  });
+});
+
+/** A tab as window.open hands it over: writable while it is ours, then sent on. */
+class FakeTab {
+  closed = false;
+  opener: unknown = 'the app';
+  written = '';
+  replacedWith: string | null = null;
+  document = {
+    readyState: 'complete',
+    open: () => {},
+    write: (html: string) => void (this.written += html),
+    close: () => {},
+  };
+  location = {
+    href: 'about:blank',
+    replace: (url: string) => void (this.replacedWith = url),
+  };
+  close(): void {
+    this.closed = true;
+  }
+}
+
+describe('the browser tab of an opening', () => {
+  const events: BrowserEvents = { onOpened: jest.fn(), onCompletedInitialLoad: jest.fn(), onClosed: jest.fn() };
+  let tab: FakeTab | null;
+  let opens: number;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    tab = new FakeTab();
+    opens = 0;
+    globals.window = {
+      open: () => {
+        opens++;
+        return tab;
+      },
+    };
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete globals.window;
+  });
+
+  it('is taken at once with our "opening…" page, cut from the app, and sent to the address when it comes', async () => {
+    let answer: (url: string) => void = () => {};
+    const opening = inAppBrowser.open(() => new Promise((resolve) => (answer = resolve)), BROWSER_OPTIONS, events);
+    expect(opens).toBe(1);
+    expect(tab!.written).toContain('กำลังเปิด…');
+    expect(tab!.replacedWith).toBeNull();
+    answer('https://school.example/page');
+    await expect(opening).resolves.toBe(true);
+    expect(tab!.replacedWith).toBe('https://school.example/page');
+    expect(tab!.opener).toBeNull();
+    expect(events.onOpened).toHaveBeenCalled();
+    tab!.close();
+    jest.advanceTimersByTime(600);
+    expect(events.onClosed).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no address', async () => null, false],
+    ['a failed address', async () => Promise.reject(new Error('no connection')), 'no connection'],
+  ])('%s closes the tab again', async (_, address, outcome) => {
+    const opening = inAppBrowser.open(address, BROWSER_OPTIONS, events);
+    if (outcome === false) await expect(opening).resolves.toBe(false);
+    else await expect(opening).rejects.toThrow(outcome as string);
+    expect(tab!.closed).toBe(true);
+    expect(tab!.replacedWith).toBeNull();
+  });
+
+  it('a tab the browser refuses fails before the address is asked for', async () => {
+    tab = null;
+    const address = jest.fn(async () => 'https://school.example/');
+    await expect(inAppBrowser.open(address, BROWSER_OPTIONS, events)).rejects.toThrow('refused');
+    expect(address).not.toHaveBeenCalled();
+  });
+});
