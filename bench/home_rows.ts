@@ -5,9 +5,27 @@ import { report } from './timing';
 
 const BUILD = 'dist/bench';
 
-/** Time from opening "/home" to its first feed row, and the rows drawn, for a feed page of `size` entries. */
-async function openHome(server: DemoServer, executablePath: string, size: number): Promise<{ ms: number; rows: number }> {
-  server.state.schools.get('ST01')!.resizeFeed(Math.max(size, 160), size);
+/** The feeds compared: pages of 20 and of 1000 entries, and 20 whose first title is a megabyte of Thai without a space. */
+const FEEDS = {
+  rows20: { size: 20, longTitle: false },
+  rows1000: { size: 1000, longTitle: false },
+  longTitle: { size: 20, longTitle: true },
+};
+type FeedName = keyof typeof FEEDS;
+
+function prepareFeed(server: DemoServer, name: FeedName): void {
+  const { size, longTitle } = FEEDS[name];
+  const school = server.state.schools.get('ST01')!;
+  school.resizeFeed(Math.max(size, 160), size);
+  if (!longTitle) return;
+  const first = school.feed[0];
+  if (first.dataSource !== 'news') throw new Error('the first feed entry is expected to be news');
+  first.detail.title = 'กิจกรรมวันวิทยาศาสตร์'.repeat(Math.ceil(1_000_000 / 21)).slice(0, 1_000_000);
+}
+
+/** Time from opening "/home" to its first feed row, and the rows drawn, for one of the feeds. */
+async function openHome(server: DemoServer, executablePath: string, feed: FeedName): Promise<{ ms: number; rows: number }> {
+  prepareFeed(server, feed);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -50,19 +68,23 @@ export async function benchHomeRows(executablePath: string | null): Promise<void
   if (built.status !== 0) throw new Error('the web build failed');
   const server = await new DemoServer({ host: '127.0.0.1', port: 0, webBuildDir: BUILD }).start();
   try {
-    const times: Record<number, number[]> = { 20: [], 1000: [] };
-    const rows: Record<number, number> = {};
+    const names = Object.keys(FEEDS) as FeedName[];
+    const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<FeedName, number[]>;
+    const rows = {} as Record<FeedName, number>;
     for (let round = 0; round < 5; round++) {
-      for (const size of round % 2 === 0 ? [20, 1000] : [1000, 20]) {
-        const result = await openHome(server, executablePath, size);
-        times[size].push(result.ms);
-        rows[size] = result.rows;
+      // A different order each round, so that none always meets a warmer machine.
+      for (const name of round % 2 === 0 ? names : [...names].reverse()) {
+        const result = await openHome(server, executablePath, name);
+        times[name].push(result.ms);
+        rows[name] = result.rows;
       }
     }
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    const [small, large] = [median(times[20]), median(times[1000])];
+    const [small, large, long] = [median(times.rows20), median(times.rows1000), median(times.longTitle)];
     report('home first row, 1000 vs 20 rows', `${large} ms vs ${small} ms`, large / small, 1.3);
-    report('home rows drawn, 1000 vs 20 rows', `${rows[1000]} vs ${rows[20]} row elements`, rows[1000] / rows[20]);
+    report('home rows drawn, 1000 vs 20 rows', `${rows.rows1000} vs ${rows.rows20} row elements`, rows.rows1000 / rows.rows20);
+    const underASecond = long < 1000 ? 'under 1 s: met' : 'under 1 s: MISSED';
+    report('home first row, 1 MB title vs none', `${long} ms vs ${small} ms (${underASecond})`, long / small, 1.5);
   } finally {
     await server.close();
   }

@@ -7,6 +7,7 @@ import type { AlarmItems } from './data_model/alarm_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { AppConfig } from './utility/app_config';
 import { MyDialog } from './utility/my_dialog';
+import { capText } from './utility/text_cap';
 import { openThroughAccessLink } from './widgets/access_link';
 import { AppBar } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
@@ -64,9 +65,9 @@ export function AlarmPage() {
       <Pressable style={styles.row} onPress={() => void openThroughAccessLink(context, apiProvider, entry.url)}>
         <Image source={{ uri: entry.personPhoto }} style={styles.person} />
         <View style={styles.flex}>
-          <Text style={styles.name}>{`${entry.personName} `}</Text>
-          <Text style={styles.line}>{`วิชา ${entry.subject} `}</Text>
-          <Text style={styles.line}>{entry.sendDateTxt}</Text>
+          <Text style={styles.name}>{`${capText(entry.personName)} `}</Text>
+          <Text style={styles.line}>{`วิชา ${capText(entry.subject)} `}</Text>
+          <Text style={styles.line}>{capText(entry.sendDateTxt)}</Text>
         </View>
       </Pressable>
       <View style={styles.actions}>
@@ -81,7 +82,7 @@ export function AlarmPage() {
         </Pressable>
         <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => {}}>
           <MaterialIcons name="access-alarm" size={18} color="#6750A4" />
-          <Text style={styles.buttonText}> {entry.alarmDateStr}</Text>
+          <Text style={styles.buttonText}> {capText(entry.alarmDateStr)}</Text>
         </Pressable>
       </View>
     </View>

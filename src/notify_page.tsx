@@ -7,6 +7,7 @@ import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
 import { AppConfig } from './utility/app_config';
 import { debugLog } from './utility/debug_log';
 import { MyDialog } from './utility/my_dialog';
+import { capText } from './utility/text_cap';
 import { openThroughAccessLink } from './widgets/access_link';
 import { AppBar } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
@@ -95,13 +96,13 @@ export function NotiPage() {
       onPress={() => entry.url !== undefined && void openThroughAccessLink(context, apiProvider, entry.url)}
     >
       <View style={styles.listRow}>
-        <Text testID="noti-title" style={styles.title}>{entry.title ?? ''}</Text>
-        <Text testID="noti-body" style={styles.body}>{entry.body ?? ''}</Text>
+        <Text testID="noti-title" style={styles.title}>{capText(entry.title)}</Text>
+        <Text testID="noti-body" style={styles.body}>{capText(entry.body)}</Text>
       </View>
       <View style={styles.dateRow}>
         <Pressable testID="noti-date" accessibilityRole="button" style={styles.dateButton} onPress={() => {}}>
           <FontAwesome5 name="clock" size={13} color={GREY} />
-          <Text style={styles.date}> {entry.showDate ?? ''}</Text>
+          <Text style={styles.date}> {capText(entry.showDate)}</Text>
         </Pressable>
       </View>
     </Pressable>

@@ -11,6 +11,7 @@ import { openAccessLinkQuietly } from './widgets/access_link';
 import { AlertDialog } from './widgets/alert_dialog';
 import { dialogStack, DialogOwner } from './widgets/dialog_host';
 import { openBrowserWhenReady } from './widgets/open_browser';
+import { capText } from './utility/text_cap';
 
 /** Where the main screens differ in their push handling. */
 export interface PushOptions {
@@ -67,8 +68,8 @@ export function _showNotiWithoutView(context: DialogOwner, body: string, title: 
     closesOnBarrier: true,
     testID: 'push-dialog',
     render: (close) => (
-      <AlertDialog title={title} actions={[{ label: 'Close', onPress: close }]}>
-        <Text>{body}</Text>
+      <AlertDialog title={capText(title)} actions={[{ label: 'Close', onPress: close }]}>
+        <Text>{capText(body)}</Text>
       </AlertDialog>
     ),
   });
@@ -82,7 +83,7 @@ export function _showNotiWithView(screen: PushScreen, body: string, title: strin
     testID: 'push-dialog',
     render: (close) => (
       <AlertDialog
-        title={title}
+        title={capText(title)}
         actions={[
           { label: 'Close', onPress: close },
           {
@@ -100,7 +101,7 @@ export function _showNotiWithView(screen: PushScreen, body: string, title: strin
           },
         ]}
       >
-        <Text>{body}</Text>
+        <Text>{capText(body)}</Text>
       </AlertDialog>
     ),
   });

@@ -5,6 +5,7 @@ import { SearchItems, SearchResultItems } from './data_model/search_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
 import { AppConfig } from './utility/app_config';
 import { debugLog, describeError } from './utility/debug_log';
+import { capText } from './utility/text_cap';
 import { openThroughAccessLink } from './widgets/access_link';
 import { AppBar, AppBarAction } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
@@ -95,7 +96,7 @@ export function SearchPage() {
         testID="search-type"
         accessibilityLabel="ตัวกรองผลลัพธ์"
         style={styles.picker}
-        items={types.map((type) => ({ label: type.title, value: type.value }))}
+        items={types.map((type) => ({ label: capText(type.title), value: type.value }))}
         selectedValue={model.selectedType}
         hint="Select"
         onChange={(value) => model.chooseType(value)}
@@ -106,12 +107,12 @@ export function SearchPage() {
   const card = (result: SearchResultItems) => (
     <Pressable testID="search-result" style={styles.card} onPress={() => void openThroughAccessLink(context, apiProvider, result.url)}>
       <View style={styles.cardRow}>
-        <Text style={styles.bold}>{result.title}</Text>
-        <Text style={styles.subtitle}>{result.subTitle}</Text>
+        <Text style={styles.bold}>{capText(result.title)}</Text>
+        <Text style={styles.subtitle}>{capText(result.subTitle)}</Text>
       </View>
       <View style={styles.halves}>
-        <Text style={[styles.bold, styles.half]}>{result.descript}</Text>
-        <Text style={[styles.bold, styles.half, styles.right]}>{result.postDate}</Text>
+        <Text style={[styles.bold, styles.half]}>{capText(result.descript)}</Text>
+        <Text style={[styles.bold, styles.half, styles.right]}>{capText(result.postDate)}</Text>
       </View>
     </Pressable>
   );

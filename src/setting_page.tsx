@@ -13,6 +13,7 @@ import { AppBar } from './widgets/app_bar';
 import { DialogOwner } from './widgets/dialog_host';
 import { useDialogOwner } from './widgets/screen';
 import { IconTextButton } from './widgets/text_button';
+import { capText } from './utility/text_cap';
 
 /** Unregisters the push token, forgets the student in memory and on the device, and returns to sign-in. */
 export async function signOut(context: DialogOwner, appData: AppData, api: ApiProvider): Promise<void> {
@@ -43,10 +44,10 @@ function _studentInControl(appData: AppData) {
       </View>
       <View style={styles.texts}>
         <Text testID="profile-name" style={styles.name}>
-          {appData.fullName}
+          {capText(appData.fullName)}
         </Text>
         <Text testID="profile-class" style={styles.subtitle}>
-          {`ชั้น ${appData.className}/${appData.room}`}
+          {`ชั้น ${capText(appData.className)}/${capText(appData.room)}`}
         </Text>
       </View>
     </View>

@@ -7,6 +7,7 @@ import { debugLog, describeError } from '../utility/debug_log';
 import { AlertDialog } from './alert_dialog';
 import { dialogStack, DialogOwner } from './dialog_host';
 import { sameEntry } from './feed_paging';
+import { capText } from '../utility/text_cap';
 
 /** The list a screen owns, as the shared actions see it. */
 export interface OwnedList<T> {
@@ -117,7 +118,7 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
           onPress={() => flip(index)}
         >
           <MaterialIcons name={option.checked ? 'check-box' : 'check-box-outline-blank'} size={24} color="#2196F3" />
-          <Text style={styles.label}>{option.label}</Text>
+          <Text style={styles.label}>{capText(option.label)}</Text>
         </Pressable>
       ))}
       {refused && (

@@ -6,6 +6,7 @@ import type { AtthFile, FeedItems, MediaFile } from '../data_model/feed_item';
 import { Nav } from '../navigation';
 import { device } from '../platform/device';
 import type { ApiProvider } from '../utility/api_provider';
+import { capText } from '../utility/text_cap';
 import { openThroughAccessLink } from './access_link';
 import type { DialogOwner } from './dialog_host';
 import { _alarm, _bookmark, feedReminderTarget, OwnedList } from './entry_actions';
@@ -43,7 +44,7 @@ function DateButton({ date }: { date?: string }) {
   return (
     <Pressable testID="date-button" accessibilityRole="button" style={styles.textButton} onPress={() => {}}>
       <FontAwesome5 name="clock" size={15} color={styles.date.color} />
-      <Text style={styles.date}> {date ?? ''}</Text>
+      <Text style={styles.date}> {capText(date)}</Text>
     </Pressable>
   );
 }
@@ -84,7 +85,7 @@ export function buildRowNews(entry: FeedItems, actions: FeedActions) {
         <View style={styles.flex}>
           <Text testID="news-label" style={styles.newsLabel}>ข่าว/ประกาศ</Text>
           <View style={{ height: 5 }} />
-          <Text testID="entry-title" style={styles.headline}>{entry.detail.title ?? ''}</Text>
+          <Text testID="entry-title" style={styles.headline}>{capText(entry.detail.title)}</Text>
         </View>
       </Pressable>
       <ActionRow left={<DateButton date={entry.detail.postDate} />} right={<BookmarkButton entry={entry} actions={actions} />} />
@@ -105,7 +106,7 @@ function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedAc
         )}
       </Pressable>
       <Pressable style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
-        <Text testID="entry-title" style={[styles.headline, { fontSize: video ? 14 : 16 }]}>{entry.detail.title ?? ''}</Text>
+        <Text testID="entry-title" style={[styles.headline, { fontSize: video ? 14 : 16 }]}>{capText(entry.detail.title)}</Text>
       </Pressable>
       <ActionRow left={<DateButton date={entry.detail.postDate} />} right={<BookmarkButton entry={entry} actions={actions} />} />
     </View>
@@ -142,7 +143,7 @@ export function showAtthFile(files: readonly AtthFile[], actions: FeedActions) {
       <View style={{ height: 5 }} />
       {files.map((file, index) => (
         <Pressable key={`${index}-${file.url}`} testID="attachment" onPress={() => actions.openAttachment(file)}>
-          <Text style={styles.attachment}>{`- ${file.fiName}`}</Text>
+          <Text style={styles.attachment}>{`- ${capText(file.fiName)}`}</Text>
         </Pressable>
       ))}
     </View>
@@ -156,17 +157,17 @@ function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: Feed
       <View testID="person-row" style={[styles.listRow, homework && styles.inset8]}>
         <OvalImage testID="person-photo" uri={detail.personPhoto ?? ''} width={40} height={50} />
         <View style={styles.flex}>
-          <Text testID="person-name" style={styles.headline}>{`${detail.personName ?? ''} `}</Text>
+          <Text testID="person-name" style={styles.headline}>{`${capText(detail.personName)} `}</Text>
           {detail.subjectName !== undefined && detail.subjectName !== '' && (
-            <Text testID="subject-line" style={styles.subject}>{`วิชา ${detail.subjectName} `}</Text>
+            <Text testID="subject-line" style={styles.subject}>{`วิชา ${capText(detail.subjectName)} `}</Text>
           )}
           {homework && detail.sendDate !== undefined && detail.sendDate !== '' && (
-            <Text testID="due-line" style={styles.due}>{`กำหนดส่ง ${detail.sendDate}`}</Text>
+            <Text testID="due-line" style={styles.due}>{`กำหนดส่ง ${capText(detail.sendDate)}`}</Text>
           )}
-          <Text testID="posted-line" style={styles.grey}>{`แจ้งเมื่อ ${detail.postDate ?? ''}`}</Text>
+          <Text testID="posted-line" style={styles.grey}>{`แจ้งเมื่อ ${capText(detail.postDate)}`}</Text>
         </View>
       </View>
-      <Text style={styles.left}>{detail.descript ?? ''}</Text>
+      <Text style={styles.left}>{capText(detail.descript)}</Text>
       {showAtthFile(detail.atthFile, actions)}
       <View style={{ height: 5 }} />
       {showImgFile(detail.imgFile)}
@@ -205,7 +206,7 @@ export function buildFeedRow(entry: FeedItems, actions: FeedActions) {
     default:
       return (
         <View testID="row-plain" style={styles.plainRow}>
-          <Text style={{ fontSize: 18 }}>{entry.dataSource}</Text>
+          <Text style={{ fontSize: 18 }}>{capText(entry.dataSource)}</Text>
         </View>
       );
   }

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../navigation';
 import { AppConfig } from '../utility/app_config';
 import { AppBar } from './app_bar';
+import { capText } from '../utility/text_cap';
 
 /** The PDF viewer's screen: the title centred in the app bar, a back arrow, and the body. */
 export function PdfScreenFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View testID="pdf-viewer" style={styles.page}>
-      <AppBar title={title} onBack={Nav.pop} />
+      <AppBar title={capText(title)} onBack={Nav.pop} />
       <View style={styles.body}>{children}</View>
     </View>
   );

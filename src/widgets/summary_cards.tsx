@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HwItem, OtherItem, TopFeedItem } from '../data_model/top_feed_item';
 import { ShowLocalImage } from './show_image';
+import { capText } from '../utility/text_cap';
 
 interface SectionStyle {
   testID: string;
@@ -42,8 +43,8 @@ function Line(props: { title?: string; subTitle?: string; url?: string; onOpen(u
   return (
     <Pressable testID="summary-line" disabled={url === undefined} onPress={() => url !== undefined && onOpen(url)} style={styles.line}>
       <View style={styles.flex}>
-        <Text style={styles.lineTitle}>{props.title ?? ''}</Text>
-        {props.subTitle !== undefined && <Text style={styles.subTitle}>{props.subTitle}</Text>}
+        <Text style={styles.lineTitle}>{capText(props.title)}</Text>
+        {props.subTitle !== undefined && <Text style={styles.subTitle}>{capText(props.subTitle)}</Text>}
       </View>
       <MaterialIcons name="chevron-right" size={24} color="black" />
     </Pressable>

@@ -7,6 +7,7 @@ import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import { storeLauncher } from '../../src/platform/store_launcher.fake';
 import type { AppData } from '../../src/utility/app_data';
+import { MAX_DRAWN_CHARS } from '../../src/utility/text_cap';
 import { FakeSchool, HOST, WEB } from '../support/fake_school';
 import { entry, homework, newsPage, ok } from '../support/feed_fixtures';
 import { scrollToEnd } from '../support/list_gestures';
@@ -150,6 +151,18 @@ describe('feed pages', () => {
     await renderApp('/home');
     for (const id of ['row-news', 'row-vdo', 'row-photo', 'row-content', 'row-homework', 'row-plain']) expect(screen.getByTestId(id)).toBeTruthy();
     expect(within(screen.getByTestId('row-plain')).getByText('event')).toBeTruthy();
+  });
+
+  it('draws a long text in full up to the cap and a megabyte of it cut there, in the rows and the summary', async () => {
+    const long = 'ก'.repeat(1_000_000);
+    const full = 'ข'.repeat(MAX_DRAWN_CHARS);
+    school.answer('get_feed', ok([entry('news', '1', { title: long }), entry('content', '2', { descript: full })]));
+    school.answer('get_topfeed', { json: { ...SUMMARY.json, hw_send_today: [{ title: long, url: `${WEB}/hw/1` }] } });
+    await renderApp('/home');
+    const cut = `${'ก'.repeat(MAX_DRAWN_CHARS)}…`;
+    expect(within(screen.getByTestId('row-news')).getByText(cut)).toBeTruthy();
+    expect(within(screen.getByTestId('summary-due-today')).getByText(cut)).toBeTruthy();
+    expect(within(screen.getByTestId('row-content')).getByText(full)).toBeTruthy();
   });
 
   it('leaves out an empty subject and an empty due date', async () => {

@@ -5,6 +5,7 @@ import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { isNewerVersion, versionNumber } from '../../src/utility/app_version';
 import { applyPushBadge, updateBadge } from '../../src/utility/badge';
 import { redactSecret } from '../../src/utility/redact';
+import { capText, MAX_DRAWN_CHARS } from '../../src/utility/text_cap';
 import { appendNewEntries, getFileExtension } from '../../src/widgets/feed_paging';
 import { openBrowser, openBrowserWhenReady, webAddress } from '../../src/widgets/open_browser';
 import { PullUpRule } from '../../src/widgets/pull_up';
@@ -170,6 +171,17 @@ describe('only web addresses open in the in-app browser, written as a browser wr
     expect(appData.browserOpened).toBe(false);
     expect(log.lines).toEqual(lines);
   });
+});
+
+describe('a server text is drawn in full up to the cap, and cut there past it', () => {
+  const at = (n: number) => 'ก'.repeat(n);
+  it.each([
+    ['no text', undefined, ''],
+    ['a short text', 'การบ้าน', 'การบ้าน'],
+    ['a text of the cap', at(MAX_DRAWN_CHARS), at(MAX_DRAWN_CHARS)],
+    ['a text one past it', at(MAX_DRAWN_CHARS + 1), `${at(MAX_DRAWN_CHARS)}…`],
+    ['a pair of code units across the cut', `${at(MAX_DRAWN_CHARS - 1)}😀😀`, `${at(MAX_DRAWN_CHARS - 1)}…`],
+  ])('%s', (_, text, drawn) => expect(capText(text)).toBe(drawn));
 });
 
 describe('PDF download progress', () => {
