@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
-import { ReactNode, useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SchoolItem } from './data_model/school_item_data';
 import { Nav } from './navigation';
@@ -10,10 +10,13 @@ import { AppConfig } from './utility/app_config';
 import { debugLog } from './utility/debug_log';
 import { localStore, STUDENT_TOKEN } from './utility/local_store';
 import { MyDialog } from './utility/my_dialog';
+import { capText } from './utility/text_cap';
 import { AlertDialog } from './widgets/alert_dialog';
 import { AppBar } from './widgets/app_bar';
 import { dialogStack, DialogOwner } from './widgets/dialog_host';
 import { useScreenPercent } from './widgets/screen';
+import { LoginForm } from './widgets/login_form';
+import { OutlinedTextField } from './widgets/outlined_text_field';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ShowLocalImage } from './widgets/show_image';
 
@@ -63,7 +66,7 @@ export class AuthenModel extends ScreenModel {
     if (!this.mounted || list.length === 0) return;
     this.schoolMenu = [
       { value: NO_SCHOOL, label: 'Select School' },
-      ...list.map((item) => ({ value: item.school ?? '', label: item.schoolEname ?? item.school ?? '' })),
+      ...list.map((item) => ({ value: item.school ?? '', label: capText(item.schoolEname ?? item.school) })),
     ];
     this.schoolList = list;
     this.redraw();
@@ -136,36 +139,6 @@ export class AuthenModel extends ScreenModel {
   }
 }
 
-/** An outlined one-line field of the sign-in form, with its icon in front. */
-function LoginField(props: {
-  testID: string;
-  label: string;
-  icon: 'person' | 'lock-outline';
-  value: string;
-  onChange(text: string): void;
-  obscure?: boolean;
-  children?: ReactNode;
-}) {
-  return (
-    <View style={styles.field}>
-      <MaterialIcons name={props.icon} size={24} color={AppConfig.loginTxtColor} />
-      <TextInput
-        testID={props.testID}
-        accessibilityLabel={props.label}
-        placeholder={props.label}
-        placeholderTextColor={AppConfig.loginTxtColor}
-        style={styles.input}
-        value={props.value}
-        onChangeText={props.onChange}
-        secureTextEntry={props.obscure}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      {props.children}
-    </View>
-  );
-}
-
 export function AuthenPage() {
   const { wp, hp } = useScreenPercent();
   const model = useScreenModel(AuthenModel);
@@ -180,31 +153,52 @@ export function AuthenPage() {
     </View>
   );
 
+  const signIn = () => void model.login();
+
   const buildInputField = () => (
-    <View style={styles.column}>
+    <LoginForm style={styles.column} onSubmit={signIn}>
       <View testID="student-id-box" style={[styles.box, { width: wp(80) }]}>
-        <LoginField testID="student-id" label="Student ID" icon="person" value={model.studentIdInput} onChange={(t) => model.setStudentId(t)} />
+        <OutlinedTextField
+          testID="student-id"
+          label="Student ID"
+          color={AppConfig.loginTxtColor}
+          leading={<MaterialIcons name="person" size={24} color={AppConfig.loginTxtColor} />}
+          value={model.studentIdInput}
+          onChangeText={(t) => model.setStudentId(t)}
+          autoComplete="username"
+          textContentType="username"
+          returnKeyType="go"
+          onSubmitEditing={signIn}
+        />
       </View>
       <View testID="password-box" style={[styles.box, styles.passwordBox, { width: wp(80) }]}>
-        <LoginField
+        <OutlinedTextField
           testID="password"
           label="Password"
-          icon="lock-outline"
+          color={AppConfig.loginTxtColor}
+          leading={<MaterialIcons name="lock-outline" size={24} color={AppConfig.loginTxtColor} />}
+          trailing={
+            <Pressable
+              testID="password-eye"
+              accessibilityRole="button"
+              accessibilityLabel={model.obscurePassword ? 'Show password' : 'Hide password'}
+              onPress={() => model.flipObscure()}
+            >
+              {/* A filled eye while the password is hidden, an outlined one while it shows. */}
+              <FontAwesome5 name="eye" solid={model.obscurePassword} size={20} color={AppConfig.loginTxtColor} />
+            </Pressable>
+          }
           value={model.passwordInput}
-          onChange={(t) => model.setPassword(t)}
-          obscure={model.obscurePassword}
-        >
-          <Pressable
-            testID="password-eye"
-            accessibilityLabel={model.obscurePassword ? 'Show password' : 'Hide password'}
-            onPress={() => model.flipObscure()}
-          >
-            <MaterialIcons name={model.obscurePassword ? 'visibility' : 'visibility-off'} size={24} color={AppConfig.loginTxtColor} />
-          </Pressable>
-        </LoginField>
+          onChangeText={(t) => model.setPassword(t)}
+          secureTextEntry={model.obscurePassword}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={signIn}
+        />
       </View>
       <View testID="school-box" style={[styles.box, { width: wp(80) }]}>
-        <View style={styles.field}>
+        <View style={styles.selectField}>
           <FontAwesome5 name="graduation-cap" size={20} color={AppConfig.loginTxtColor} />
           <Picker
             testID="school-select"
@@ -220,13 +214,13 @@ export function AuthenPage() {
           </Picker>
         </View>
       </View>
-    </View>
+    </LoginForm>
   );
 
   const buildLoginButton = () => (
     <View style={styles.center}>
       <View testID="login-row" style={{ width: wp(80), height: 50, paddingHorizontal: 10 }}>
-        <Pressable testID="login-button" accessibilityRole="button" style={styles.loginButton} onPress={() => void model.login()}>
+        <Pressable testID="login-button" accessibilityRole="button" style={styles.loginButton} onPress={signIn}>
           <MaterialIcons name="check" size={15} color={AppConfig.loginBtnTxt} />
           <Text style={styles.loginText}> Login</Text>
         </Pressable>
@@ -260,7 +254,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   box: { padding: 8 },
   passwordBox: { paddingBottom: 0 },
-  field: {
+  selectField: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -270,7 +264,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     gap: 12,
   },
-  input: { flex: 1, fontSize: 14, fontWeight: '400', color: AppConfig.loginTxtColor, paddingVertical: 12 },
   picker: { flex: 1, fontSize: 14, color: 'black', borderWidth: 0, backgroundColor: 'transparent', height: 48 },
   center: { alignItems: 'center' },
   loginButton: {

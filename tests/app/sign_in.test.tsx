@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
@@ -110,11 +111,26 @@ describe('signing in', () => {
     expect(schoolLabels()).toEqual(['Select School', 'Test School']);
   });
 
-  it('the eye button shows and hides the password', async () => {
+  it('the eye button shows and hides the password: a filled eye while hidden, an outlined one while shown', async () => {
     await renderApp('/authen');
+    const eyeFilled = () => screen.getByTestId('password-eye').findByType(FontAwesome5).props.solid;
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
+    expect(eyeFilled()).toBe(true);
     fireEvent.press(screen.getByTestId('password-eye'));
+    await settle();
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(false);
+    expect(eyeFilled()).toBe(false);
+  });
+
+  it.each(['student-id', 'password'])('the keyboard\'s Enter in %s signs in', async (field) => {
+    await renderApp('/authen');
+    fireEvent.changeText(screen.getByTestId('student-id'), '12345');
+    fireEvent.changeText(screen.getByTestId('password'), 'pass');
+    fireEvent(screen.getByTestId('school-select'), 'valueChange', 'ST01');
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    await settle();
+    expect(school.calls('login')).toHaveLength(1);
+    expect(screen.getByTestId('privacy-page')).toBeTruthy();
   });
 });
 

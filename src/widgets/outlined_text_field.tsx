@@ -1,0 +1,82 @@
+import { ReactNode, useState } from 'react';
+import { LayoutChangeEvent, Platform, StyleSheet, Text, TextInput, TextInputProps, TextStyle, View } from 'react-native';
+
+const HEIGHT = 56;
+const INSET = 12;
+const REST_SIZE = 14;
+const FLOAT_SIZE = 12;
+const LABEL_PADDING = 4;
+
+type InputProps = Pick<TextInputProps, 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing'>;
+
+/**
+ * A one-line outlined text field: black border 1 wide with corners of radius 4
+ * (2 wide while focused), an icon in front and an optional button at the end.
+ * Its label sits inside while the field is empty and unfocused, and moves onto
+ * the border once it is focused or holds text, so an empty field never looks filled in.
+ */
+export function OutlinedTextField(
+  props: InputProps & {
+    testID: string;
+    label: string;
+    value: string;
+    onChangeText(text: string): void;
+    color: string;
+    leading?: ReactNode;
+    trailing?: ReactNode;
+  },
+) {
+  const { testID, label, value, onChangeText, color, leading, trailing, ...input } = props;
+  const [focused, setFocused] = useState(false);
+  const [textLeft, setTextLeft] = useState(INSET);
+  const floated = focused || value !== '';
+  const labelStyle = floated
+    ? { left: INSET - LABEL_PADDING, top: -FLOAT_SIZE * 0.7, fontSize: FLOAT_SIZE }
+    : { left: textLeft - LABEL_PADDING, top: (HEIGHT - REST_SIZE * 1.4) / 2, fontSize: REST_SIZE };
+
+  return (
+    <View style={[styles.field, focused && styles.focused]}>
+      {leading}
+      <View style={styles.inputBox} onLayout={(event: LayoutChangeEvent) => setTextLeft(event.nativeEvent.layout.x)}>
+        <TextInput
+          {...input}
+          testID={testID}
+          accessibilityLabel={label}
+          style={[styles.input, { color }, WEB_NO_OUTLINE]}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </View>
+      {trailing}
+      <Text pointerEvents="none" numberOfLines={1} style={[styles.label, { color }, labelStyle]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+// The field draws its own focus (the wider border); the browser's outline inside it would make a second one.
+const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: INSET,
+    minHeight: HEIGHT,
+    paddingHorizontal: INSET,
+    borderWidth: 1,
+    borderColor: 'black',
+    borderRadius: 4,
+    backgroundColor: 'white',
+  },
+  // One more pixel of border, one less of inset, so nothing inside moves.
+  focused: { borderWidth: 2, paddingHorizontal: INSET - 1 },
+  inputBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  input: { fontSize: REST_SIZE, fontWeight: '400', paddingVertical: INSET },
+  label: { position: 'absolute', paddingHorizontal: LABEL_PADDING, backgroundColor: 'white', fontWeight: '400' },
+});
