@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer, NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { ComponentType, useEffect, useState } from 'react';
+import { ComponentType, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlarmPage } from './alarm_page';
 import { AuthenPage } from './authen_page';
+import { browserHistory } from './browser_history';
 import { BookmarkPage } from './bookmark_page';
 import { CheckloginPage } from './check_login_page';
 import { HomePage } from './home_page';
@@ -49,6 +50,8 @@ export function MyApp({ initialRoute }: { initialRoute: FirstRoute }) {
     dialogStack.keepOwners(new Set());
     setStart(({ round }) => ({ route: AppData.instance().token === '' ? '/authen' : '/home', round: round + 1 }));
   };
+  // The web's addresses and history (the page's address is followed only at the first start); nothing on a phone.
+  const history = useMemo(() => browserHistory(start.route, start.round === 0), [start]);
   return (
     <SafeAreaProvider>
       <ErrorBoundary onHome={startAgain}>
@@ -57,6 +60,8 @@ export function MyApp({ initialRoute }: { initialRoute: FirstRoute }) {
           ref={navigationRef}
           theme={DefaultTheme}
           documentTitle={{ enabled: false }}
+          linking={history.linking}
+          initialState={history.initialState}
           onStateChange={(state) => dialogStack.keepOwners(routeKeys(state))}
         >
           <Stack.Navigator

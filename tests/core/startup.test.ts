@@ -2,7 +2,8 @@ import { device } from '../../src/platform/device.fake';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import { webViewSetup } from '../../src/platform/web_view_setup.fake';
-import { decideFirstRoute, prepareWebViews } from '../../src/startup';
+import { screensForAddress } from '../../src/route_paths';
+import { decideFirstRoute, FirstRoute, prepareWebViews } from '../../src/startup';
 import { freshAppDataForTest } from '../../src/utility/app_data';
 import { LoopbackServer } from '../support/loopback_server';
 
@@ -88,5 +89,26 @@ describe('web view preparation', () => {
     await prepareWebViews();
     expect(webViewSetup.calls).toEqual([]);
     device.setOs('android');
+  });
+});
+
+describe('the screens a web address brings back', () => {
+  it.each<[string, FirstRoute, string[]]>([
+    ['/bookmarkPage', '/home', ['/bookmarkPage']],
+    ['/searchPage?q=1', '/home', ['/searchPage']],
+    ['/notifyPage/', '/home', ['/notifyPage']],
+    ['/settingPage', '/home', ['/home', '/settingPage']],
+    ['/', '/home', ['/home']],
+    ['/privacyPage', '/home', ['/home']],
+    ['/authen', '/home', ['/home']],
+    ['/pdfViewer?url=x', '/home', ['/home']],
+    ['/nowhere', '/home', ['/home']],
+    ['/bookmarkPage', '/authen', ['/authen']],
+    ['/settingPage', '/checkloginPage', ['/checkloginPage']],
+    ['/home', '/checkloginPage', ['/checkloginPage']],
+  ])('%j after start-up chose %s: %j', (path, decided, screens) => {
+    const state = screensForAddress(path, decided);
+    expect(state.routes.map((route) => route.name)).toEqual(screens);
+    expect(state.index ?? 0).toBe(screens.length - 1);
   });
 });
