@@ -47,6 +47,8 @@ export function appConfig(env: Env, argv: readonly string[]): ExpoConfig {
     web: {
       name: 'LUMRA App for Student',
       shortName: 'LUMRA',
+      lang: 'th',
+      themeColor: '#F49910',
       favicon: './assets/icon/icon_app.png',
       bundler: 'metro',
       output: 'single',
@@ -66,6 +68,8 @@ export function appConfig(env: Env, argv: readonly string[]): ExpoConfig {
         },
       ],
       'expo-system-ui',
+      // Kept until start-up has chosen the first screen (main, platform/launch_screen).
+      ['expo-splash-screen', { image: './assets/icon/icon_app.png', imageWidth: 120, backgroundColor: '#FFFFFF' }],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],

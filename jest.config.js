@@ -9,6 +9,7 @@ const PORTS = [
   'web_view_setup',
   'store_launcher',
   'page_lifecycle',
+  'launch_screen',
 ];
 const portFakes = { [`platform/(${PORTS.join('|')})$`]: '<rootDir>/src/platform/$1.fake.ts' };
 

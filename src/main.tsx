@@ -11,6 +11,7 @@ import { CheckloginPage } from './check_login_page';
 import { HomePage } from './home_page';
 import { navigationRef, RootParams, RouteName } from './navigation';
 import { NotiPage } from './notify_page';
+import { launchScreen } from './platform/launch_screen';
 import { PrivacyPage } from './privacy_accept';
 import { SearchPage } from './search_page';
 import { SettingPage } from './setting_page';
@@ -19,6 +20,7 @@ import { AppConfig } from './utility/app_config';
 import { AppData } from './utility/app_data';
 import { dialogStack, DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { LaunchView } from './widgets/launch_view';
 import { ShowPDFfromUrl } from './widgets/show_pdf';
 
 /** Every screen of the app by name. */
@@ -52,6 +54,8 @@ export function MyApp({ initialRoute }: { initialRoute: FirstRoute }) {
   };
   // The web's addresses and history (the page's address is followed only at the first start); nothing on a phone.
   const history = useMemo(() => browserHistory(start.route, start.round === 0), [start]);
+  // Once the first screen (or the message of one that failed to draw) is on, the launch screen goes.
+  useEffect(() => launchScreen.hide(), []);
   return (
     <SafeAreaProvider>
       <ErrorBoundary onHome={startAgain}>
@@ -84,8 +88,8 @@ export function MyApp({ initialRoute }: { initialRoute: FirstRoute }) {
   );
 }
 
-/** The root view waits for start-up's decision; until then it draws nothing. */
-function Root() {
+/** The root view waits for start-up's decision under the launch screen, the icon and an indicator. */
+export function Root() {
   const [route, setRoute] = useState<FirstRoute | null>(null);
   useEffect(() => {
     let live = true;
@@ -94,11 +98,12 @@ function Root() {
       live = false;
     };
   }, []);
-  return route === null ? null : <MyApp initialRoute={route} />;
+  return route === null ? <LaunchView /> : <MyApp initialRoute={route} />;
 }
 
 /** Start-up: decide the first screen, prepare Android's web views, then show the app. */
 export function main(): void {
+  launchScreen.keep();
   firstRoute = (async () => {
     const route = await decideFirstRoute(AppData.instance());
     await prepareWebViews();

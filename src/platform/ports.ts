@@ -97,6 +97,12 @@ export interface StoreLauncher {
   openStorePage(ids: StoreIds): Promise<void>;
 }
 
+/** The phone's launch screen: kept over the app until start-up has chosen the first screen. */
+export interface LaunchScreen {
+  keep(): void;
+  hide(): void;
+}
+
 /** Tells when the app is back in front of the student (from the background or an in-app browser). */
 export interface PageLifecycle {
   onReturnToApp(listener: () => void): Unsubscribe;

@@ -1,0 +1,25 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppConfig } from '../utility/app_config';
+import { ShowLocalImage } from './show_image';
+
+export const LAUNCH_ICON_SIZE = 120;
+
+/**
+ * What the root draws while start-up decides the first screen (a slow school
+ * server can take its whole time-out): the app's icon and an indicator. The
+ * web page draws the same from its first paint (public/index.html); on a
+ * phone the system's launch screen lies over it until then.
+ */
+export function LaunchView() {
+  return (
+    <View testID="launch-screen" style={styles.page}>
+      <ShowLocalImage path="assets/icon/icon_app.png" style={styles.icon} />
+      <ActivityIndicator size="large" color={AppConfig.appBarColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32, backgroundColor: AppConfig.loginBGColor },
+  icon: { width: LAUNCH_ICON_SIZE, height: LAUNCH_ICON_SIZE },
+});
