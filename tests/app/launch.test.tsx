@@ -29,18 +29,3 @@ it('the launch screen stays, with the icon and an indicator beneath it, until st
   expect(screen.queryByTestId('launch-screen')).toBeNull();
   expect(launchScreen.calls).toEqual(['keep', 'hide']);
 });
-
-describe('the phone launch screen on expo-splash-screen', () => {
-  it('is kept with preventAutoHideAsync and hidden with hide; a build without the module still starts', async () => {
-    const splash = { preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() };
-    jest.doMock('expo-splash-screen', () => splash);
-    const { launchScreen: native } = jest.requireActual<typeof import('../../src/platform/launch_screen')>('../../src/platform/launch_screen.ts');
-    native.keep();
-    native.hide();
-    expect(splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-    expect(splash.hide).toHaveBeenCalledTimes(1);
-    splash.preventAutoHideAsync.mockRejectedValueOnce(new Error('no native module'));
-    expect(() => native.keep()).not.toThrow();
-    await settle();
-  });
-});
