@@ -14,9 +14,9 @@ import { capText } from './utility/text_cap';
 import { AlertDialog } from './widgets/alert_dialog';
 import { AppBar } from './widgets/app_bar';
 import { dialogStack, DialogOwner } from './widgets/dialog_host';
-import { useScreenPercent } from './widgets/screen';
 import { LoginForm } from './widgets/login_form';
 import { OutlinedTextField } from './widgets/outlined_text_field';
+import { useScreenPercent } from './widgets/screen';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ShowLocalImage } from './widgets/show_image';
 

@@ -9,11 +9,11 @@ import { AppConfig } from './utility/app_config';
 import { AppData } from './utility/app_data';
 import { localStore, STUDENT_TOKEN } from './utility/local_store';
 import { MyDialog } from './utility/my_dialog';
+import { capText } from './utility/text_cap';
 import { AppBar } from './widgets/app_bar';
 import { DialogOwner } from './widgets/dialog_host';
 import { useDialogOwner } from './widgets/screen';
 import { IconTextButton } from './widgets/text_button';
-import { capText } from './utility/text_cap';
 
 /** Unregisters the push token, forgets the student in memory and on the device, and returns to sign-in. */
 export async function signOut(context: DialogOwner, appData: AppData, api: ApiProvider): Promise<void> {

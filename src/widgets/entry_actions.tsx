@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { AlarmList, FeedItems } from '../data_model/feed_item';
 import { ACTION_FAILED, type ApiProvider } from '../utility/api_provider';
 import { debugLog, describeError } from '../utility/debug_log';
+import { capText } from '../utility/text_cap';
 import { AlertDialog } from './alert_dialog';
 import { dialogStack, DialogOwner } from './dialog_host';
 import { sameEntry } from './feed_paging';
-import { capText } from '../utility/text_cap';
 
 /** The list a screen owns, as the shared actions see it. */
 export interface OwnedList<T> {

@@ -2,8 +2,8 @@ import { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../navigation';
 import { AppConfig } from '../utility/app_config';
-import { AppBar } from './app_bar';
 import { capText } from '../utility/text_cap';
+import { AppBar } from './app_bar';
 
 /** The PDF viewer's screen: the title centred in the app bar, a back arrow, and the body. */
 export function PdfScreenFrame({ title, children }: { title: string; children: ReactNode }) {

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HwItem, OtherItem, TopFeedItem } from '../data_model/top_feed_item';
-import { ShowLocalImage } from './show_image';
 import { capText } from '../utility/text_cap';
+import { ShowLocalImage } from './show_image';
 
 interface SectionStyle {
   testID: string;
