@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../utility/app_config';
+import { ProgressIndicator } from './progress_indicator';
 import { ShowLocalImage } from './show_image';
 
 export const LAUNCH_ICON_SIZE = 120;
@@ -14,7 +15,7 @@ export function LaunchView() {
   return (
     <View testID="launch-screen" style={styles.page}>
       <ShowLocalImage path="assets/icon/icon_app.png" style={styles.icon} />
-      <ActivityIndicator size="large" color={AppConfig.appBarColor} />
+      <ProgressIndicator color={AppConfig.appBarColor} />
     </View>
   );
 }
