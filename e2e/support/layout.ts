@@ -32,7 +32,6 @@ export interface Figure {
   weight?: number;
   color?: Argb;
   background?: Argb;
-  placeholderColor?: Argb;
   textAlign?: 'left' | 'center' | 'right';
   /** An empty space of this height between the other element and this one (outer edges). */
   gapAfter?: { target: Target; length: Length };
@@ -61,7 +60,6 @@ interface Measured {
   weight: number;
   color: string;
   background: string;
-  placeholderColor: string;
   textAlign: string;
   circles: { stroke: string; strokeWidth: number }[];
 }
@@ -100,7 +98,6 @@ async function measure(locator: Locator): Promise<Measured> {
       weight: Number(style.fontWeight),
       color: style.color,
       background: style.backgroundColor,
-      placeholderColor: getComputedStyle(element, '::placeholder').color,
       textAlign: style.textAlign,
       circles: [...element.querySelectorAll('circle, path, ellipse')].map((shape) => ({
         stroke: getComputedStyle(shape).stroke,
@@ -197,7 +194,6 @@ export async function mismatches(page: Page, screen: ScreenFigures): Promise<str
     if (figure.weight !== undefined && m.weight !== figure.weight) found.push(`${where}: weight ${m.weight}, wanted ${figure.weight}`);
     colour('colour', m.color, figure.color);
     colour('background', m.background, figure.background);
-    colour('placeholder colour', m.placeholderColor, figure.placeholderColor);
     if (figure.textAlign !== undefined && m.textAlign !== figure.textAlign) found.push(`${where}: text align ${m.textAlign}, wanted ${figure.textAlign}`);
     for (const [name, relation] of [
       ['gap after', figure.gapAfter],

@@ -2,9 +2,12 @@ import { ReactNode, useState } from 'react';
 import { LayoutChangeEvent, Platform, StyleSheet, Text, TextInput, TextInputProps, TextStyle, View } from 'react-native';
 
 const HEIGHT = 56;
+const BORDER = 1;
 const INSET = 12;
 const REST_SIZE = 14;
+const REST_LINE = 20;
 const FLOAT_SIZE = 12;
+const FLOAT_LINE = 16;
 const LABEL_PADDING = 4;
 
 type InputProps = Pick<TextInputProps, 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing'>;
@@ -30,9 +33,10 @@ export function OutlinedTextField(
   const [focused, setFocused] = useState(false);
   const [textLeft, setTextLeft] = useState(INSET);
   const floated = focused || value !== '';
+  // Placed inside the border, from the text box's place measured from the field's outer edge.
   const labelStyle = floated
-    ? { left: INSET - LABEL_PADDING, top: -FLOAT_SIZE * 0.7, fontSize: FLOAT_SIZE }
-    : { left: textLeft - LABEL_PADDING, top: (HEIGHT - REST_SIZE * 1.4) / 2, fontSize: REST_SIZE };
+    ? { left: INSET - LABEL_PADDING, top: -FLOAT_LINE / 2, fontSize: FLOAT_SIZE, lineHeight: FLOAT_LINE }
+    : { left: textLeft - BORDER - LABEL_PADDING, top: (HEIGHT - 2 * BORDER - REST_LINE) / 2, fontSize: REST_SIZE, lineHeight: REST_LINE };
 
   return (
     <View style={[styles.field, focused && styles.focused]}>
@@ -52,7 +56,7 @@ export function OutlinedTextField(
         />
       </View>
       {trailing}
-      <Text pointerEvents="none" numberOfLines={1} style={[styles.label, { color }, labelStyle]}>
+      <Text testID={`${testID}-label`} pointerEvents="none" numberOfLines={1} style={[styles.label, { color }, labelStyle]}>
         {label}
       </Text>
     </View>
@@ -69,13 +73,13 @@ const styles = StyleSheet.create({
     gap: INSET,
     minHeight: HEIGHT,
     paddingHorizontal: INSET,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: 'black',
     borderRadius: 4,
     backgroundColor: 'white',
   },
   // One more pixel of border, one less of inset, so nothing inside moves.
-  focused: { borderWidth: 2, paddingHorizontal: INSET - 1 },
+  focused: { borderWidth: BORDER + 1, paddingHorizontal: INSET - 1 },
   inputBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   input: { fontSize: REST_SIZE, fontWeight: '400', paddingVertical: INSET },
   label: { position: 'absolute', paddingHorizontal: LABEL_PADDING, backgroundColor: 'white', fontWeight: '400' },
