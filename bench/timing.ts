@@ -26,7 +26,20 @@ export async function sideBySide(
   return result;
 }
 
+function line(name: string, figure: string, detail: string, met?: boolean, target?: string): void {
+  const verdict = met === undefined ? '' : `  (target ${target}: ${met ? 'met' : 'MISSED'})`;
+  // Written past console.log, which the benchmarks silence (the app's debug log writes there).
+  process.stdout.write(`${name.padEnd(36)} ${figure.padStart(7)}   ${detail}${verdict}\n`);
+}
+
 export function report(name: string, detail: string, ratio: number, target?: number): void {
-  const verdict = target === undefined ? '' : ratio <= target ? `  (target ≤ ${target}: met)` : `  (target ≤ ${target}: MISSED)`;
-  console.log(`${name.padEnd(34)} ${ratio.toFixed(2).padStart(6)}×   ${detail}${verdict}`);
+  line(name, `${ratio.toFixed(2)}×`, detail, target === undefined ? undefined : ratio <= target, `≤ ${target}×`);
+}
+
+export function reportShare(name: string, detail: string, share: number, target: number): void {
+  line(name, `${(share * 100).toFixed(1)}%`, detail, share <= target, `≤ ${target * 100}%`);
+}
+
+export function reportCount(name: string, detail: string, count: number, target: number): void {
+  line(name, String(count), detail, count <= target, `≤ ${target}`);
 }

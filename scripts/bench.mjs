@@ -9,4 +9,4 @@ execFileSync(
   ['bench/run.ts', '--bundle', '--platform=node', '--format=esm', '--packages=external', '--outfile=dist/bench.mjs', '--log-level=warning'],
   { stdio: 'inherit' },
 );
-execFileSync(process.execPath, ['dist/bench.mjs'], { stdio: 'inherit' });
+execFileSync(process.execPath, ['dist/bench.mjs', ...process.argv.slice(2)], { stdio: 'inherit' });
