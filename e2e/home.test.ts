@@ -22,6 +22,30 @@ test('home shows the update banner, the four summary sections and a row of every
   await journey.screenshot('home-rows');
 });
 
+test("a signed-in start downloads the home screen's code and the icon fonts, and no other screen's", async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  const from = journey.requestUrls.length;
+  await page.reload();
+  await onScreen(page, 'home-feed');
+  await page.waitForLoadState('networkidle');
+  const fetched = (since: number, ending: RegExp) =>
+    journey.requestUrls
+      .slice(since)
+      .map((url) => new URL(url).pathname.replace(/.*\//, ''))
+      .filter((file) => ending.test(file))
+      .map((file) => file.replace(ending, ''))
+      .sort();
+  const SCRIPT = /-[0-9a-f]{32}\.js$/;
+  assert.deepEqual(fetched(from, SCRIPT), ['__common', '__expo-metro-runtime', 'home_page', 'index']);
+  assert.deepEqual(fetched(from, /\.[0-9a-f]{32}\.ttf$/), ['fa_regular', 'fa_solid', 'material']);
+  // The search screen and its drop-down come when first shown.
+  const beforeSearch = journey.requestUrls.length;
+  await page.getByTestId('tab-Search').click();
+  await onScreen(page, 'search-type');
+  assert.deepEqual(fetched(beforeSearch, SCRIPT), ['drop_down_picker', 'search_page']);
+});
+
 test('a bookmark set on a row is still marked after a reload', async () => {
   const page = await journey.newPage();
   await signInToHome(page);

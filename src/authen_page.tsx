@@ -1,6 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Picker } from '@react-native-picker/picker';
 import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,8 +11,10 @@ import { capText } from './utility/text_cap';
 import { AlertDialog } from './widgets/alert_dialog';
 import { AppBar } from './widgets/app_bar';
 import { dialogStack, DialogOwner } from './widgets/dialog_host';
+import { Icon } from './widgets/icon';
 import { LoginForm } from './widgets/login_form';
 import { OutlinedTextField } from './widgets/outlined_text_field';
+import { PickerField } from './widgets/picker_field';
 import { useScreenPercent } from './widgets/screen';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ShowLocalImage } from './widgets/show_image';
@@ -162,7 +161,7 @@ export function AuthenPage() {
           testID="student-id"
           label="Student ID"
           color={AppConfig.loginTxtColor}
-          leading={<MaterialIcons name="person" size={24} color={AppConfig.loginTxtColor} />}
+          leading={<Icon name="person" size={24} color={AppConfig.loginTxtColor} />}
           value={model.studentIdInput}
           onChangeText={(t) => model.setStudentId(t)}
           autoComplete="username"
@@ -176,7 +175,7 @@ export function AuthenPage() {
           testID="password"
           label="Password"
           color={AppConfig.loginTxtColor}
-          leading={<MaterialIcons name="lock-outline" size={24} color={AppConfig.loginTxtColor} />}
+          leading={<Icon name="lock-outline" size={24} color={AppConfig.loginTxtColor} />}
           trailing={
             <Pressable
               testID="password-eye"
@@ -185,7 +184,7 @@ export function AuthenPage() {
               onPress={() => model.flipObscure()}
             >
               {/* A filled eye while the password is hidden, an outlined one while it shows. */}
-              <FontAwesome5 name="eye" solid={model.obscurePassword} size={20} color={AppConfig.loginTxtColor} />
+              <Icon name={model.obscurePassword ? 'eye-solid' : 'eye'} size={20} color={AppConfig.loginTxtColor} />
             </Pressable>
           }
           value={model.passwordInput}
@@ -199,19 +198,16 @@ export function AuthenPage() {
       </View>
       <View testID="school-box" style={[styles.box, { width: wp(80) }]}>
         <View style={styles.selectField}>
-          <FontAwesome5 name="graduation-cap" size={20} color={AppConfig.loginTxtColor} />
-          <Picker
+          <Icon name="graduation-cap" size={20} color={AppConfig.loginTxtColor} />
+          <PickerField
             testID="school-select"
             accessibilityLabel="School"
             style={styles.picker}
             selectedValue={model.selectedSchool}
             enabled={model.schoolMenu.length > 0}
-            onValueChange={(value) => model.chooseSchool(String(value))}
-          >
-            {model.schoolMenu.map((entry) => (
-              <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
-            ))}
-          </Picker>
+            items={model.schoolMenu}
+            onValueChange={(value) => model.chooseSchool(value)}
+          />
         </View>
       </View>
     </LoginForm>
@@ -221,7 +217,7 @@ export function AuthenPage() {
     <View style={styles.center}>
       <View testID="login-row" style={{ width: wp(80), height: 50, paddingHorizontal: 10 }}>
         <Pressable testID="login-button" accessibilityRole="button" style={styles.loginButton} onPress={signIn}>
-          <MaterialIcons name="check" size={15} color={AppConfig.loginBtnTxt} />
+          <Icon name="check" size={15} color={AppConfig.loginBtnTxt} />
           <Text style={styles.loginText}> Login</Text>
         </Pressable>
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from './navigation';
 import { confirmSavedSession } from './startup';
@@ -10,6 +9,7 @@ import { AppBar } from './widgets/app_bar';
 import { DialogOwner } from './widgets/dialog_host';
 import { useDialogOwner } from './widgets/screen';
 import { IconTextButton } from './widgets/text_button';
+import { Icon } from './widgets/icon';
 
 /** Repeats start-up's check of the saved session; answers whether it moved on to the home screen. */
 export async function checkLogin(appData: AppData): Promise<boolean> {
@@ -48,7 +48,7 @@ export function CheckloginPage() {
         <View style={{ height: 20 }} />
         <IconTextButton
           testID="checklogin-retry"
-          icon={<MaterialIcons name="refresh" size={15} color="white" />}
+          icon={<Icon name="refresh" size={15} color="white" />}
           label="ลองใหม่อีกครั้ง"
           background="#F3C303"
           onPress={() => void retry(context, appData)}
@@ -56,7 +56,7 @@ export function CheckloginPage() {
         <View style={{ height: 10 }} />
         <IconTextButton
           testID="checklogin-to-signin"
-          icon={<MaterialIcons name="logout" size={15} color="white" />}
+          icon={<Icon name="logout" size={15} color="white" />}
           label="ไปหน้า Login"
           background="red"
           onPress={toSignIn}

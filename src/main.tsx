@@ -1,40 +1,21 @@
 import { DefaultTheme, NavigationContainer, NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { ComponentType, useEffect, useMemo, useState } from 'react';
+import { ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AlarmPage } from './alarm_page';
-import { AuthenPage } from './authen_page';
 import { browserHistory } from './browser_history';
-import { BookmarkPage } from './bookmark_page';
-import { CheckloginPage } from './check_login_page';
-import { HomePage } from './home_page';
-import { navigationRef, RootParams, RouteName } from './navigation';
-import { NotiPage } from './notify_page';
+import { navigationRef, RootParams } from './navigation';
 import { launchScreen } from './platform/launch_screen';
-import { PrivacyPage } from './privacy_accept';
-import { SearchPage } from './search_page';
-import { SettingPage } from './setting_page';
+import { loadScreen, myRoute } from './routes';
 import { decideFirstRoute, FirstRoute, prepareWebViews } from './startup';
 import { AppConfig } from './utility/app_config';
 import { AppData } from './utility/app_data';
 import { dialogStack, DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
+import { loadIconFonts } from './widgets/icon_fonts';
 import { LaunchView } from './widgets/launch_view';
-import { ShowPDFfromUrl } from './widgets/show_pdf';
-
-/** Every screen of the app by name. */
-export const myRoute: readonly (readonly [RouteName, ComponentType])[] = [
-  ['/authen', AuthenPage],
-  ['/privacyPage', PrivacyPage],
-  ['/home', HomePage],
-  ['/bookmarkPage', BookmarkPage],
-  ['/alarmPage', AlarmPage],
-  ['/notifyPage', NotiPage],
-  ['/searchPage', SearchPage],
-  ['/settingPage', SettingPage],
-  ['/checkloginPage', CheckloginPage],
-];
+import { ProgressIndicator } from './widgets/progress_indicator';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -75,16 +56,25 @@ export function MyApp({ initialRoute }: { initialRoute: FirstRoute }) {
               headerShown: false,
               contentStyle: { backgroundColor: AppConfig.appBGColor },
             }}
+            screenLayout={({ children }) => <Suspense fallback={<ScreenLoading />}>{children}</Suspense>}
           >
             {myRoute.map(([name, screen]) => (
               <Stack.Screen key={name} name={name} component={screen} />
             ))}
-            <Stack.Screen name="ShowPDFfromUrl" component={ShowPDFfromUrl} />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
       </ErrorBoundary>
     </SafeAreaProvider>
+  );
+}
+
+/** While a screen's code is still on its way (a screen the page's address asked for, say). */
+function ScreenLoading(): ReactNode {
+  return (
+    <View style={styles.loading}>
+      <ProgressIndicator />
+    </View>
   );
 }
 
@@ -105,10 +95,16 @@ export function Root() {
 export function main(): void {
   launchScreen.keep();
   firstRoute = (async () => {
-    const route = await decideFirstRoute(AppData.instance());
-    await prepareWebViews();
+    const fonts = loadIconFonts();
+    // The first screen's code comes while the server is asked about the saved token.
+    const route = await decideFirstRoute(AppData.instance(), (likely) => void loadScreen(likely).catch(() => {}));
+    await Promise.all([prepareWebViews(), loadScreen(route).catch(() => {}), fonts]);
     return route;
   })();
   // Registered at once: the native side asks for the root component as soon as the bundle has run.
   registerRootComponent(Root);
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.appBGColor },
+});

@@ -1,4 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { loadScreen, ScreenName } from './routes';
+import { debugLog } from './utility/debug_log';
 
 /** The nine named routes, plus the PDF viewer that attachments push on top. */
 export type RouteName =
@@ -18,19 +20,34 @@ export type RootParams = { [name in RouteName]: undefined } & {
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
+let moves: Promise<unknown> = Promise.resolve();
+
+/**
+ * Moves to a screen once its code is there, so the screen shows whole instead
+ * of after a placeholder; moves keep the order in which they were asked for.
+ * When the code cannot be had (the web build offline), the student stays where
+ * they are and the next tap tries again.
+ */
+function moveTo(name: ScreenName, move: () => void): void {
+  moves = moves
+    .then(() => loadScreen(name))
+    .then(move)
+    .catch((error: unknown) => debugLog(`navigation to ${name} stopped: ${error instanceof Error ? error.message : String(error)}`));
+}
+
 /** The four moves screens make: push, replace, open as the only screen, pop. */
 export const Nav = {
   push(name: RouteName): void {
-    navigationRef.dispatch(StackActions.push(name));
+    moveTo(name, () => navigationRef.dispatch(StackActions.push(name)));
   },
   pushPdf(url: string, title: string): void {
-    navigationRef.dispatch(StackActions.push('ShowPDFfromUrl', { url, title }));
+    moveTo('ShowPDFfromUrl', () => navigationRef.dispatch(StackActions.push('ShowPDFfromUrl', { url, title })));
   },
   replace(name: RouteName): void {
-    navigationRef.dispatch(StackActions.replace(name));
+    moveTo(name, () => navigationRef.dispatch(StackActions.replace(name)));
   },
   resetTo(name: RouteName): void {
-    navigationRef.reset({ index: 0, routes: [{ name }] });
+    moveTo(name, () => navigationRef.reset({ index: 0, routes: [{ name }] }));
   },
   pop(): void {
     if (navigationRef.canGoBack()) navigationRef.goBack();

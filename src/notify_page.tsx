@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { usePageVisible } from './widgets/page_visible';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useScrollController } from './widgets/scroll_controller';
+import { Icon } from './widgets/icon';
 
 type LoadMode = 'load_new' | 'load_more';
 
@@ -101,7 +101,7 @@ export function NotiPage() {
       </View>
       <View style={styles.dateRow}>
         <Pressable testID="noti-date" accessibilityRole="button" style={styles.dateButton} onPress={() => {}}>
-          <FontAwesome5 name="clock" size={13} color={GREY} />
+          <Icon name="clock" size={13} color={GREY} />
           <Text style={styles.date}> {capText(entry.showDate)}</Text>
         </Pressable>
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from './navigation';
@@ -8,6 +7,7 @@ import { localStore } from './utility/local_store';
 import { AppBar } from './widgets/app_bar';
 import { openBrowser } from './widgets/open_browser';
 import { IconTextButton } from './widgets/text_button';
+import { Icon } from './widgets/icon';
 
 export function PrivacyPage() {
   const appData = AppData.instance();
@@ -36,7 +36,7 @@ export function PrivacyPage() {
           <View style={{ height: 50 }} />
           <IconTextButton
             testID="privacy-accept"
-            icon={<MaterialIcons name="check" size={16} color="white" />}
+            icon={<Icon name="check" size={16} color="white" />}
             label={' ยอมรับและเริ่มต้นใช้งาน  '}
             background="#3E9132"
             textStyle={{ fontSize: 18 }}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SearchItems, SearchResultItems } from './data_model/search_item';
@@ -15,6 +14,7 @@ import { ListLoads } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useScrollController } from './widgets/scroll_controller';
+import { Icon } from './widgets/icon';
 
 const SAME_KEYWORD = '-1';
 
@@ -122,7 +122,7 @@ export function SearchPage() {
       <AppBar
         titleNode={
           <View style={styles.searchBox}>
-            <MaterialIcons name="search" size={22} color="#616161" />
+            <Icon name="search" size={22} color="#616161" />
             <TextInput
               testID="search-box"
               style={styles.searchInput}
@@ -138,7 +138,7 @@ export function SearchPage() {
             label="Back to top"
             onPress={() => animateTo(0)}
           >
-            <MaterialIcons name="arrow-upward" size={24} color="black" />
+            <Icon name="arrow-upward" size={24} color="black" />
           </AppBarAction>
         }
       />

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +12,8 @@ import { AppBar } from './widgets/app_bar';
 import { DialogOwner } from './widgets/dialog_host';
 import { useDialogOwner } from './widgets/screen';
 import { IconTextButton } from './widgets/text_button';
+import { Icon } from './widgets/icon';
+import { ImageView } from './widgets/image_view';
 
 /** Unregisters the push token, forgets the student in memory and on the device, and returns to sign-in. */
 export async function signOut(context: DialogOwner, appData: AppData, api: ApiProvider): Promise<void> {
@@ -40,7 +40,7 @@ function _studentInControl(appData: AppData) {
   return (
     <View testID="profile-card" style={styles.card}>
       <View style={styles.avatar}>
-        {appData.photo !== '' && <Image source={{ uri: appData.photo }} style={styles.avatarImage} />}
+        {appData.photo !== '' && <ImageView source={{ uri: appData.photo }} style={styles.avatarImage} fit="cover" />}
       </View>
       <View style={styles.texts}>
         <Text testID="profile-name" style={styles.name}>
@@ -68,7 +68,7 @@ export function SettingPage() {
           <View testID="sign-out-row" style={{ padding: 8 }}>
             <IconTextButton
               testID="sign-out"
-              icon={<MaterialIcons name="logout" size={15} color="white" />}
+              icon={<Icon name="logout" size={15} color="white" />}
               label="ออกจากระบบ"
               background="red"
               onPress={() => void signOut(context, appData, api)}

@@ -9,14 +9,16 @@ export type FirstRoute = '/authen' | '/checkloginPage' | '/home';
 
 /**
  * Which screen the student sees first. The app never starts on "/home" without
- * the school server calling the saved token valid.
+ * the school server calling the saved token valid. `expecting` hears of
+ * "/home" while the server is asked, so that screen's code can come meanwhile.
  */
-export async function decideFirstRoute(appData: AppData): Promise<FirstRoute> {
+export async function decideFirstRoute(appData: AppData, expecting: (route: FirstRoute) => void = () => {}): Promise<FirstRoute> {
   const saved = await readSavedSession();
   if (!saved.token || !saved.hostApi || !saved.webUrl) {
     appData.clearData();
     return '/authen';
   }
+  expecting('/home');
   if ((await confirmSavedSession(appData, saved.token, saved.hostApi, saved.webUrl)) === 'valid') return '/home';
   appData.clearData();
   return '/checkloginPage';

@@ -1,8 +1,8 @@
 import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppConfig } from '../utility/app_config';
+import { Icon } from './icon';
 
 /** The app bar every screen has: a centred title on the app bar colour, a back arrow where the screen stacks. */
 export function AppBar(props: {
@@ -19,7 +19,7 @@ export function AppBar(props: {
         <View style={styles.side}>
           {props.onBack && (
             <Pressable testID="app-bar-back" accessibilityLabel="Back" onPress={props.onBack} style={styles.icon}>
-              <MaterialIcons name="arrow-back" size={24} color="black" />
+              <Icon name="arrow-back" size={24} color="black" />
             </Pressable>
           )}
         </View>

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { ImageView } from './image_view';
 
 /**
  * A picture from the network stretched to fill the ellipse inscribed in its
@@ -14,7 +14,7 @@ export function OvalImage({ uri, width, height, testID }: { uri: string; width: 
         testID={testID}
         style={[styles.clip, { width, height: width, borderRadius: width / 2, transform: [{ scaleY: height / width }] }]}
       >
-        <Image source={{ uri }} style={styles.fill} contentFit="fill" />
+        <ImageView source={{ uri }} style={styles.fill} fit="fill" />
       </View>
     </View>
   );

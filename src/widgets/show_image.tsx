@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, ImageStyle } from 'expo-image';
 import { useState } from 'react';
-import { StyleProp, StyleSheet, View } from 'react-native';
+import { ImageStyle, StyleProp, StyleSheet, View } from 'react-native';
+import { Icon } from './icon';
+import { ImageView } from './image_view';
 import { ProgressIndicator } from './progress_indicator';
 
 /** The images packaged with the app, by their path. */
@@ -13,32 +13,36 @@ const PACKAGED = {
 export type PackagedImage = keyof typeof PACKAGED;
 
 export function ShowLocalImage({ path, style }: { path: PackagedImage; style?: StyleProp<ImageStyle> }) {
-  return <Image testID="local-image" source={PACKAGED[path]} style={[styles.fill, style]} contentFit="contain" />;
+  return <ImageView testID="local-image" source={PACKAGED[path]} style={[styles.fill, style]} fit="contain" />;
 }
 
 /**
  * An image from the network through the on-device cache: downloaded once per
  * address, with a spinner while it loads and the error icon when it cannot.
+ * Its box is there before the picture, so nothing moves when it comes; what it
+ * shows is its own state, so the row around it is not drawn again.
  */
 export function ShowCacheImage({ url, style }: { url: string; style?: StyleProp<ImageStyle> }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={[styles.box, style as object]}>
       {state !== 'failed' && (
-        <Image
+        <ImageView
           testID="cache-image"
           source={{ uri: url }}
-          cachePolicy="disk"
+          cached
           style={StyleSheet.absoluteFill}
-          contentFit="contain"
+          fit="contain"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && <View style={styles.overlay}>
+      {state === 'loading' && (
+        <View style={styles.overlay}>
           <ProgressIndicator testID="cache-image-loading" />
-        </View>}
-      {state === 'failed' && <MaterialIcons testID="cache-image-error" name="error" size={24} color="#616161" />}
+        </View>
+      )}
+      {state === 'failed' && <Icon testID="cache-image-error" name="error" size={24} color="#616161" />}
     </View>
   );
 }

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HwItem, OtherItem, TopFeedItem } from '../data_model/top_feed_item';
 import { capText } from '../utility/text_cap';
 import { ShowLocalImage } from './show_image';
+import { Icon } from './icon';
+import { ImageView } from './image_view';
 
 interface SectionStyle {
   testID: string;
@@ -46,7 +46,7 @@ function Line(props: { title?: string; subTitle?: string; url?: string; onOpen(u
         <Text style={styles.lineTitle}>{capText(props.title)}</Text>
         {props.subTitle !== undefined && <Text style={styles.subTitle}>{capText(props.subTitle)}</Text>}
       </View>
-      <MaterialIcons name="chevron-right" size={24} color="black" />
+      <Icon name="chevron-right" size={24} color="black" />
     </Pressable>
   );
 }
@@ -112,7 +112,7 @@ export function buildTopFeed(props: { topicData?: TopFeedItem; photo: string; on
           {props.photo === '' ? (
             <ShowLocalImage path="assets/images/avatar.png" style={styles.photoImage} />
           ) : (
-            <Image source={{ uri: props.photo }} style={styles.photoImage} contentFit="cover" />
+            <ImageView source={{ uri: props.photo }} style={styles.photoImage} fit="cover" />
           )}
         </View>
       </Pressable>

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import type { AppData } from '../../src/utility/app_data';
+import { Icon } from '../../src/widgets/icon';
 import { FakeSchool, HOST, WEB } from '../support/fake_school';
 import { freshProcess, renderApp, settle } from '../support/render_app';
 
@@ -113,7 +113,7 @@ describe('signing in', () => {
 
   it('the eye button shows and hides the password: a filled eye while hidden, an outlined one while shown', async () => {
     await renderApp('/authen');
-    const eyeFilled = () => screen.getByTestId('password-eye').findByType(FontAwesome5).props.solid;
+    const eyeFilled = () => screen.getByTestId('password-eye').findByType((Icon as unknown as { type: React.ComponentType }).type).props.name === 'eye-solid';
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
     expect(eyeFilled()).toBe(true);
     fireEvent.press(screen.getByTestId('password-eye'));

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { MyApp } from '../../src/main';
+import { loadScreen, myRoute } from '../../src/routes';
 import type { FirstRoute } from '../../src/startup';
 import { iconBadge } from '../../src/platform/icon_badge.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
@@ -34,6 +35,8 @@ export function signedIn(appData: AppData): void {
 }
 
 export async function renderApp(initialRoute: FirstRoute | '/bookmarkPage' | '/alarmPage' | '/notifyPage' | '/searchPage') {
+  // The app loads a screen's code before it shows it; here every screen's is there from the start.
+  await Promise.all(myRoute.map(([name]) => loadScreen(name)));
   const screen = render(<MyApp initialRoute={initialRoute as FirstRoute} />);
   await settle();
   return screen;

@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { ICON_FONTS, ICON_GLYPHS, IconName } from './icon_glyphs';
+
+export type { IconName } from './icon_glyphs';
+
+/**
+ * One glyph of the app's icon fonts. An icon is decoration beside a label or
+ * inside a labelled button, so the glyph itself is hidden from screen readers.
+ */
+export const Icon = memo(function Icon(props: { name: IconName; size: number; color: string; testID?: string }) {
+  const [font, code] = ICON_GLYPHS[props.name];
+  return (
+    <Text
+      testID={props.testID}
+      aria-hidden
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      selectable={false}
+      style={[styles.glyph, { fontFamily: ICON_FONTS[font].family, fontSize: props.size, color: props.color }]}
+    >
+      {String.fromCodePoint(code)}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,0 +1,9 @@
+import { Image } from 'react-native';
+import type { ImageViewProps } from './image_view';
+
+const RESIZE = { contain: 'contain', fill: 'stretch', cover: 'cover' } as const;
+
+/** In the browser its own HTTP cache does the caching: the toolkit's plain image is enough, and far lighter to download. */
+export function ImageView(props: ImageViewProps) {
+  return <Image testID={props.testID} source={props.source} style={props.style} resizeMode={RESIZE[props.fit]} onLoad={props.onLoad} onError={props.onError} />;
+}
