@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { AlarmItems } from './data_model/alarm_item';
+import { AlarmItems } from './data_model/alarm_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { AppConfig } from './utility/app_config';
 import { MyDialog } from './utility/my_dialog';
@@ -11,9 +9,11 @@ import { capText } from './utility/text_cap';
 import { openThroughAccessLink } from './widgets/access_link';
 import { AppBar } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
-import { _alarm, ReminderTarget } from './widgets/entry_actions';
+import { _alarm, ownedList, ReminderTarget } from './widgets/entry_actions';
 import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
+import { Icon } from './widgets/icon';
+import { ImageView } from './widgets/image_view';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useScrollController } from './widgets/scroll_controller';
 
@@ -23,9 +23,16 @@ export class AlarmModel extends ScreenModel {
   reminderList: AlarmItems[] = [];
   /** Here an entry is found by its id alone. */
   readonly reminders: ReminderTarget<AlarmItems> = {
-    list: { entries: () => this.reminderList, changed: () => this.redraw() },
+    list: ownedList(
+      () => this.reminderList,
+      (list) => {
+        this.reminderList = list;
+        this.redraw();
+      },
+    ),
     matches: (a, b) => a.id === b.id,
     options: (entry) => entry.alarmList,
+    withChecked: AlarmItems.withChecked,
     hwNo: (entry) => entry.id,
   };
 
@@ -60,33 +67,14 @@ export function AlarmPage() {
     void model._loadAlarmData();
   }, [model]);
 
-  const _buildRow = (entry: AlarmItems) => (
-    <View testID="reminder-card" style={styles.card}>
-      <Pressable style={styles.row} onPress={() => void openThroughAccessLink(context, apiProvider, entry.url)}>
-        <Image source={{ uri: entry.personPhoto }} style={styles.person} />
-        <View style={styles.flex}>
-          <Text style={styles.name}>{`${capText(entry.personName)} `}</Text>
-          <Text style={styles.line}>{`วิชา ${capText(entry.subject)} `}</Text>
-          <Text style={styles.line}>{capText(entry.sendDateTxt)}</Text>
-        </View>
-      </Pressable>
-      <View style={styles.actions}>
-        <Pressable
-          testID="reminder-edit"
-          accessibilityRole="button"
-          style={styles.textButton}
-          onPress={() => _alarm(context, apiProvider, model.reminders, entry)}
-        >
-          <MaterialIcons name="access-alarm" size={18} color="#6750A4" />
-          <Text style={styles.buttonText}> ตั้งเตือน</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => {}}>
-          <MaterialIcons name="access-alarm" size={18} color="#6750A4" />
-          <Text style={styles.buttonText}> {capText(entry.alarmDateStr)}</Text>
-        </Pressable>
-      </View>
-    </View>
+  const actions = useMemo<CardActions>(
+    () => ({
+      open: (entry) => void openThroughAccessLink(context, apiProvider, entry.url),
+      edit: (entry) => _alarm(context, apiProvider, model.reminders, entry),
+    }),
+    [context, apiProvider, model],
   );
+  const _buildRow = useCallback((entry: AlarmItems) => <ReminderCard entry={entry} actions={actions} />, [actions]);
 
   return (
     <View testID="alarm-page" style={styles.page}>
@@ -117,6 +105,43 @@ export function AlarmPage() {
     </View>
   );
 }
+
+/** What a card's buttons do. */
+interface CardActions {
+  open(entry: AlarmItems): void;
+  edit(entry: AlarmItems): void;
+}
+
+/** One homework with reminders; drawn again only when its entry changes. */
+const ReminderCard = memo(function ReminderCard({ entry, actions }: { entry: AlarmItems; actions: CardActions }) {
+  return (
+    <View testID="reminder-card" style={styles.card}>
+      <Pressable style={styles.row} onPress={() => actions.open(entry)}>
+        <ImageView source={{ uri: entry.personPhoto }} style={styles.person} fit="cover" />
+        <View style={styles.flex}>
+          <Text style={styles.name}>{`${capText(entry.personName)} `}</Text>
+          <Text style={styles.line}>{`วิชา ${capText(entry.subject)} `}</Text>
+          <Text style={styles.line}>{capText(entry.sendDateTxt)}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          testID="reminder-edit"
+          accessibilityRole="button"
+          style={styles.textButton}
+          onPress={() => actions.edit(entry)}
+        >
+          <Icon name="access-alarm" size={18} color="#6750A4" />
+          <Text style={styles.buttonText}> ตั้งเตือน</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => {}}>
+          <Icon name="access-alarm" size={18} color="#6750A4" />
+          <Text style={styles.buttonText}> {capText(entry.alarmDateStr)}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppConfig.appBGColor },

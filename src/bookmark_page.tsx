@@ -9,8 +9,8 @@ import { MyDialog } from './utility/my_dialog';
 import { AppBar } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { PagedList, WebRefreshAction } from './widgets/feed_list';
-import { feedActions, FeedRow } from './widgets/feed_rows';
-import type { OwnedList } from './widgets/entry_actions';
+import { feedActions, feedKey, useFeedRowRenderer } from './widgets/feed_rows';
+import { ownedList } from './widgets/entry_actions';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useScrollController } from './widgets/scroll_controller';
@@ -19,15 +19,13 @@ import { useScrollController } from './widgets/scroll_controller';
 export class BookmarkModel extends ScreenModel {
   isLoading = true;
   bookmarkList: FeedItems[] = [];
-  revision = 0;
-  readonly owned: OwnedList<FeedItems> = {
-    entries: () => this.bookmarkList,
-    changed: () => {
-      this.revision++;
+  readonly owned = ownedList(
+    () => this.bookmarkList,
+    (list) => {
+      this.bookmarkList = list;
       this.redraw();
     },
-  };
-
+  );
 
   /** The one load of the whole list; an empty answer keeps the rows, so an unmarked entry stays until a later list leaves it out. */
   async _loadBookmarkData(): Promise<void> {
@@ -49,6 +47,7 @@ export function BookmarkPage() {
   const { context, apiProvider } = model;
   const { listRef, onScroll, animateTo } = useScrollController<FeedItems>(() => debugLog('list view is scrolling'));
   const actions = useMemo(() => feedActions(context, apiProvider, model.owned), [context, apiProvider, model]);
+  const renderRow = useFeedRowRenderer(actions);
 
   usePushMessaging(context, apiProvider, LISTS_PUSH);
   useEffect(() => {
@@ -72,9 +71,8 @@ export function BookmarkPage() {
             ref={listRef}
             testID="bookmark-list"
             data={model.bookmarkList}
-            extraData={model.revision}
-            keyOf={(entry) => `${entry.dataSource}:${entry.detail.id}`}
-            renderItem={(entry) => <FeedRow entry={entry} actions={actions} revision={model.revision} />}
+            keyOf={feedKey}
+            renderItem={renderRow}
             onRefresh={() => void model._onRefresh()}
             refreshing={model.refreshing}
             onScroll={onScroll}

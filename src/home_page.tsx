@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,18 +11,20 @@ import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { AppConfig } from './utility/app_config';
 import { isNewerVersion } from './utility/app_version';
 import { updateBadge } from './utility/badge';
+import type { AppData } from './utility/app_data';
 import { readSavedSession } from './utility/local_store';
 import { MyDialog } from './utility/my_dialog';
 import { openThroughAccessLink, portalAddress } from './widgets/access_link';
 import { AppBar, AppBarAction } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
-import { feedActions, FeedRow } from './widgets/feed_rows';
+import { feedActions, feedKey, useFeedRowRenderer } from './widgets/feed_rows';
 import { appendNewEntries } from './widgets/feed_paging';
 import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { joinRunning, ListLoads } from './widgets/list_loads';
 import { usePageVisible } from './widgets/page_visible';
 import type { DialogOwner } from './widgets/dialog_host';
-import type { OwnedList } from './widgets/entry_actions';
+import { ownedList } from './widgets/entry_actions';
+import { Icon } from './widgets/icon';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { buildTopFeed } from './widgets/summary_cards';
 import { ProgressIndicator } from './widgets/progress_indicator';
@@ -38,15 +38,13 @@ export class HomeModel extends ScreenModel {
   feedList: FeedItems[] = [];
   /** The feed's loads: the home data load (its first page) and the next pages. */
   readonly feedLoads = new ListLoads();
-  /** Moves on when an entry changed in place, so its row is drawn again. */
-  revision = 0;
-  readonly owned: OwnedList<FeedItems> = {
-    entries: () => this.feedList,
-    changed: () => {
-      this.revision++;
+  readonly owned = ownedList(
+    () => this.feedList,
+    (list) => {
+      this.feedList = list;
       this.redraw();
     },
-  };
+  );
 
   constructor(redraw: () => void, context: DialogOwner) {
     super(redraw, context);
@@ -150,6 +148,7 @@ export function HomePage() {
   const { context, appData, apiProvider } = model;
   const feed = useRef<FlatList<FeedItems>>(null);
   const actions = useMemo(() => feedActions(context, apiProvider, model.owned), [context, apiProvider, model]);
+  const renderRow = useFeedRowRenderer(actions);
 
   usePushMessaging(context, apiProvider, LISTS_PUSH);
   useEffect(() => {
@@ -158,62 +157,51 @@ export function HomePage() {
   }, [model]);
   usePageVisible(() => model.onVisible());
 
-  const _checkAppVersion = () =>
-    model.hasNewVersion && (
-      <View testID="update-banner" style={styles.bannerCard}>
-        <View testID="update-panel" style={styles.bannerPanel}>
-          <Text style={styles.bannerText}>ขณะนี้ LUMRA App for Student มีเวอร์ชันใหม่แล้ว</Text>
-          <Pressable
-            testID="update-button"
-            accessibilityRole="button"
-            style={styles.updateButton}
-            onPress={() =>
-              void storeLauncher.openStorePage({
-                androidAppId: appData.androidAppId,
-                iosAppId: appData.iosAppId,
-                writeReview: true,
-                beta: false,
-              })
-            }
-          >
-            <MaterialIcons name="file-download" size={15} color="white" />
-            <Text style={styles.updateText}> คลิกอัพเดท</Text>
-          </Pressable>
+  // Built again only when what it shows changes: a tap on a row leaves it alone.
+  const { hasNewVersion, topicData } = model;
+  const photo = appData.photo;
+  const header = useMemo(
+    () => (
+      <View>
+        {_checkAppVersion(hasNewVersion, appData)}
+        <View style={{ height: 20 }} />
+        {buildTopFeed({
+          topicData,
+          photo,
+          onOpen: (url) => void openThroughAccessLink(context, apiProvider, url),
+          onPortal: () => void openThroughAccessLink(context, apiProvider, portalAddress(appData)),
+        })}
+        <View style={{ height: 20 }} />
+        <View testID="feed-header" style={styles.feedHeader}>
+          <Text style={styles.feedHeaderText}> What&apos;s new?</Text>
         </View>
+        <View style={{ height: 5 }} />
       </View>
-    );
-
-  const header = (
-    <View>
-      {_checkAppVersion()}
-      <View style={{ height: 20 }} />
-      {buildTopFeed({
-        topicData: model.topicData,
-        photo: appData.photo,
-        onOpen: (url) => void openThroughAccessLink(context, apiProvider, url),
-        onPortal: () => void openThroughAccessLink(context, apiProvider, portalAddress(appData)),
-      })}
-      <View style={{ height: 20 }} />
-      <View testID="feed-header" style={styles.feedHeader}>
-        <Text style={styles.feedHeaderText}> What&apos;s new?</Text>
-      </View>
-      <View style={{ height: 5 }} />
-    </View>
+    ),
+    [hasNewVersion, topicData, photo, appData, context, apiProvider],
   );
 
-  return (
-    <View testID="home-page" style={styles.page}>
+  // The bar never changes: a redraw of the page leaves it alone.
+  const appBar = useMemo(
+    () => (
       <AppBar
         title="LUMRA App for Student"
         actions={
           <>
             <WebRefreshAction list={feed} onRefresh={() => model._onRefresh()} />
             <AppBarAction testID="settings-button" label="Settings" onPress={() => Nav.push('/settingPage')}>
-              <FontAwesome5 name="cog" solid size={20} color="black" />
+              <Icon name="cog" size={20} color="black" />
             </AppBarAction>
           </>
         }
       />
+    ),
+    [model],
+  );
+
+  return (
+    <View testID="home-page" style={styles.page}>
+      {appBar}
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
           <View style={styles.center}>
@@ -224,9 +212,8 @@ export function HomePage() {
             ref={feed}
             testID="home-feed"
             data={model.feedList}
-            extraData={model.revision}
-            keyOf={(entry) => `${entry.dataSource}:${entry.detail.id}`}
-            renderItem={(entry) => <FeedRow entry={entry} actions={actions} revision={model.revision} />}
+            keyOf={feedKey}
+            renderItem={renderRow}
             header={header}
             onRefresh={() => model._onRefresh()}
             onLoadMore={() => model._onLoading()}
@@ -235,6 +222,34 @@ export function HomePage() {
         )}
       </SafeAreaView>
       <BottomNavBar index={0} context={context} api={apiProvider} />
+    </View>
+  );
+}
+
+/** The update banner, or nothing. */
+function _checkAppVersion(hasNewVersion: boolean, appData: AppData) {
+  if (!hasNewVersion) return null;
+  return (
+    <View testID="update-banner" style={styles.bannerCard}>
+      <View testID="update-panel" style={styles.bannerPanel}>
+        <Text style={styles.bannerText}>ขณะนี้ LUMRA App for Student มีเวอร์ชันใหม่แล้ว</Text>
+        <Pressable
+          testID="update-button"
+          accessibilityRole="button"
+          style={styles.updateButton}
+          onPress={() =>
+            void storeLauncher.openStorePage({
+              androidAppId: appData.androidAppId,
+              iosAppId: appData.iosAppId,
+              writeReview: true,
+              beta: false,
+            })
+          }
+        >
+          <Icon name="file-download" size={15} color="white" />
+          <Text style={styles.updateText}> คลิกอัพเดท</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { AlarmList } from './feed_item';
+import { AlarmList, toggled } from './feed_item';
 import { JsonObject, boolRequired, listOf, objectElement, textRequired } from './json_reading';
 
 /** One homework of the reminder list. */
@@ -16,6 +16,8 @@ export interface AlarmItems {
 export const AlarmItems: {
   fromJson(o: JsonObject): AlarmItems;
   readElement(element: unknown): AlarmItems;
+  /** A copy with the reminder choice at `index` ticked or unticked. */
+  withChecked(item: AlarmItems, index: number): AlarmItems;
 } = {
   fromJson(o: JsonObject): AlarmItems {
     const item: AlarmItems = {
@@ -36,4 +38,5 @@ export const AlarmItems: {
     return item;
   },
   readElement: objectElement((o): AlarmItems => AlarmItems.fromJson(o)),
+  withChecked: (item, index) => ({ ...item, alarmList: toggled(item.alarmList, index) }),
 };

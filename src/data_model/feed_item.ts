@@ -33,7 +33,7 @@ export const MediaFile = {
   },
 };
 
-/** One reminder choice; `checked` is flipped in place by the reminder dialog. */
+/** One reminder choice. */
 export interface AlarmList {
   label: string;
   value: number;
@@ -71,8 +71,8 @@ const checked = <T>(value: unknown) => (value ?? undefined) as T;
  * An entry's content. The reader checks every key up front, so a record is
  * whole or not made at all; the fields are then read from the answer itself
  * (and its lists made once, when first asked for), which keeps a long feed
- * nearly as cheap to read as to parse. `bookmark` is flipped in place by the
- * bookmark toggle, and the reminder choices' `checked` likewise.
+ * nearly as cheap to read as to parse. A change makes a new record
+ * (`withBookmark`, `withChecked`), so a row drawn from the old one can tell.
  */
 export class Detail {
   private lists?: { atthFile: AtthFile[]; imgFile: MediaFile[]; alarmList: AlarmList[] };
@@ -134,9 +134,6 @@ export class Detail {
   get bookmark(): boolean | undefined {
     return checked(this.json.bookmark);
   }
-  set bookmark(value: boolean | undefined) {
-    this.json.bookmark = value;
-  }
   get atthFile(): AtthFile[] {
     return this.readLists().atthFile;
   }
@@ -145,6 +142,20 @@ export class Detail {
   }
   get alarmList(): AlarmList[] {
     return this.readLists().alarmList;
+  }
+
+  /** A copy with the bookmark flag set. */
+  withBookmark(bookmark: boolean): Detail {
+    const copy = new Detail({ ...this.json, bookmark });
+    copy.lists = this.lists;
+    return copy;
+  }
+
+  /** A copy with the reminder choice at `index` ticked or unticked. */
+  withChecked(index: number): Detail {
+    const copy = new Detail(this.json);
+    copy.lists = { ...this.readLists(), alarmList: toggled(this.alarmList, index) };
+    return copy;
   }
 
   private readLists() {
@@ -157,6 +168,11 @@ export class Detail {
   }
 }
 
+/** The choices with the one at `index` flipped, as a new list of new records. */
+export function toggled(options: readonly AlarmList[], index: number): AlarmList[] {
+  return options.map((option, i) => (i === index ? { ...option, checked: !option.checked } : option));
+}
+
 /** One entry of the feed or of the bookmark list. */
 export interface FeedItems {
   dataSource: string;
@@ -166,9 +182,13 @@ export interface FeedItems {
 export const FeedItems: {
   fromJson(o: JsonObject): FeedItems;
   readElement(element: unknown): FeedItems;
+  withBookmark(entry: FeedItems, bookmark: boolean): FeedItems;
+  withChecked(entry: FeedItems, index: number): FeedItems;
 } = {
   fromJson(o: JsonObject): FeedItems {
     return { dataSource: textRequired(o.data_source, 'data_source'), detail: Detail.fromJson(objectRequired(o.detail, 'detail')) };
   },
   readElement: objectElement((o): FeedItems => FeedItems.fromJson(o)),
+  withBookmark: (entry, bookmark) => ({ ...entry, detail: entry.detail.withBookmark(bookmark) }),
+  withChecked: (entry, index) => ({ ...entry, detail: entry.detail.withChecked(index) }),
 };

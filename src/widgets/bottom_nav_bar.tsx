@@ -1,6 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav, RouteName } from '../navigation';
@@ -8,18 +7,19 @@ import type { ApiProvider } from '../utility/api_provider';
 import { AppData } from '../utility/app_data';
 import { openThroughAccessLink, portalAddress } from './access_link';
 import type { DialogOwner } from './dialog_host';
+import { Icon } from './icon';
 
 export type MainTab = 0 | 1 | 2 | 3 | 4;
 
 const TAB_ROUTES: readonly RouteName[] = ['/home', '/bookmarkPage', '/alarmPage', '/notifyPage', '/searchPage'];
 
 const ITEMS = [
-  { label: 'Home', icon: (color: string) => <FontAwesome5 name="home" solid size={20} color={color} /> },
-  { label: 'Bookmark', icon: (color: string) => <FontAwesome5 name="bookmark" size={20} color={color} /> },
-  { label: 'Alarm', icon: (color: string) => <MaterialIcons name="access-alarm" size={24} color={color} /> },
-  { label: 'Messages', icon: (color: string) => <FontAwesome5 name="comment-dots" size={20} color={color} /> },
-  { label: 'Search', icon: (color: string) => <MaterialIcons name="search" size={24} color={color} /> },
-  { label: 'Dashboard', icon: (color: string) => <FontAwesome5 name="globe" solid size={20} color={color} /> },
+  { label: 'Home', icon: (color: string) => <Icon name="home" size={20} color={color} /> },
+  { label: 'Bookmark', icon: (color: string) => <Icon name="bookmark" size={20} color={color} /> },
+  { label: 'Alarm', icon: (color: string) => <Icon name="access-alarm" size={24} color={color} /> },
+  { label: 'Messages', icon: (color: string) => <Icon name="comment-dots" size={20} color={color} /> },
+  { label: 'Search', icon: (color: string) => <Icon name="search" size={24} color={color} /> },
+  { label: 'Dashboard', icon: (color: string) => <Icon name="globe" size={20} color={color} /> },
 ] as const;
 
 /** Tabs 0–4 open their screen as the only one; "Dashboard" opens the student portal; the current tab does nothing. */
@@ -33,8 +33,8 @@ export function _onItemTapped(index: number, own: MainTab, context: DialogOwner,
   void openThroughAccessLink(context, api, portalAddress(AppData.instance()));
 }
 
-/** The bar the five main screens share; each gives its own index. */
-export function BottomNavBar(props: { index: MainTab; context: DialogOwner; api: ApiProvider }) {
+/** The bar the five main screens share; each gives its own index. It is drawn again only when that changes, not with every redraw of its screen. */
+export const BottomNavBar = memo(function BottomNavBar(props: { index: MainTab; context: DialogOwner; api: ApiProvider }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -57,7 +57,7 @@ export function BottomNavBar(props: { index: MainTab; context: DialogOwner; api:
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

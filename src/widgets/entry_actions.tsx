@@ -1,32 +1,56 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { AlarmList, FeedItems } from '../data_model/feed_item';
+import { AlarmList, FeedItems } from '../data_model/feed_item';
 import { ACTION_FAILED, type ApiProvider } from '../utility/api_provider';
 import { debugLog, describeError } from '../utility/debug_log';
 import { capText } from '../utility/text_cap';
 import { AlertDialog } from './alert_dialog';
 import { dialogStack, DialogOwner } from './dialog_host';
 import { sameEntry } from './feed_paging';
+import { Icon } from './icon';
 
 /** The list a screen owns, as the shared actions see it. */
 export interface OwnedList<T> {
   entries(): readonly T[];
-  /** Redraws the screen after an entry changed in place. */
-  changed(): void;
+  /** Puts a changed copy in place of the entry at `index`, in a new list, and redraws. */
+  put(index: number, entry: T): void;
 }
 
-/** How the reminder dialog finds and reads an entry of a given list. */
+/** A screen's list field as an `OwnedList`: each change writes a new list. */
+export function ownedList<T>(read: () => readonly T[], write: (list: T[]) => void): OwnedList<T> {
+  return {
+    entries: read,
+    put: (index, entry) => {
+      const list = [...read()];
+      list[index] = entry;
+      write(list);
+    },
+  };
+}
+
+/** How the reminder dialog finds, reads and changes an entry of a given list. */
 export interface ReminderTarget<T> {
   list: OwnedList<T>;
   matches(a: T, b: T): boolean;
-  options(entry: T): AlarmList[];
+  options(entry: T): readonly AlarmList[];
+  withChecked(entry: T, index: number): T;
   hwNo(entry: T): string;
 }
 
 /** Feed entries (home and bookmark screens) match by kind and id. */
 export function feedReminderTarget(list: OwnedList<FeedItems>): ReminderTarget<FeedItems> {
-  return { list, matches: sameEntry, options: (entry) => entry.detail.alarmList, hwNo: (entry) => entry.detail.id };
+  return { list, matches: sameEntry, options: (entry) => entry.detail.alarmList, withChecked: FeedItems.withChecked, hwNo: (entry) => entry.detail.id };
+}
+
+/** Where the list holds the entry now: the first one that matches, or -1. */
+function heldIndex<T>(list: OwnedList<T>, matches: (a: T, b: T) => boolean, entry: T): number {
+  return list.entries().findIndex((candidate) => matches(candidate, entry));
+}
+
+/** The entry as the screen's list holds it now, with the ticks made meanwhile; the one opened if the list no longer has it. */
+function current<T>(target: ReminderTarget<T>, entry: T): T {
+  const index = heldIndex(target.list, target.matches, entry);
+  return index === -1 ? entry : target.list.entries()[index];
 }
 
 /**
@@ -43,10 +67,9 @@ export async function _bookmark(list: OwnedList<FeedItems>, api: ApiProvider, en
     return;
   }
   if (answer !== 'success') return;
-  const held = list.entries().find((candidate) => sameEntry(candidate, entry));
-  if (held === undefined) return;
-  held.detail.bookmark = status === 'mark';
-  list.changed();
+  const index = heldIndex(list, sameEntry, entry);
+  if (index === -1) return;
+  list.put(index, FeedItems.withBookmark(list.entries()[index], status === 'mark'));
 }
 
 /** Opens "แจ้งเตือนก่อนถึงกำหนดส่ง" for a homework entry. */
@@ -65,7 +88,7 @@ export type SaveOutcome = 'nothing ticked' | 'saved' | 'refused' | 'failed';
 
 /** "ตกลง": sends the ticked choices; nothing ticked sends nothing. */
 export async function _saveAlarm<T>(api: ApiProvider, target: ReminderTarget<T>, entry: T): Promise<SaveOutcome> {
-  const values = target.options(entry).filter((option) => option.checked).map((option) => option.value);
+  const values = target.options(current(target, entry)).filter((option) => option.checked).map((option) => option.value);
   if (values.length === 0) return 'nothing ticked';
   const hwNo = target.hwNo(entry);
   try {
@@ -84,10 +107,9 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
 
   // A tick changes the entry in the screen's list at once, before anything is sent.
   const flip = (index: number) => {
-    const held = target.list.entries().find((candidate) => target.matches(candidate, entry));
-    const option = held === undefined ? undefined : target.options(held)[index];
-    if (option === undefined) return;
-    option.checked = !option.checked;
+    const held = heldIndex(target.list, target.matches, entry);
+    if (held === -1) return;
+    target.list.put(held, target.withChecked(target.list.entries()[held], index));
     setRevision((n) => n + 1);
   };
 
@@ -108,7 +130,7 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
         },
       ]}
     >
-      {target.options(entry).map((option, index) => (
+      {target.options(current(target, entry)).map((option, index) => (
         <Pressable
           key={`${index}-${option.value}`}
           testID={`reminder-option-${index}`}
@@ -117,7 +139,7 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
           style={styles.option}
           onPress={() => flip(index)}
         >
-          <MaterialIcons name={option.checked ? 'check-box' : 'check-box-outline-blank'} size={24} color="#2196F3" />
+          <Icon name={option.checked ? 'check-box' : 'check-box-outline-blank'} size={24} color="#2196F3" />
           <Text style={styles.label}>{capText(option.label)}</Text>
         </Pressable>
       ))}

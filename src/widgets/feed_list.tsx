@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, ReactElement, RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, NativeScrollEvent, NativeSyntheticEvent, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { forwardRef, ReactElement, RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppBarAction } from './app_bar';
+import { Icon } from './icon';
 import { PullUpRule, ScrollMetrics } from './pull_up';
 
 /**
@@ -17,7 +17,6 @@ interface PagedListProps<T> {
   /** The entry's own identity; an identity the list already holds gets a suffix, so every row keeps its own key. */
   keyOf(item: T, index: number): string;
   header?: ReactElement | null;
-  extraData?: unknown;
   onRefresh?: () => void;
   refreshing?: boolean;
   onLoadMore?: () => Promise<void>;
@@ -81,20 +80,25 @@ export const PagedList = forwardRef(function PagedList<T>(
   ref: React.Ref<FlatList<T>>,
 ) {
   const pullUp = usePullUp(props.data, props.busy, props.onLoadMore);
-  const keys = uniqueKeys(props.data, props.keyOf);
+  const { data, keyOf, renderItem } = props;
+  // Builders that keep their identity while what they use does: a redraw of the screen does not draw every cell again.
+  const keys = useMemo(() => uniqueKeys(data, keyOf), [data, keyOf]);
+  const keyExtractor = useCallback((_: T, index: number) => keys[index], [keys]);
+  const renderCell = useCallback(({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index), [renderItem]);
+  const footer = useMemo(
+    () => <View style={styles.footer}>{pullUp.loadingMore && <ActivityIndicator testID="list-loading-more" size="small" color="#2196F3" />}</View>,
+    [pullUp.loadingMore],
+  );
   return (
     <FlatList
       ref={ref}
       testID={props.testID}
       style={styles.list}
       data={props.data as T[]}
-      extraData={props.extraData}
-      keyExtractor={(_, index) => keys[index]}
-      renderItem={({ item, index }) => props.renderItem(item, index)}
+      keyExtractor={keyExtractor}
+      renderItem={renderCell}
       ListHeaderComponent={props.header}
-      ListFooterComponent={
-        <View style={styles.footer}>{pullUp.loadingMore && <ActivityIndicator testID="list-loading-more" size="small" color="#2196F3" />}</View>
-      }
+      ListFooterComponent={footer}
       onScroll={(event) => {
         pullUp.onScroll(event);
         props.onScroll?.(event);
@@ -103,7 +107,7 @@ export const PagedList = forwardRef(function PagedList<T>(
       onScrollEndDrag={pullUp.onScrollEndDrag}
       scrollEventThrottle={64}
       initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      maxToRenderPerBatch={2}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={
@@ -130,7 +134,7 @@ export function WebRefreshAction({ onRefresh, list }: { onRefresh: () => void; l
         onRefresh();
       }}
     >
-      <MaterialIcons name="refresh" size={24} color="black" />
+      <Icon name="refresh" size={24} color="black" />
     </AppBarAction>
   );
 }

@@ -1,6 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, ReactElement, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AtthFile, FeedItems, MediaFile } from '../data_model/feed_item';
 import { Nav } from '../navigation';
@@ -15,6 +13,7 @@ import { openBrowser, webAddress } from './open_browser';
 import { OvalImage } from './oval_image';
 import { useScreenPercent } from './screen';
 import { ShowCacheImage } from './show_image';
+import { Icon } from './icon';
 
 /** What the rows' buttons do; the home and bookmark screens each give their own list. */
 export interface FeedActions {
@@ -43,7 +42,7 @@ const openEntry = (url: string | undefined) => void openBrowser(url ?? '');
 function DateButton({ date }: { date?: string }) {
   return (
     <Pressable testID="date-button" accessibilityRole="button" style={styles.textButton} onPress={() => {}}>
-      <FontAwesome5 name="clock" size={15} color={styles.date.color} />
+      <Icon name="clock" size={15} color={styles.date.color} />
       <Text style={styles.date}> {capText(date)}</Text>
     </Pressable>
   );
@@ -60,7 +59,7 @@ function BookmarkButton({ entry, actions }: { entry: FeedItems; actions: FeedAct
       style={styles.textButton}
       onPress={() => actions.bookmark(entry)}
     >
-      <FontAwesome5 name="bookmark" solid={marked} size={15} color={color} />
+      <Icon name={marked ? 'bookmark-solid' : 'bookmark'} size={15} color={color} />
       <Text style={{ color, fontSize: 15 }}> Bookmark</Text>
     </Pressable>
   );
@@ -80,7 +79,7 @@ export function buildRowNews(entry: FeedItems, actions: FeedActions) {
     <View testID="row-news" style={[styles.card, styles.newsCard]}>
       <Pressable style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
         <View testID="news-badge" style={styles.newsBadge}>
-          <FontAwesome5 name="bullhorn" solid size={18} color="white" />
+          <Icon name="bullhorn" size={18} color="white" />
         </View>
         <View style={styles.flex}>
           <Text testID="news-label" style={styles.newsLabel}>ข่าว/ประกาศ</Text>
@@ -101,7 +100,7 @@ function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedAc
         <ShowCacheImage url={entry.detail.cover ?? ''} style={{ width: wp(90) - 36, aspectRatio: 16 / 9 }} />
         {video && (
           <View testID="play-badge" style={styles.playBadge}>
-            <MaterialIcons name="play-arrow" size={70} color="white" />
+            <Icon name="play-arrow" size={70} color="white" />
           </View>
         )}
       </Pressable>
@@ -176,7 +175,7 @@ function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: Feed
         left={
           homework && (
             <Pressable testID="alarm-button" accessibilityRole="button" style={styles.textButton} onPress={() => actions.alarm(entry)}>
-              <MaterialIcons name="access-alarm" size={15} color="#FF5722" />
+              <Icon name="access-alarm" size={15} color="#FF5722" />
               <Text style={styles.alarm}> ตั้งเตือน</Text>
             </Pressable>
           )
@@ -212,10 +211,18 @@ export function buildFeedRow(entry: FeedItems, actions: FeedActions) {
   }
 }
 
-/** A row redrawn only when its entry or the list's revision changes (entries change in place). */
-export const FeedRow = memo(function FeedRow(props: { entry: FeedItems; actions: FeedActions; revision: number }) {
+/** A row redrawn only when its entry changes: a change makes a new entry, and the actions keep their identity. */
+export const FeedRow = memo(function FeedRow(props: { entry: FeedItems; actions: FeedActions }) {
   return buildFeedRow(props.entry, props.actions);
 });
+
+/** The list's key of an entry: its kind and id. */
+export const feedKey = (entry: FeedItems) => `${entry.dataSource}:${entry.detail.id}`;
+
+/** The list's row builder, the same function for as long as the actions are. */
+export function useFeedRowRenderer(actions: FeedActions): (entry: FeedItems) => ReactElement {
+  return useCallback((entry: FeedItems) => <FeedRow entry={entry} actions={actions} />, [actions]);
+}
 
 const styles = StyleSheet.create({
   card: {

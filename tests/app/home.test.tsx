@@ -6,8 +6,10 @@ import { pageLifecycle } from '../../src/platform/page_lifecycle.fake';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import { storeLauncher } from '../../src/platform/store_launcher.fake';
+import type { FeedItems } from '../../src/data_model/feed_item';
 import type { AppData } from '../../src/utility/app_data';
 import { MAX_DRAWN_CHARS } from '../../src/utility/text_cap';
+import { FeedRow } from '../../src/widgets/feed_rows';
 import { FakeSchool, HOST, WEB } from '../support/fake_school';
 import { entry, homework, newsPage, ok } from '../support/feed_fixtures';
 import { scrollToEnd } from '../support/list_gestures';
@@ -241,6 +243,19 @@ describe('the bookmark toggle', () => {
     await settle();
     expect(school.calls('bookmark').map((r) => r.fields.status)).toEqual(['unmark', 'unmark']);
     expect(screen.getByTestId('bookmark-button').props.accessibilityState.selected).toBe(true);
+  });
+  it('a tap gives the tapped row a new entry and leaves the others theirs and the same actions, so only it is drawn again', async () => {
+    school.answer('get_feed', ok([entry('news', '1'), entry('news', '2'), entry('news', '3')]));
+    school.answer('bookmark', { json: { success: true } });
+    await renderApp('/home');
+    const rows = () => screen.UNSAFE_getAllByType((FeedRow as unknown as { type: React.ComponentType }).type).map((row) => row.props as { entry: FeedItems; actions: unknown });
+    const before = rows();
+    fireEvent.press(screen.getAllByTestId('bookmark-button')[1]);
+    await settle();
+    const after = rows();
+    expect(after.map((row, i) => row.entry === before[i].entry)).toEqual([true, false, true]);
+    expect(after.every((row) => row.actions === before[0].actions)).toBe(true);
+    expect([before[1].entry.detail.bookmark, after[1].entry.detail.bookmark]).toEqual([undefined, true]);
   });
 });
 

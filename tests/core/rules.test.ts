@@ -1,5 +1,6 @@
 import { AppData, freshAppDataForTest } from '../../src/utility/app_data';
-import { FeedItems } from '../../src/data_model/feed_item';
+import { AlarmItems } from '../../src/data_model/alarm_item';
+import { AlarmList, FeedItems } from '../../src/data_model/feed_item';
 import { iconBadge } from '../../src/platform/icon_badge.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { isNewerVersion, versionNumber } from '../../src/utility/app_version';
@@ -77,6 +78,39 @@ describe('a pull-up asks for the next page', () => {
     ['a short list pulled up', 300, [['scroll', 40]], [true]],
     ['not a short list bouncing back after a pull-down', 300, [['scroll', -60], ['scroll', 0], ['dragStart'], ['dragEnd', 0]], [false, false, undefined, false]],
   ])('%s', (_, content, steps, asks) => expect(run(content, steps)).toEqual(asks));
+});
+
+describe('entry changes make new records and leave the old ones as they were', () => {
+  const options = [
+    { label: '1 วัน', value: 1, checked: false },
+    { label: '2 วัน', value: 2, checked: true },
+  ];
+  const entry = () =>
+    FeedItems.fromJson({ data_source: 'homework', detail: { id: '7', bookmark: false, img_file: ['https://school.test/a.png'], alarm_list: options.map((o) => ({ ...o })) } });
+
+  it('a bookmark', () => {
+    const old = entry();
+    const images = old.detail.imgFile;
+    const changed = FeedItems.withBookmark(old, true);
+    expect([old.detail.bookmark, changed.detail.bookmark]).toEqual([false, true]);
+    expect(changed.detail.imgFile).toBe(images);
+    expect(changed.detail.alarmList).toEqual(old.detail.alarmList);
+  });
+
+  function expectTickedCopy<T>(old: T, tick: (entry: T, index: number) => T, choices: (entry: T) => readonly AlarmList[]): void {
+    const changed = tick(old, 0);
+    expect([choices(old).map((o) => o.checked), choices(changed).map((o) => o.checked)]).toEqual([
+      [false, true],
+      [true, true],
+    ]);
+    expect(choices(changed)[1]).toBe(choices(old)[1]);
+  }
+
+  it('a reminder tick, on a feed entry and on a reminder list entry', () => {
+    expectTickedCopy(entry(), FeedItems.withChecked, (e) => e.detail.alarmList);
+    const item: AlarmItems = { id: '7', subject: 's', sendDateTxt: 'd', alarmDateStr: 'a', url: 'u', personPhoto: 'p', personName: 'n', alarmList: options.map((o) => ({ ...o })) };
+    expectTickedCopy(item, AlarmItems.withChecked, (e) => e.alarmList);
+  });
 });
 
 describe('only web addresses open in the in-app browser, written as a browser writes them', () => {
