@@ -1,6 +1,5 @@
 import { debugLog } from '../utility/debug_log';
 import { ICON_FONTS, IconFont } from './icon_glyphs';
-import type { loadIconFonts as nativeLoad } from './icon_fonts';
 
 type WebAsset = string | { uri: string };
 
@@ -11,7 +10,7 @@ const FILES: Record<IconFont, WebAsset> = {
 };
 
 /** The browser loads the icon fonts itself: one font face per font, added once they have arrived. */
-export const loadIconFonts: typeof nativeLoad = async () => {
+export async function loadIconFonts(): Promise<void> {
   const faces = (Object.keys(FILES) as IconFont[]).map(async (font) => {
     const file = FILES[font];
     const face = new FontFace(ICON_FONTS[font].family, `url(${typeof file === 'string' ? file : file.uri})`);
@@ -20,4 +19,4 @@ export const loadIconFonts: typeof nativeLoad = async () => {
   for (const result of await Promise.allSettled(faces)) {
     if (result.status === 'rejected') debugLog(`icon font not loaded: ${String(result.reason)}`);
   }
-};
+}

@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import type { ImageViewProps } from './image_view';
+import type { ImageViewProps } from './image_view_props';
 
 const RESIZE = { contain: 'contain', fill: 'stretch', cover: 'cover' } as const;
 
