@@ -1,9 +1,16 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    // Screen-reader rules for both platforms; the plugin ships eslintrc configs only, so its rules are registered here.
+    files: ['**/*.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: a11y.configs.all.rules,
+  },
   {
     // A record's type and its reader share one name (FeedItems and FeedItems.fromJson).
     files: ['src/data_model/**/*.ts'],

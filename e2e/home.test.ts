@@ -51,12 +51,12 @@ test('a bookmark set on a row is still marked after a reload', async () => {
   await signInToHome(page);
   const firstRow = page.getByTestId('row-news').first();
   const button = firstRow.getByTestId('bookmark-button');
-  assert.equal(await button.getAttribute('aria-selected'), 'true');
+  assert.equal(await button.getAttribute('aria-checked'), 'true');
   await button.click();
-  await eventually(async () => (await button.getAttribute('aria-selected')) === 'false');
+  await eventually(async () => (await button.getAttribute('aria-checked')) === 'false');
   await page.reload();
   await onScreen(page, 'home-feed');
-  assert.equal(await page.getByTestId('row-news').first().getByTestId('bookmark-button').getAttribute('aria-selected'), 'false');
+  assert.equal(await page.getByTestId('row-news').first().getByTestId('bookmark-button').getAttribute('aria-checked'), 'false');
 });
 
 test('a reminder ticked and saved reaches the school server', async () => {

@@ -84,7 +84,7 @@ test('home with the banner and the summary, every row form, the reminder dialog,
     await scrollTo(page, 'home-feed', byID(row));
     await measure(page, screen);
   }
-  await scrollTo(page, 'home-feed', '[data-testid="bookmark-button"][aria-selected="false"]');
+  await scrollTo(page, 'home-feed', '[data-testid="bookmark-button"][aria-checked="false"]');
   await measure(page, 'bookmark buttons');
   await scrollTo(page, 'home-feed', byID('image-grid'));
   await scrollTo(page, 'home-feed', byID('attachments'));

@@ -187,7 +187,7 @@ export const LAYOUT: ScreenFigures[] = [
           inset: 5,
           belowTopOf: { target: { testID }, length: 10 },
         },
-        { what: `${name} title`, at: { testID, css: '[data-testid="summary-header"] > div' }, fontSize: 18 },
+        { what: `${name} title`, at: { testID, css: '[data-testid="summary-header"] > :first-child' }, fontSize: 18 },
         { what: `${name} panel`, at: { testID, css: ':scope > div:nth-child(3)' }, background: panel },
         { what: `${name} chevron`, at: { testID, css: '[data-testid="summary-line"] > :last-child' }, color: BLACK },
       ]),
@@ -239,7 +239,7 @@ export const LAYOUT: ScreenFigures[] = [
         ['not marked', 'false', 0xff9e9e9e],
       ] as const
     ).flatMap(([state, selected, color]): Figure[] => {
-      const button = `[data-testid="bookmark-button"][aria-selected="${selected}"]`;
+      const button = `[data-testid="bookmark-button"][aria-checked="${selected}"]`;
       return [
         { what: `icon, ${state}`, at: icon('home-feed', button), fontSize: 15, color },
         { what: `label, ${state}`, at: label('home-feed', button), fontSize: 15, color },

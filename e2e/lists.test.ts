@@ -19,7 +19,7 @@ test('bookmarks are listed in the feed\'s row forms; an unmarked one stays until
   const unmarked = page.getByTestId('row-news').first();
   const text = await unmarked.innerText();
   await unmarked.getByTestId('bookmark-button').click();
-  await eventually(async () => (await unmarked.getByTestId('bookmark-button').getAttribute('aria-selected')) === 'false');
+  await eventually(async () => (await unmarked.getByTestId('bookmark-button').getAttribute('aria-checked')) === 'false');
   // The row stays, now in its unmarked form.
   assert.equal(await page.getByTestId('row-news').first().innerText(), text);
   await page.getByTestId('tab-Home').click();

@@ -116,7 +116,8 @@ interface CardActions {
 const ReminderCard = memo(function ReminderCard({ entry, actions }: { entry: AlarmItems; actions: CardActions }) {
   return (
     <View testID="reminder-card" style={styles.card}>
-      <Pressable style={styles.row} onPress={() => actions.open(entry)}>
+      <Pressable accessibilityRole="link" style={styles.row} onPress={() => actions.open(entry)}>
+        {/* The teacher's name follows: the photo is decoration. */}
         <ImageView source={{ uri: entry.personPhoto }} style={styles.person} fit="cover" />
         <View style={styles.flex}>
           <Text style={styles.name}>{`${capText(entry.personName)} `}</Text>
@@ -128,13 +129,16 @@ const ReminderCard = memo(function ReminderCard({ entry, actions }: { entry: Ala
         <Pressable
           testID="reminder-edit"
           accessibilityRole="button"
+          accessibilityLabel="ตั้งเตือน"
+          accessibilityHint="Chooses when to be reminded before the homework is due"
           style={styles.textButton}
           onPress={() => actions.edit(entry)}
         >
           <Icon name="access-alarm" size={18} color="#6750A4" />
           <Text style={styles.buttonText}> ตั้งเตือน</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => {}}>
+        {/* It looks like a button but does nothing: screen readers read it as the date it shows. */}
+        <Pressable accessibilityRole="text" style={styles.textButton} onPress={() => {}}>
           <Icon name="access-alarm" size={18} color="#6750A4" />
           <Text style={styles.buttonText}> {capText(entry.alarmDateStr)}</Text>
         </Pressable>

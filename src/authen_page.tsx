@@ -33,6 +33,7 @@ function _myDialog(context: DialogOwner, content: string): void {
     closesOnBack: true,
     closesOnBarrier: true,
     testID: 'message-dialog',
+    label: 'แจ้งเตือน',
     render: (close) => (
       <AlertDialog title="แจ้งเตือน" titleStyle={styles.dialogTitle} actions={[{ label: 'OK', onPress: close }]}>
         <Text style={styles.dialogContent}>{content}</Text>
@@ -160,6 +161,7 @@ export function AuthenPage() {
         <OutlinedTextField
           testID="student-id"
           label="Student ID"
+          hint="The student ID the school gave you"
           color={AppConfig.loginTxtColor}
           leading={<Icon name="person" size={24} color={AppConfig.loginTxtColor} />}
           value={model.studentIdInput}
@@ -174,12 +176,14 @@ export function AuthenPage() {
         <OutlinedTextField
           testID="password"
           label="Password"
+          hint="Your password for the school's system"
           color={AppConfig.loginTxtColor}
           leading={<Icon name="lock-outline" size={24} color={AppConfig.loginTxtColor} />}
           trailing={
             <Pressable
               testID="password-eye"
               accessibilityRole="button"
+              accessibilityHint="Shows or hides the password as you type it"
               accessibilityLabel={model.obscurePassword ? 'Show password' : 'Hide password'}
               onPress={() => model.flipObscure()}
             >
@@ -202,6 +206,7 @@ export function AuthenPage() {
           <PickerField
             testID="school-select"
             accessibilityLabel="School"
+            accessibilityHint="The school you study at"
             style={styles.picker}
             selectedValue={model.selectedSchool}
             enabled={model.schoolMenu.length > 0}
@@ -260,7 +265,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     gap: 12,
   },
-  picker: { flex: 1, fontSize: 14, color: 'black', borderWidth: 0, backgroundColor: 'transparent', height: 48 },
+  // minWidth 0: a browser's list is as wide as its longest entry, wider than the box when zoomed in.
+  picker: { flex: 1, minWidth: 0, fontSize: 14, color: 'black', borderWidth: 0, backgroundColor: 'transparent', height: 48 },
   center: { alignItems: 'center' },
   loginButton: {
     flex: 1,

@@ -159,7 +159,7 @@ export function HomePage() {
 
   // Built again only when what it shows changes: a tap on a row leaves it alone.
   const { hasNewVersion, topicData } = model;
-  const photo = appData.photo;
+  const { photo, fullName } = appData;
   const header = useMemo(
     () => (
       <View>
@@ -168,17 +168,20 @@ export function HomePage() {
         {buildTopFeed({
           topicData,
           photo,
+          studentName: fullName,
           onOpen: (url) => void openThroughAccessLink(context, apiProvider, url),
           onPortal: () => void openThroughAccessLink(context, apiProvider, portalAddress(appData)),
         })}
         <View style={{ height: 20 }} />
         <View testID="feed-header" style={styles.feedHeader}>
-          <Text style={styles.feedHeaderText}> What&apos;s new?</Text>
+          <Text role="heading" aria-level={2} style={styles.feedHeaderText}>
+            {" What's new?"}
+          </Text>
         </View>
         <View style={{ height: 5 }} />
       </View>
     ),
-    [hasNewVersion, topicData, photo, appData, context, apiProvider],
+    [hasNewVersion, topicData, photo, fullName, appData, context, apiProvider],
   );
 
   // The bar never changes: a redraw of the page leaves it alone.
@@ -189,7 +192,7 @@ export function HomePage() {
         actions={
           <>
             <WebRefreshAction list={feed} onRefresh={() => model._onRefresh()} />
-            <AppBarAction testID="settings-button" label="Settings" onPress={() => Nav.push('/settingPage')}>
+            <AppBarAction testID="settings-button" label="Settings" hint="Opens the settings" onPress={() => Nav.push('/settingPage')}>
               <Icon name="cog" size={20} color="black" />
             </AppBarAction>
           </>
@@ -236,6 +239,8 @@ function _checkAppVersion(hasNewVersion: boolean, appData: AppData) {
         <Pressable
           testID="update-button"
           accessibilityRole="button"
+          accessibilityLabel="คลิกอัพเดท"
+          accessibilityHint="Opens the app's page in the store"
           style={styles.updateButton}
           onPress={() =>
             void storeLauncher.openStorePage({

@@ -91,6 +91,7 @@ export function NotiPage() {
   const row = (entry: NotifyItem) => (
     <Pressable
       testID="noti-row"
+      accessibilityRole="link"
       style={styles.card}
       // An entry without an address has nowhere to open.
       onPress={() => entry.url !== undefined && void openThroughAccessLink(context, apiProvider, entry.url)}
@@ -100,7 +101,8 @@ export function NotiPage() {
         <Text testID="noti-body" style={styles.body}>{capText(entry.body)}</Text>
       </View>
       <View style={styles.dateRow}>
-        <Pressable testID="noti-date" accessibilityRole="button" style={styles.dateButton} onPress={() => {}}>
+        {/* It looks like a button but does nothing: screen readers read it as the date it shows. */}
+        <Pressable testID="noti-date" accessibilityRole="text" style={styles.dateButton} onPress={() => {}}>
           <Icon name="clock" size={13} color={GREY} />
           <Text style={styles.date}> {capText(entry.showDate)}</Text>
         </Pressable>

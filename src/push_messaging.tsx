@@ -67,6 +67,7 @@ export function _showNotiWithoutView(context: DialogOwner, body: string, title: 
     closesOnBack: true,
     closesOnBarrier: true,
     testID: 'push-dialog',
+    label: title,
     render: (close) => (
       <AlertDialog title={capText(title)} actions={[{ label: 'Close', onPress: close }]}>
         <Text>{capText(body)}</Text>
@@ -81,6 +82,7 @@ export function _showNotiWithView(screen: PushScreen, body: string, title: strin
     closesOnBack: true,
     closesOnBarrier: true,
     testID: 'push-dialog',
+    label: title,
     render: (close) => (
       <AlertDialog
         title={capText(title)}

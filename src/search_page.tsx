@@ -95,6 +95,7 @@ export function SearchPage() {
       <DropDown
         testID="search-type"
         accessibilityLabel="ตัวกรองผลลัพธ์"
+        accessibilityHint="Searches again under the chosen type"
         style={styles.picker}
         items={types.map((type) => ({ label: capText(type.title), value: type.value }))}
         selectedValue={model.selectedType}
@@ -105,7 +106,7 @@ export function SearchPage() {
   );
 
   const card = (result: SearchResultItems) => (
-    <Pressable testID="search-result" style={styles.card} onPress={() => void openThroughAccessLink(context, apiProvider, result.url)}>
+    <Pressable testID="search-result" accessibilityRole="link" style={styles.card} onPress={() => void openThroughAccessLink(context, apiProvider, result.url)}>
       <View style={styles.cardRow}>
         <Text style={styles.bold}>{capText(result.title)}</Text>
         <Text style={styles.subtitle}>{capText(result.subTitle)}</Text>
@@ -125,6 +126,8 @@ export function SearchPage() {
             <Icon name="search" size={22} color="#616161" />
             <TextInput
               testID="search-box"
+              accessibilityLabel="Search"
+              accessibilityHint="Searches the school's items for the text"
               style={styles.searchInput}
               placeholder="Search..."
               returnKeyType="search"
@@ -136,6 +139,7 @@ export function SearchPage() {
           <AppBarAction
             testID="scroll-top"
             label="Back to top"
+            hint="Scrolls the results back to the top"
             onPress={() => animateTo(0)}
           >
             <Icon name="arrow-upward" size={24} color="black" />

@@ -40,7 +40,14 @@ function _studentInControl(appData: AppData) {
   return (
     <View testID="profile-card" style={styles.card}>
       <View style={styles.avatar}>
-        {appData.photo !== '' && <ImageView source={{ uri: appData.photo }} style={styles.avatarImage} fit="cover" />}
+        {appData.photo !== '' && (
+          <ImageView
+            source={{ uri: appData.photo }}
+            style={styles.avatarImage}
+            fit="cover"
+            label={appData.fullName !== '' ? appData.fullName : undefined}
+          />
+        )}
       </View>
       <View style={styles.texts}>
         <Text testID="profile-name" style={styles.name}>

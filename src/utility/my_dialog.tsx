@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { AlertDialog } from '../widgets/alert_dialog';
 import { dialogStack, DialogOwner } from '../widgets/dialog_host';
 import { ProgressIndicator } from '../widgets/progress_indicator';
+import { PROGRESS_LABEL } from '../widgets/progress_indicator_props';
 
 const PROGRESS = 'progress';
 
@@ -14,6 +15,7 @@ export const MyDialog = {
       closesOnBack: false,
       closesOnBarrier: false,
       testID: 'progress-dialog',
+      label: PROGRESS_LABEL,
       kind: PROGRESS,
       render: () => <ProgressIndicator testID="progress-indicator" color="white" />,
     });
@@ -32,6 +34,7 @@ export const MyDialog = {
         closesOnBack: true,
         closesOnBarrier: false,
         testID: 'error-dialog',
+        label: 'Error',
         onClose: resolve,
         render: (close) => (
           <AlertDialog title="Error" actions={[{ label: 'Close', onPress: close }]}>

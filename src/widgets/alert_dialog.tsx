@@ -1,4 +1,5 @@
 import { ReactNode } from 'react';
+import { useDialogFocusTarget } from './dialog_focus';
 import { Pressable, ScrollView, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 export interface DialogAction {
@@ -13,9 +14,14 @@ export function AlertDialog(props: {
   children?: ReactNode;
   actions: DialogAction[];
 }) {
+  const focusTarget = useDialogFocusTarget();
   return (
     <View style={styles.card}>
-      {props.title !== undefined && <Text style={[styles.title, props.titleStyle]}>{props.title}</Text>}
+      {props.title !== undefined && (
+        <Text ref={focusTarget} role="heading" aria-level={2} style={[styles.title, props.titleStyle]}>
+          {props.title}
+        </Text>
+      )}
       <ScrollView style={styles.content}>{props.children}</ScrollView>
       <View style={styles.actions}>
         {props.actions.map((action) => (

@@ -14,18 +14,33 @@ export function AppBar(props: {
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View testID="app-bar" style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+    <View testID="app-bar" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.side}>
           {props.onBack && (
-            <Pressable testID="app-bar-back" accessibilityLabel="Back" onPress={props.onBack} style={styles.icon}>
+            <Pressable
+              testID="app-bar-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              accessibilityHint="Returns to the screen before"
+              onPress={props.onBack}
+              style={styles.icon}
+            >
               <Icon name="arrow-back" size={24} color="black" />
             </Pressable>
           )}
         </View>
         <View style={styles.center}>
           {props.titleNode ?? (
-            <Pressable testID="app-bar-title" disabled={!props.onTitlePress} onPress={props.onTitlePress}>
+            // The title is the screen's heading; where a tap on it scrolls the list back up, the heading says so.
+            <Pressable
+              testID="app-bar-title"
+              accessibilityRole="header"
+              accessibilityHint={props.onTitlePress ? 'Scrolls the list back to the top' : undefined}
+              disabled={!props.onTitlePress}
+              onPress={props.onTitlePress}
+              style={styles.titleBox}
+            >
               <Text style={styles.title} numberOfLines={1}>
                 {props.title}
               </Text>
@@ -38,9 +53,16 @@ export function AppBar(props: {
   );
 }
 
-export function AppBarAction(props: { testID: string; label: string; onPress: () => void; children: ReactNode }) {
+export function AppBarAction(props: { testID: string; label: string; hint: string; onPress: () => void; children: ReactNode }) {
   return (
-    <Pressable testID={props.testID} accessibilityLabel={props.label} accessibilityRole="button" onPress={props.onPress} style={styles.icon}>
+    <Pressable
+      testID={props.testID}
+      accessibilityLabel={props.label}
+      accessibilityHint={props.hint}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={styles.icon}
+    >
       {props.children}
     </Pressable>
   );
@@ -52,6 +74,8 @@ const styles = StyleSheet.create({
   side: { width: 96, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   center: { flex: 1, alignItems: 'center' },
+  // A long title ellipsises within the room between the two sides.
+  titleBox: { maxWidth: '100%' },
   title: { fontSize: 20, fontWeight: '500', color: 'black' },
   icon: { padding: 12 },
 });

@@ -1,12 +1,13 @@
 import { useTheme } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav, RouteName } from '../navigation';
 import type { ApiProvider } from '../utility/api_provider';
 import { AppData } from '../utility/app_data';
 import { openThroughAccessLink, portalAddress } from './access_link';
 import type { DialogOwner } from './dialog_host';
+import { FitLabel } from './fit_label';
 import { Icon } from './icon';
 
 export type MainTab = 0 | 1 | 2 | 3 | 4;
@@ -14,12 +15,12 @@ export type MainTab = 0 | 1 | 2 | 3 | 4;
 const TAB_ROUTES: readonly RouteName[] = ['/home', '/bookmarkPage', '/alarmPage', '/notifyPage', '/searchPage'];
 
 const ITEMS = [
-  { label: 'Home', icon: (color: string) => <Icon name="home" size={20} color={color} /> },
-  { label: 'Bookmark', icon: (color: string) => <Icon name="bookmark" size={20} color={color} /> },
-  { label: 'Alarm', icon: (color: string) => <Icon name="access-alarm" size={24} color={color} /> },
-  { label: 'Messages', icon: (color: string) => <Icon name="comment-dots" size={20} color={color} /> },
-  { label: 'Search', icon: (color: string) => <Icon name="search" size={24} color={color} /> },
-  { label: 'Dashboard', icon: (color: string) => <Icon name="globe" size={20} color={color} /> },
+  { label: 'Home', hint: 'Opens the home screen', icon: (color: string) => <Icon name="home" size={20} color={color} /> },
+  { label: 'Bookmark', hint: 'Opens the bookmarks', icon: (color: string) => <Icon name="bookmark" size={20} color={color} /> },
+  { label: 'Alarm', hint: 'Opens the homework reminders', icon: (color: string) => <Icon name="access-alarm" size={24} color={color} /> },
+  { label: 'Messages', hint: 'Opens the notification history', icon: (color: string) => <Icon name="comment-dots" size={20} color={color} /> },
+  { label: 'Search', hint: 'Opens the search', icon: (color: string) => <Icon name="search" size={24} color={color} /> },
+  { label: 'Dashboard', hint: 'Opens the student portal in the browser', icon: (color: string) => <Icon name="globe" size={20} color={color} /> },
 ] as const;
 
 /** Tabs 0–4 open their screen as the only one; "Dashboard" opens the student portal; the current tab does nothing. */
@@ -38,20 +39,23 @@ export const BottomNavBar = memo(function BottomNavBar(props: { index: MainTab; 
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View testID="bottom-nav" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View testID="bottom-nav" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {ITEMS.map((item, index) => {
-        const color = index === props.index ? colors.primary : '#757575';
+        const selected = index === props.index;
+        const color = selected ? colors.primary : '#757575';
         return (
           <Pressable
             key={item.label}
             testID={`tab-${item.label}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === props.index }}
+            accessibilityLabel={item.label}
+            accessibilityHint={item.hint}
+            aria-selected={selected}
             style={styles.item}
             onPress={() => _onItemTapped(index, props.index, props.context, props.api)}
           >
             {item.icon(color)}
-            <Text style={[styles.label, { color }]}>{item.label}</Text>
+            <FitLabel text={item.label} style={[styles.label, { color }]} />
           </Pressable>
         );
       })}
@@ -68,5 +72,5 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6, gap: 2 },
-  label: { fontSize: 12 },
+  label: { fontSize: 12, maxWidth: '100%' },
 });

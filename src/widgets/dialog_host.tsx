@@ -1,5 +1,6 @@
-import { ReactNode, useSyncExternalStore } from 'react';
+import { createRef, ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { DialogFocusContext, dialogShown, DialogFocusTarget } from './dialog_focus';
 
 /** The screen a dialog belongs to (its route key); the dialog goes when the screen goes. */
 export type DialogOwner = string;
@@ -11,6 +12,8 @@ export interface DialogSpec {
   /** Whether a tap on the dimmed barrier closes it. */
   closesOnBarrier: boolean;
   testID: string;
+  /** What a screen reader calls the dialog: its title, or what it waits for. */
+  label: string;
   /** What kind of dialog it is, so that a flow closes its own one and not another laid over it. */
   kind?: string;
   /** `close` completes when the dialog is off the screen. */
@@ -20,6 +23,7 @@ export interface DialogSpec {
 
 interface DialogEntry extends DialogSpec {
   id: number;
+  focusTarget: DialogFocusTarget;
   /** Hidden, and waiting for the platform to report it gone. */
   closing?: { gone(): void };
 }
@@ -39,7 +43,7 @@ class DialogStack {
   private readonly listeners = new Set<() => void>();
 
   open(spec: DialogSpec): void {
-    this.set([...this.entries, { ...spec, id: this.nextId++ }]);
+    this.set([...this.entries, { ...spec, id: this.nextId++, focusTarget: createRef() }]);
   }
 
   /** Closes the topmost dialog of that screen (of that kind, when given). */
@@ -109,6 +113,8 @@ export function DialogHost() {
         return (
           <Modal
             key={entry.id}
+            aria-label={entry.label}
+            onShow={() => dialogShown(entry.label, entry.focusTarget)}
             transparent
             visible={entry.closing === undefined}
             animationType="fade"
@@ -126,7 +132,7 @@ export function DialogHost() {
               }}
             >
               <View testID={entry.testID} onStartShouldSetResponder={() => true} style={styles.center}>
-                {entry.render(closeThis)}
+                <DialogFocusContext.Provider value={entry.focusTarget}>{entry.render(closeThis)}</DialogFocusContext.Provider>
               </View>
             </Pressable>
           </Modal>

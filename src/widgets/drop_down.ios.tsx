@@ -3,7 +3,7 @@ import { Icon } from './icon';
 import type { DropDownProps } from './picker_field';
 
 /** iOS draws a picker as a wheel, so here a drop-down list is a button that opens the list as an action sheet. */
-export function DropDown({ testID, accessibilityLabel, items, selectedValue, hint, onChange, style }: DropDownProps) {
+export function DropDown({ testID, accessibilityLabel, accessibilityHint, items, selectedValue, hint, onChange, style }: DropDownProps) {
   const chosen = items.find((item) => item.value === selectedValue);
   const open = () =>
     ActionSheetIOS.showActionSheetWithOptions(
@@ -17,7 +17,8 @@ export function DropDown({ testID, accessibilityLabel, items, selectedValue, hin
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: items.length === 0 }}
+      accessibilityHint={accessibilityHint}
+      aria-disabled={items.length === 0}
       disabled={items.length === 0}
       onPress={open}
       style={[styles.button, style]}

@@ -7,6 +7,7 @@ export default function DropDownPicker(props: PickerFieldProps) {
     <Picker
       testID={props.testID}
       accessibilityLabel={props.accessibilityLabel}
+      accessibilityHint={props.accessibilityHint}
       style={props.style}
       enabled={props.enabled}
       selectedValue={props.selectedValue}

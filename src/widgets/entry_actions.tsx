@@ -72,6 +72,8 @@ export async function _bookmark(list: OwnedList<FeedItems>, api: ApiProvider, en
   list.put(index, FeedItems.withBookmark(list.entries()[index], status === 'mark'));
 }
 
+const REMINDER_TITLE = 'แจ้งเตือนก่อนถึงกำหนดส่ง';
+
 /** Opens "แจ้งเตือนก่อนถึงกำหนดส่ง" for a homework entry. */
 export function _alarm<T>(context: DialogOwner, api: ApiProvider, target: ReminderTarget<T>, entry: T): void {
   dialogStack.open({
@@ -79,6 +81,7 @@ export function _alarm<T>(context: DialogOwner, api: ApiProvider, target: Remind
     closesOnBack: true,
     closesOnBarrier: true,
     testID: 'reminder-dialog',
+    label: REMINDER_TITLE,
     render: (close) => <ReminderDialog api={api} target={target} entry={entry} close={close} />,
   });
 }
@@ -115,7 +118,7 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
 
   return (
     <AlertDialog
-      title="แจ้งเตือนก่อนถึงกำหนดส่ง"
+      title={REMINDER_TITLE}
       actions={[
         { label: 'ยกเลิก', onPress: close },
         {
@@ -135,7 +138,9 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
           key={`${index}-${option.value}`}
           testID={`reminder-option-${index}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: option.checked }}
+          accessibilityLabel={option.label}
+          accessibilityHint="Reminds you this long before the homework is due"
+          aria-checked={option.checked}
           style={styles.option}
           onPress={() => flip(index)}
         >

@@ -2,6 +2,7 @@ import { forwardRef, ReactElement, RefObject, useCallback, useEffect, useLayoutE
 import { ActivityIndicator, FlatList, ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppBarAction } from './app_bar';
 import { Icon } from './icon';
+import { PROGRESS_HINT, PROGRESS_LABEL } from './progress_indicator_props';
 import { PullUpRule, ScrollMetrics } from './pull_up';
 
 /**
@@ -86,7 +87,13 @@ export const PagedList = forwardRef(function PagedList<T>(
   const keyExtractor = useCallback((_: T, index: number) => keys[index], [keys]);
   const renderCell = useCallback(({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index), [renderItem]);
   const footer = useMemo(
-    () => <View style={styles.footer}>{pullUp.loadingMore && <ActivityIndicator testID="list-loading-more" size="small" color="#2196F3" />}</View>,
+    () => (
+      <View style={styles.footer}>
+        {pullUp.loadingMore && (
+          <ActivityIndicator testID="list-loading-more" size="small" color="#2196F3" accessibilityLabel={PROGRESS_LABEL} accessibilityHint={PROGRESS_HINT} />
+        )}
+      </View>
+    ),
     [pullUp.loadingMore],
   );
   return (
@@ -129,6 +136,7 @@ export function WebRefreshAction({ onRefresh, list }: { onRefresh: () => void; l
     <AppBarAction
       testID="refresh-button"
       label="Refresh"
+      hint="Loads the list again"
       onPress={() => {
         list.current?.scrollToOffset({ offset: 0, animated: false });
         onRefresh();

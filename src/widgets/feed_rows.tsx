@@ -41,7 +41,8 @@ const openEntry = (url: string | undefined) => void openBrowser(url ?? '');
 
 function DateButton({ date }: { date?: string }) {
   return (
-    <Pressable testID="date-button" accessibilityRole="button" style={styles.textButton} onPress={() => {}}>
+    // It looks like a button but does nothing: screen readers read it as the date it shows.
+    <Pressable testID="date-button" accessibilityRole="text" style={styles.textButton} onPress={() => {}}>
       <Icon name="clock" size={15} color={styles.date.color} />
       <Text style={styles.date}> {capText(date)}</Text>
     </Pressable>
@@ -54,8 +55,10 @@ function BookmarkButton({ entry, actions }: { entry: FeedItems; actions: FeedAct
   return (
     <Pressable
       testID="bookmark-button"
-      accessibilityRole="button"
-      aria-selected={marked}
+      accessibilityRole="switch"
+      accessibilityLabel="Bookmark"
+      accessibilityHint="Keeps the entry in the bookmarks"
+      aria-checked={marked}
       style={styles.textButton}
       onPress={() => actions.bookmark(entry)}
     >
@@ -77,7 +80,7 @@ function ActionRow({ left, right }: { left?: React.ReactNode; right?: React.Reac
 export function buildRowNews(entry: FeedItems, actions: FeedActions) {
   return (
     <View testID="row-news" style={[styles.card, styles.newsCard]}>
-      <Pressable style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
+      <Pressable accessibilityRole="link" style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
         <View testID="news-badge" style={styles.newsBadge}>
           <Icon name="bullhorn" size={18} color="white" />
         </View>
@@ -96,15 +99,22 @@ function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedAc
   const { wp } = useScreenPercent();
   return (
     <View testID={video ? 'row-vdo' : 'row-photo'} style={[styles.card, styles.wideCard]}>
-      <Pressable testID="cover" style={styles.cover} onPress={() => openEntry(entry.detail.url)}>
-        <ShowCacheImage url={entry.detail.cover ?? ''} style={{ width: wp(90) - 36, aspectRatio: 16 / 9 }} />
+      <Pressable
+        testID="cover"
+        accessibilityRole="link"
+        accessibilityLabel={capText(entry.detail.title)}
+        accessibilityHint={video ? 'Plays the video' : 'Opens the album'}
+        style={styles.cover}
+        onPress={() => openEntry(entry.detail.url)}
+      >
+        <ShowCacheImage url={entry.detail.cover ?? ''} label={capText(entry.detail.title)} style={{ width: wp(90) - 36, aspectRatio: 16 / 9 }} />
         {video && (
           <View testID="play-badge" style={styles.playBadge}>
             <Icon name="play-arrow" size={70} color="white" />
           </View>
         )}
       </Pressable>
-      <Pressable style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
+      <Pressable accessibilityRole="link" style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
         <Text testID="entry-title" style={[styles.headline, { fontSize: video ? 14 : 16 }]}>{capText(entry.detail.title)}</Text>
       </Pressable>
       <ActionRow left={<DateButton date={entry.detail.postDate} />} right={<BookmarkButton entry={entry} actions={actions} />} />
@@ -115,6 +125,9 @@ function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedAc
 export const buildRowVdo = (entry: FeedItems, actions: FeedActions) => <CoverRow entry={entry} actions={actions} video />;
 export const buildRowPhoto = (entry: FeedItems, actions: FeedActions) => <CoverRow entry={entry} actions={actions} video={false} />;
 
+/** A grid picture's name: its place in the grid, from 1. */
+export const imageName = (index: number) => `รูปที่ ${index + 1}`;
+
 export function showImgFile(images: readonly MediaFile[]) {
   if (images.length === 0) return null;
   return (
@@ -122,9 +135,17 @@ export function showImgFile(images: readonly MediaFile[]) {
       <View style={{ height: 10 }} />
       <View style={styles.grid}>
         {images.map((image, index) => (
-          <Pressable key={`${index}-${image.url}`} testID="image-cell" style={styles.cell} onPress={() => void openBrowser(image.url)}>
+          <Pressable
+            key={`${index}-${image.url}`}
+            testID="image-cell"
+            accessibilityRole="link"
+            accessibilityLabel={imageName(index)}
+            accessibilityHint="Opens the picture"
+            style={styles.cell}
+            onPress={() => void openBrowser(image.url)}
+          >
             <View style={styles.cellBox}>
-              <ShowCacheImage url={image.url} style={styles.fill} />
+              <ShowCacheImage url={image.url} label={imageName(index)} style={styles.fill} />
             </View>
           </Pressable>
         ))}
@@ -141,7 +162,7 @@ export function showAtthFile(files: readonly AtthFile[], actions: FeedActions) {
       <Text testID="attachments-header" style={styles.attachmentHeader}>ไฟล์แนบ</Text>
       <View style={{ height: 5 }} />
       {files.map((file, index) => (
-        <Pressable key={`${index}-${file.url}`} testID="attachment" onPress={() => actions.openAttachment(file)}>
+        <Pressable key={`${index}-${file.url}`} testID="attachment" accessibilityRole="link" onPress={() => actions.openAttachment(file)}>
           <Text style={styles.attachment}>{`- ${capText(file.fiName)}`}</Text>
         </Pressable>
       ))}
@@ -154,6 +175,7 @@ function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: Feed
   return (
     <View testID={homework ? 'row-homework' : 'row-content'} style={[styles.card, styles.wideCard]}>
       <View testID="person-row" style={[styles.listRow, homework && styles.inset8]}>
+        {/* The teacher's name follows: the photo is decoration. */}
         <OvalImage testID="person-photo" uri={detail.personPhoto ?? ''} width={40} height={50} />
         <View style={styles.flex}>
           <Text testID="person-name" style={styles.headline}>{`${capText(detail.personName)} `}</Text>
@@ -174,7 +196,14 @@ function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: Feed
       <ActionRow
         left={
           homework && (
-            <Pressable testID="alarm-button" accessibilityRole="button" style={styles.textButton} onPress={() => actions.alarm(entry)}>
+            <Pressable
+              testID="alarm-button"
+              accessibilityRole="button"
+              accessibilityLabel="ตั้งเตือน"
+              accessibilityHint="Chooses when to be reminded before the homework is due"
+              style={styles.textButton}
+              onPress={() => actions.alarm(entry)}
+            >
               <Icon name="access-alarm" size={15} color="#FF5722" />
               <Text style={styles.alarm}> ตั้งเตือน</Text>
             </Pressable>

@@ -10,6 +10,9 @@ export function ImageView(props: ImageViewProps) {
       style={props.style}
       contentFit={props.fit}
       cachePolicy={props.cached ? 'disk' : undefined}
+      accessible={props.label !== undefined}
+      alt={props.label}
+      accessibilityIgnoresInvertColors
       onLoad={props.onLoad}
       onError={props.onError}
     />

@@ -9,6 +9,8 @@ export interface ImageViewProps {
   /** The box, fixed before the image arrives so nothing moves when it does. */
   style: StyleProp<ImageStyle>;
   fit: ImageFit;
+  /** What a screen reader says for it; none for a decoration, which is left out of the tree. */
+  label?: string;
   /** Kept in the on-device disk cache, so it is downloaded once per address. */
   cached?: boolean;
   onLoad?: () => void;

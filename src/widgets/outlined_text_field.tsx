@@ -22,6 +22,8 @@ export function OutlinedTextField(
   props: InputProps & {
     testID: string;
     label: string;
+    /** What a screen reader adds after the label: what the field is for. */
+    hint: string;
     value: string;
     onChangeText(text: string): void;
     color: string;
@@ -29,7 +31,7 @@ export function OutlinedTextField(
     trailing?: ReactNode;
   },
 ) {
-  const { testID, label, value, onChangeText, color, leading, trailing, ...input } = props;
+  const { testID, label, hint, value, onChangeText, color, leading, trailing, ...input } = props;
   const [focused, setFocused] = useState(false);
   const [textLeft, setTextLeft] = useState(INSET);
   const floated = focused || value !== '';
@@ -46,6 +48,7 @@ export function OutlinedTextField(
           {...input}
           testID={testID}
           accessibilityLabel={label}
+          accessibilityHint={hint}
           style={[styles.input, { color }, WEB_NO_OUTLINE]}
           value={value}
           onChangeText={onChangeText}
@@ -56,7 +59,8 @@ export function OutlinedTextField(
         />
       </View>
       {trailing}
-      <Text testID={`${testID}-label`} pointerEvents="none" numberOfLines={1} style={[styles.label, { color }, labelStyle]}>
+      {/* The field itself carries the label for screen readers: this drawn one would be said twice. */}
+      <Text testID={`${testID}-label`} aria-hidden pointerEvents="none" numberOfLines={1} style={[styles.label, { color }, labelStyle]}>
         {label}
       </Text>
     </View>
@@ -80,7 +84,8 @@ const styles = StyleSheet.create({
   },
   // One more pixel of border, one less of inset, so nothing inside moves.
   focused: { borderWidth: BORDER + 1, paddingHorizontal: INSET - 1 },
-  inputBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  // minWidth 0: a browser's field is as wide as its default size, wider than the box when zoomed in.
+  inputBox: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
   input: { fontSize: REST_SIZE, fontWeight: '400', paddingVertical: INSET },
   label: { position: 'absolute', paddingHorizontal: LABEL_PADDING, backgroundColor: 'white', fontWeight: '400' },
 });

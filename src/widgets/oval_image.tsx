@@ -5,7 +5,7 @@ import { ImageView } from './image_view';
  * A picture from the network stretched to fill the ellipse inscribed in its
  * box. The ellipse is a circle clip stretched to the box's height: iOS clips a
  * view whose corner radii differ across and down to the across radius alone,
- * which would give straight sides.
+ * which would give straight sides. A name beside it says whose it is: it is decoration.
  */
 export function OvalImage({ uri, width, height, testID }: { uri: string; width: number; height: number; testID?: string }) {
   return (

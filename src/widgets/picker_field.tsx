@@ -11,6 +11,7 @@ export interface DropDownItem {
 export interface DropDownProps {
   testID: string;
   accessibilityLabel: string;
+  accessibilityHint: string;
   items: readonly DropDownItem[];
   /** The chosen item's value; the hint shows while it is none of the items. */
   selectedValue: string;
@@ -22,6 +23,7 @@ export interface DropDownProps {
 export interface PickerFieldProps {
   testID: string;
   accessibilityLabel: string;
+  accessibilityHint: string;
   style: StyleProp<TextStyle>;
   enabled: boolean;
   selectedValue: string;

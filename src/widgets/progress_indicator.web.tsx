@@ -1,5 +1,5 @@
 import { View, ViewStyle } from 'react-native';
-import { DEFAULT_COLOR, ProgressIndicatorProps, STANDARD_SIZE, STROKE_WIDTH } from './progress_indicator_props';
+import { DEFAULT_COLOR, PROGRESS_LABEL, ProgressIndicatorProps, STANDARD_SIZE, STROKE_WIDTH } from './progress_indicator_props';
 
 const spin = {
   animationDuration: '1s',
@@ -17,8 +17,8 @@ export function ProgressIndicator({ testID, size = STANDARD_SIZE, color = DEFAUL
   const radius = (size - STROKE_WIDTH) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <View testID={testID} role="progressbar" style={[{ width: size, height: size }, spin]}>
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+    <View testID={testID} role="progressbar" aria-label={PROGRESS_LABEL} style={[{ width: size, height: size }, spin]}>
+      <svg aria-hidden width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
         <circle
           cx={size / 2}
           cy={size / 2}

@@ -7,5 +7,8 @@ export interface ProgressIndicatorProps {
 }
 
 export const STROKE_WIDTH = 4;
+/** What a screen reader says for an indicator. */
+export const PROGRESS_LABEL = 'Loading';
+export const PROGRESS_HINT = 'Waiting for the school server';
 export const STANDARD_SIZE = 36;
 export const DEFAULT_COLOR = '#2196F3';

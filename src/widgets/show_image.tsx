@@ -12,8 +12,8 @@ const PACKAGED = {
 
 export type PackagedImage = keyof typeof PACKAGED;
 
-export function ShowLocalImage({ path, style }: { path: PackagedImage; style?: StyleProp<ImageStyle> }) {
-  return <ImageView testID="local-image" source={PACKAGED[path]} style={[styles.fill, style]} fit="contain" />;
+export function ShowLocalImage({ path, style, label }: { path: PackagedImage; style?: StyleProp<ImageStyle>; label?: string }) {
+  return <ImageView testID="local-image" source={PACKAGED[path]} style={[styles.fill, style]} fit="contain" label={label} />;
 }
 
 /**
@@ -22,7 +22,7 @@ export function ShowLocalImage({ path, style }: { path: PackagedImage; style?: S
  * Its box is there before the picture, so nothing moves when it comes; what it
  * shows is its own state, so the row around it is not drawn again.
  */
-export function ShowCacheImage({ url, style }: { url: string; style?: StyleProp<ImageStyle> }) {
+export function ShowCacheImage({ url, style, label }: { url: string; style?: StyleProp<ImageStyle>; label?: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={[styles.box, style as object]}>
@@ -33,6 +33,7 @@ export function ShowCacheImage({ url, style }: { url: string; style?: StyleProp<
           cached
           style={StyleSheet.absoluteFill}
           fit="contain"
+          label={label}
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
         />

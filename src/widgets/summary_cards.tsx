@@ -41,7 +41,14 @@ const PHOTO_CLEARANCE = PHOTO - CARD_TOP - SECTION_GAP - HEADER_INSET;
 function Line(props: { title?: string; subTitle?: string; url?: string; onOpen(url: string): void }) {
   const { url, onOpen } = props;
   return (
-    <Pressable testID="summary-line" disabled={url === undefined} onPress={() => url !== undefined && onOpen(url)} style={styles.line}>
+    <Pressable
+      testID="summary-line"
+      accessibilityRole="link"
+      aria-disabled={url === undefined}
+      disabled={url === undefined}
+      onPress={() => url !== undefined && onOpen(url)}
+      style={styles.line}
+    >
       <View style={styles.flex}>
         <Text style={styles.lineTitle}>{capText(props.title)}</Text>
         {props.subTitle !== undefined && <Text style={styles.subTitle}>{capText(props.subTitle)}</Text>}
@@ -58,7 +65,9 @@ function Section(props: { style: SectionStyle; lines: { key: string; title?: str
     <View testID={style.testID}>
       <View style={{ height: SECTION_GAP }} />
       <View testID="summary-header" style={[styles.header, { backgroundColor: style.header }]}>
-        <Text style={styles.headerText}>{style.title}</Text>
+        <Text role="heading" aria-level={2} style={styles.headerText}>
+          {style.title}
+        </Text>
       </View>
       <View style={{ backgroundColor: style.panel }}>
         {lines.map((line) => (
@@ -95,27 +104,37 @@ export const _showGeneral = (list: readonly OtherItem[] | undefined, onOpen: (ur
  * The student's photo in a circle over the day's lists. Before any summary has
  * arrived, and for a list an answer lacks, the card shows nothing for it.
  */
-export function buildTopFeed(props: { topicData?: TopFeedItem; photo: string; onOpen(url: string): void; onPortal(): void }) {
+export function buildTopFeed(props: { topicData?: TopFeedItem; photo: string; studentName: string; onOpen(url: string): void; onPortal(): void }) {
   const { topicData, onOpen } = props;
+  // The photo stands for the student; before the profile has come it is the portal's button.
+  const photoName = props.studentName !== '' ? props.studentName : 'Student portal';
   const lists = [topicData?.hwSendToday, topicData?.hwSendNextday, topicData?.hwAssignToday, topicData?.items];
   const hasSection = lists.some((list) => list !== undefined && list.length > 0);
   return (
     <View testID="summary-area" style={styles.area}>
+      {/* First in reading order, as it is at the top; drawn over the card. */}
+      <Pressable
+        testID="summary-photo"
+        accessibilityRole="button"
+        accessibilityLabel={photoName}
+        accessibilityHint="Opens the student portal in the browser"
+        style={styles.photoCircle}
+        onPress={props.onPortal}
+      >
+        <View style={styles.photo}>
+          {props.photo === '' ? (
+            <ShowLocalImage path="assets/images/avatar.png" label={photoName} style={styles.photoImage} />
+          ) : (
+            <ImageView source={{ uri: props.photo }} style={styles.photoImage} fit="cover" label={photoName} />
+          )}
+        </View>
+      </Pressable>
       <View testID="summary-card" style={[styles.card, hasSection && { paddingTop: PHOTO_CLEARANCE }]}>
         {_showHWSendToday(topicData?.hwSendToday, onOpen)}
         {_showHWSendNextday(topicData?.hwSendNextday, onOpen)}
         {_showHWAssignToday(topicData?.hwAssignToday, onOpen)}
         {_showGeneral(topicData?.items, onOpen)}
       </View>
-      <Pressable testID="summary-photo" accessibilityLabel="Student portal" style={styles.photoCircle} onPress={props.onPortal}>
-        <View style={styles.photo}>
-          {props.photo === '' ? (
-            <ShowLocalImage path="assets/images/avatar.png" style={styles.photoImage} />
-          ) : (
-            <ImageView source={{ uri: props.photo }} style={styles.photoImage} fit="cover" />
-          )}
-        </View>
-      </Pressable>
     </View>
   );
 }
@@ -144,6 +163,7 @@ const styles = StyleSheet.create({
     borderRadius: PHOTO / 2,
     backgroundColor: 'white',
     padding: PHOTO_INSET,
+    zIndex: 1,
   },
   photo: { flex: 1, borderRadius: PHOTO / 2 - PHOTO_INSET, overflow: 'hidden' },
   photoImage: { width: '100%', height: '100%' },

@@ -227,7 +227,7 @@ describe('the bookmark toggle', () => {
     fireEvent.press(screen.getByTestId('bookmark-button'));
     await settle();
     expect(school.calls('bookmark')[0].fields).toEqual({ data_source: 'news', id_source: '1', status });
-    expect(screen.getByTestId('bookmark-button').props.accessibilityState.selected).toBe(after);
+    expect(screen.getByTestId('bookmark-button').props.accessibilityState.checked).toBe(after);
   });
 
   it.each([
@@ -242,7 +242,7 @@ describe('the bookmark toggle', () => {
     fireEvent.press(screen.getByTestId('bookmark-button'));
     await settle();
     expect(school.calls('bookmark').map((r) => r.fields.status)).toEqual(['unmark', 'unmark']);
-    expect(screen.getByTestId('bookmark-button').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('bookmark-button').props.accessibilityState.checked).toBe(true);
   });
   it('a tap gives the tapped row a new entry and leaves the others theirs and the same actions, so only it is drawn again', async () => {
     school.answer('get_feed', ok([entry('news', '1'), entry('news', '2'), entry('news', '3')]));

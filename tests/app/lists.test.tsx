@@ -53,7 +53,7 @@ describe('the bookmark screen', () => {
     await renderApp('/bookmarkPage');
     fireEvent.press(screen.getByTestId('bookmark-button'));
     await settle();
-    expect(screen.getByTestId('bookmark-button').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('bookmark-button').props.accessibilityState.checked).toBe(false);
     school.answer('get_bookmark', ok([]));
     await refresh('bookmark-list');
     expect(screen.getByTestId('row-news')).toBeTruthy();

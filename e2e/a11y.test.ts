@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { axeFindings, Finding, WrittenContrast } from './support/axe';
+import { Journey } from './support/browser';
+import { eventually, onScreen, scrollUntilShown, signIn, signInToHome } from './support/screens';
+
+// axe over every screen and dialog of the web build: no serious or critical finding.
+const journey = new Journey();
+before(() => journey.start());
+after(() => journey.stop());
+beforeEach(() => journey.admin('reset'));
+
+/** Text colours the screens' own figures fix, on the backgrounds they stand on: the only contrasts let through. */
+const WRITTEN: WrittenContrast[] = [
+  { fg: '#007aff', bg: '#ffffff', reason: "the bottom bar's selected item is in the theme's primary colour, on white" },
+  { fg: '#2196f3', bg: '#f6f6f6', reason: 'the feed header and the privacy link are blue 0xFF2196F3 on the background 0xFFF6F6F6' },
+  { fg: '#2196f3', bg: '#ffffff', reason: 'a set bookmark, notification titles and attachment lines are blue 0xFF2196F3 on their white card' },
+  { fg: '#757575', bg: '#e3f2fd', reason: "a general line's sub-title is grey 0xFF757575 on its panel 0xFFE3F2FD" },
+  { fg: '#9e9e9e', bg: '#ffffff', reason: 'the date (black at 38 %, 0x61000000) and an unset bookmark (grey 0xFF9E9E9E) on the white card' },
+  { fg: '#e65100', bg: '#ffffff', reason: 'the due date is deep orange 0xFFE65100 on the white card' },
+  { fg: '#ff5722', bg: '#ffffff', reason: 'the reminder button is deep orange 0xFFFF5722 on the white card' },
+  { fg: '#ff0000', bg: '#ffffff', reason: "the sign-in message's title is red on the white dialog" },
+  { fg: '#ff1744', bg: '#f6f6f6', reason: "the privacy screen's warning is red accent on the background 0xFFF6F6F6" },
+  { fg: '#ff8f00', bg: '#fff3e0', reason: "the update banner's text is amber 0xFFFF8F00 on its panel 0xFFFFF3E0" },
+  { fg: '#ffffff', bg: '#3e9132', reason: 'the accept button is white on green 0xFF3E9132' },
+  { fg: '#ffffff', bg: '#f3c303', reason: 'the retry button is white on amber 0xFFF3C303' },
+  { fg: '#ffffff', bg: '#ff0000', reason: 'the update, sign-out and "ไปหน้า Login" buttons are white on red' },
+];
+
+let findings: Finding[] = [];
+beforeEach(() => {
+  findings = [];
+});
+
+async function check(page: Page, screen: string): Promise<void> {
+  // Let a dialog's fade-in end, so axe sees its colours as they settle.
+  await page.waitForTimeout(400);
+  findings.push(...(await axeFindings(page, screen, WRITTEN)));
+}
+
+const noneFound = () =>
+  assert.equal(
+    findings.length,
+    0,
+    findings.map((f) => `${f.screen}: ${f.rule} (${f.impact})\n    ${f.targets.join('\n    ')}`).join('\n'),
+  );
+const slow = (endpoint: string, ms: number) => journey.admin('fault', { endpoint, fault: { kind: 'delay', ms } });
+
+test('sign-in, its message, the privacy screen and home while it loads', async () => {
+  const page = await journey.newPage();
+  await signIn.schools(page);
+  await check(page, 'sign-in');
+  await page.getByTestId('login-button').click();
+  await onScreen(page, 'message-dialog');
+  await check(page, 'sign-in message');
+  await page.getByText('OK', { exact: true }).click();
+  await signIn.as(page);
+  await onScreen(page, 'privacy-page');
+  await check(page, 'privacy');
+  await slow('get_studentinfo', 3000);
+  await page.getByTestId('privacy-accept').click();
+  await onScreen(page, 'home-loading');
+  await check(page, 'home, loading');
+  noneFound();
+});
+
+test('home, its rows, the reminder and progress dialogs, and settings', async () => {
+  await journey.admin('version', { iosVersion: '2.0.8', androidVersion: '2.0.8' });
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await onScreen(page, 'update-banner');
+  await onScreen(page, 'summary-general');
+  await check(page, 'home');
+  for (const row of ['row-vdo', 'row-content', 'row-homework', 'row-plain']) {
+    await scrollUntilShown(page, 'home-feed', row);
+    await check(page, `home, ${row}`);
+  }
+  await page.getByTestId('row-homework').first().getByTestId('alarm-button').click();
+  await onScreen(page, 'reminder-dialog');
+  await check(page, 'reminder dialog');
+  await page.getByText('ยกเลิก', { exact: true }).click();
+
+  await slow('access_token', 2000);
+  await page.getByTestId('tab-Dashboard').click();
+  await onScreen(page, 'progress-indicator');
+  await check(page, 'progress dialog');
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  for (const tab of journey.context.pages().slice(1)) await tab.close();
+
+  await page.getByTestId('settings-button').click();
+  await onScreen(page, 'setting-page');
+  await check(page, 'settings');
+  noneFound();
+});
+
+test('the list screens, their reminder dialog, the connection error and the saved-session check', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await page.getByTestId('tab-Bookmark').click();
+  await onScreen(page, 'bookmark-list');
+  await check(page, 'bookmarks');
+  await page.getByTestId('tab-Alarm').click();
+  await onScreen(page, 'reminder-card');
+  await check(page, 'reminders');
+  await page.getByTestId('reminder-edit').first().click();
+  await onScreen(page, 'reminder-dialog');
+  await check(page, 'reminders, dialog');
+  await page.getByText('ยกเลิก', { exact: true }).click();
+  await page.getByTestId('tab-Messages').click();
+  await onScreen(page, 'noti-row');
+  await check(page, 'notifications');
+  await page.getByTestId('tab-Search').click();
+  await onScreen(page, 'search-page');
+  await check(page, 'search');
+  await page.getByTestId('search-box').fill('ข่าว');
+  await page.getByTestId('search-box').press('Enter');
+  await onScreen(page, 'search-result');
+  await check(page, 'search, results');
+
+  await journey.admin('fault', { endpoint: 'get_alarm_list', fault: { kind: 'status', status: 500 } });
+  await page.getByTestId('tab-Alarm').click();
+  await onScreen(page, 'error-dialog');
+  await check(page, 'connection error');
+  await page.getByText('Close', { exact: true }).click();
+
+  await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'drop' } });
+  await page.reload();
+  await onScreen(page, 'checklogin-page');
+  await check(page, 'saved-session check');
+  noneFound();
+});
+
+test('push messages in front, with and without a link', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  const token = (await journey.storage()).web_push_token;
+  await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners: number }).pushListeners > 0);
+  await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'มีประกาศจากโรงเรียน' }, data: { url: `${journey.server.url}/x` } });
+  await onScreen(page, 'push-dialog');
+  await check(page, 'push dialog with a link');
+  await page.getByText('Close', { exact: true }).click();
+  await page.getByTestId('push-dialog').waitFor({ state: 'detached' });
+  await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'ไม่มีลิงก์' }, data: {} });
+  await onScreen(page, 'push-dialog');
+  await check(page, 'push dialog');
+  noneFound();
+});
