@@ -157,6 +157,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: '#1D1B20' },
   line: { fontSize: 14, color: '#49454F' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  textButton: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  buttonText: { color: '#6750A4', fontSize: 14 },
+  // Both buttons of a card share its width: with large text their labels wrap instead of running off the card.
+  textButton: { flexDirection: 'row', alignItems: 'center', padding: 8, flexShrink: 1 },
+  buttonText: { color: '#6750A4', fontSize: 14, flexShrink: 1 },
 });

@@ -220,7 +220,7 @@ export function AuthenPage() {
 
   const buildLoginButton = () => (
     <View style={styles.center}>
-      <View testID="login-row" style={{ width: wp(80), height: 50, paddingHorizontal: 10 }}>
+      <View testID="login-row" style={{ width: wp(80), minHeight: 50, paddingHorizontal: 10 }}>
         <Pressable testID="login-button" accessibilityRole="button" style={styles.loginButton} onPress={signIn}>
           <Icon name="check" size={15} color={AppConfig.loginBtnTxt} />
           <Text style={styles.loginText}> Login</Text>

@@ -6,7 +6,7 @@ import { AppConfig } from './utility/app_config';
 import { debugLog, describeError } from './utility/debug_log';
 import { capText } from './utility/text_cap';
 import { openThroughAccessLink } from './widgets/access_link';
-import { AppBar, AppBarAction } from './widgets/app_bar';
+import { AppBar, AppBarAction, useRoomyAppBar } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { DropDown } from './widgets/drop_down';
 import { PagedList } from './widgets/feed_list';
@@ -89,6 +89,8 @@ export function SearchPage() {
   usePushMessaging(context, apiProvider, HISTORY_PUSH);
 
   const types = model.searchResult.searchType;
+  // Across the bar: into the empty left side, where the sides keep their room.
+  const acrossBar = useRoomyAppBar() ? styles.intoLeftSide : null;
   const filterRow = (
     <View testID="search-filter" style={styles.filterRow}>
       <Text style={styles.filterTitle}>ตัวกรองผลลัพธ์</Text>
@@ -122,7 +124,7 @@ export function SearchPage() {
     <View testID="search-page" style={styles.page}>
       <AppBar
         titleNode={
-          <View style={styles.searchBox}>
+          <View style={[styles.searchBox, acrossBar]}>
             <Icon name="search" size={22} color="#616161" />
             <TextInput
               testID="search-box"
@@ -179,13 +181,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     alignSelf: 'stretch',
-    height: 40,
-    marginLeft: -80,
+    minHeight: 40,
   },
-  searchInput: { flex: 1, fontSize: 16, paddingHorizontal: 8, borderWidth: 0 },
-  filterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+  intoLeftSide: { marginLeft: -80 },
+  searchInput: { flex: 1, minWidth: 0, fontSize: 16, paddingHorizontal: 8, borderWidth: 0 },
+  // The list goes under its title where the two do not fit side by side (large text).
+  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
   filterTitle: { fontSize: 16 },
-  picker: { minWidth: 160, height: 40 },
+  picker: { minWidth: 160, maxWidth: '100%', minHeight: 40 },
   card: { backgroundColor: 'white', borderRadius: 12, margin: 4, elevation: 1 },
   cardRow: { paddingHorizontal: 16, paddingTop: 8 },
   bold: { fontWeight: '700' },

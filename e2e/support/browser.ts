@@ -7,6 +7,9 @@ import { DemoServer } from '../../demo-server/server';
 export const ARTIFACTS = join('e2e', 'artifacts');
 mkdirSync(ARTIFACTS, { recursive: true });
 
+/** The phone-sized page the journeys use. */
+const PHONE = { width: 412, height: 860 };
+
 /** One demo server (serving the web build) and one Chromium for a journey file. */
 export class Journey {
   server!: DemoServer;
@@ -33,10 +36,14 @@ export class Journey {
     return this;
   }
 
-  /** A fresh browser profile (empty storage) on a phone-sized page. */
-  async newPage(): Promise<Page> {
+  /** A fresh browser profile (empty storage) on a phone-sized page; `zoom` 2 is that page at the browser's 200 %. */
+  async newPage(zoom = 1): Promise<Page> {
     await this.context?.close();
-    this.context = await this.browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1, locale: 'th-TH' });
+    this.context = await this.browser.newContext({
+      viewport: { width: PHONE.width / zoom, height: PHONE.height / zoom },
+      deviceScaleFactor: zoom,
+      locale: 'th-TH',
+    });
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.consoleLines.push(message.text()));
     this.context.on('request', (request) => this.requestUrls.push(request.url()));

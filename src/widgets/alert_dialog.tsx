@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
 import { useDialogFocusTarget } from './dialog_focus';
-import { Pressable, ScrollView, StyleSheet, Text, TextStyle, View } from 'react-native';
+import { DIALOG_WIDTH_SHARE } from './dialog_host';
+import { Pressable, ScrollView, StyleSheet, Text, TextStyle, useWindowDimensions, View } from 'react-native';
 
 export interface DialogAction {
   label: string;
@@ -15,8 +16,10 @@ export function AlertDialog(props: {
   actions: DialogAction[];
 }) {
   const focusTarget = useDialogFocusTarget();
+  // A dialog is at least 280 wide, unless the window (zoomed in) is narrower than that.
+  const minWidth = Math.min(MIN_WIDTH, useWindowDimensions().width * DIALOG_WIDTH_SHARE);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { minWidth }]}>
       {props.title !== undefined && (
         <Text ref={focusTarget} role="heading" aria-level={2} style={[styles.title, props.titleStyle]}>
           {props.title}
@@ -34,8 +37,10 @@ export function AlertDialog(props: {
   );
 }
 
+const MIN_WIDTH = 280;
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 12, paddingTop: 20, paddingHorizontal: 8, paddingBottom: 8, minWidth: 280 },
+  card: { backgroundColor: 'white', borderRadius: 12, paddingTop: 20, paddingHorizontal: 8, paddingBottom: 8 },
   title: { fontSize: 20, fontWeight: '600', paddingHorizontal: 16, paddingBottom: 12, color: '#1D1B20' },
   content: { paddingHorizontal: 16, flexGrow: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 12 },

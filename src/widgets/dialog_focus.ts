@@ -9,6 +9,11 @@ export const DialogFocusContext = createContext<DialogFocusTarget | undefined>(u
 /** The ref a dialog's title takes, so the screen reader lands on it when the dialog opens. */
 export const useDialogFocusTarget = () => useContext(DialogFocusContext);
 
+/** Says a message that has just appeared; VoiceOver has no live regions, the others read the message's own. */
+export function announce(message: string): void {
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+}
+
 /**
  * A dialog has just been shown. The browser's modal moves the focus in itself
  * (and gives it back when it closes); on phones the screen reader is moved to

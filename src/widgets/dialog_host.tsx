@@ -2,6 +2,9 @@ import { createRef, ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { DialogFocusContext, dialogShown, DialogFocusTarget } from './dialog_focus';
 
+/** The share of the window's width a dialog may take. */
+export const DIALOG_WIDTH_SHARE = 0.9;
+
 /** The screen a dialog belongs to (its route key); the dialog goes when the screen goes. */
 export type DialogOwner = string;
 
@@ -144,5 +147,5 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', alignItems: 'center' },
-  center: { maxWidth: '90%', maxHeight: '80%' },
+  center: { maxWidth: `${DIALOG_WIDTH_SHARE * 100}%`, maxHeight: '80%' },
 });

@@ -5,6 +5,7 @@ import { ACTION_FAILED, type ApiProvider } from '../utility/api_provider';
 import { debugLog, describeError } from '../utility/debug_log';
 import { capText } from '../utility/text_cap';
 import { AlertDialog } from './alert_dialog';
+import { announce } from './dialog_focus';
 import { dialogStack, DialogOwner } from './dialog_host';
 import { sameEntry } from './feed_paging';
 import { Icon } from './icon';
@@ -127,7 +128,10 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
             setRefused(false);
             void _saveAlarm(api, target, entry).then((outcome) => {
               if (outcome === 'saved') close();
-              else if (outcome === 'refused') setRefused(true);
+              else if (outcome === 'refused') {
+                setRefused(true);
+                announce(ACTION_FAILED);
+              }
             });
           },
         },
@@ -149,7 +153,8 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
         </Pressable>
       ))}
       {refused && (
-        <Text testID="reminder-refused" style={styles.refused}>
+        // Said as soon as it shows (an alert on the web, a live region on Android; VoiceOver is told in `announce`).
+        <Text testID="reminder-refused" role="alert" aria-live="assertive" style={styles.refused}>
           {ACTION_FAILED}
         </Text>
       )}

@@ -54,5 +54,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 32, backgroundColor: AppConfig.appBGColor },
   message: { fontSize: 18, color: '#1D1B20', textAlign: 'center' },
   button: { backgroundColor: AppConfig.appBarColor, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
-  buttonText: { color: 'white', fontSize: 16 },
+  // Black on the app bar's orange, as the app bar's own text: white on it is too faint to read.
+  buttonText: { color: 'black', fontSize: 16 },
 });

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
-import { FIT_MIN_SCALE } from './fit_label';
+import { StyleSheet, Text } from 'react-native';
+import { FIT_MIN_SCALE, FitLabelProps } from './fit_label_props';
 
 /**
  * The browser cannot shrink text to its box by itself: the label measures how
  * much wider than its box it is drawn (at a large zoom) and takes a smaller size.
  */
-export function FitLabel({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+export function FitLabel({ text, style }: FitLabelProps) {
   const ref = useRef<HTMLElement>(null);
   const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
   const [scale, setScale] = useState(1);

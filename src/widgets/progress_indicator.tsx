@@ -7,5 +7,5 @@ import { DEFAULT_COLOR, PROGRESS_HINT, PROGRESS_LABEL, ProgressIndicatorProps, S
  * set, and Android's ring draws its stroke from its own size.
  */
 export function ProgressIndicator({ testID, size = STANDARD_SIZE, color = DEFAULT_COLOR }: ProgressIndicatorProps) {
-  return <ActivityIndicator testID={testID} size={size} color={color} accessibilityLabel={PROGRESS_LABEL} accessibilityHint={PROGRESS_HINT} role="progressbar" />;
+  return <ActivityIndicator testID={testID} size={size} color={color} accessible accessibilityLabel={PROGRESS_LABEL} accessibilityHint={PROGRESS_HINT} role="progressbar" />;
 }
