@@ -84,6 +84,9 @@ test('home, its rows, the reminder and progress dialogs, and settings', async ()
   await slow('access_token', 2000);
   await page.getByTestId('tab-Dashboard').click();
   await onScreen(page, 'progress-indicator');
+  // Named, and holding the focus, so a screen reader says what the student waits for.
+  const progress = page.getByRole('dialog', { name: 'Loading' });
+  await eventually(() => progress.evaluate((element) => element.contains(document.activeElement)));
   await check(page, 'progress dialog');
   await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
   for (const tab of journey.context.pages().slice(1)) await tab.close();
@@ -145,4 +148,22 @@ test('push messages in front, with and without a link', async () => {
   await onScreen(page, 'push-dialog');
   await check(page, 'push dialog');
   noneFound();
+});
+
+test('a dialog takes the focus when it opens and gives it back to what opened it when it closes', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await scrollUntilShown(page, 'home-feed', 'alarm-button');
+  const opener = page.getByTestId('alarm-button').first();
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await onScreen(page, 'reminder-dialog');
+  const dialog = page.getByRole('dialog', { name: 'แจ้งเตือนก่อนถึงกำหนดส่ง' });
+  await eventually(() => dialog.evaluate((element) => element.contains(document.activeElement)));
+  // The focus stays in the dialog while it is open.
+  for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
+  assert.ok(await dialog.evaluate((element) => element.contains(document.activeElement)));
+  await page.keyboard.press('Escape');
+  await page.getByTestId('reminder-dialog').waitFor({ state: 'detached' });
+  await eventually(() => opener.evaluate((element) => element === document.activeElement));
 });

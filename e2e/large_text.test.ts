@@ -13,8 +13,8 @@ after(() => journey.stop());
 beforeEach(() => journey.admin('reset'));
 
 const ZOOM = 2;
-/** The app bar's title ellipsises where it does not fit. */
-const MAY_ELLIPSISE = ['app-bar-title'];
+/** The app bar's title, and a field's label resting inside it, end in "…" where they do not fit. */
+const MAY_ELLIPSISE = ['app-bar-title', 'student-id-label', 'password-label'];
 
 let faults: string[] = [];
 beforeEach(() => {

@@ -5,9 +5,10 @@ window.textFaults = function (ellipsised) {
   const textOf = (element) => (element.textContent ?? '').trim().slice(0, 60);
   const leaves = [...document.querySelectorAll('body *')].filter((element) => {
     if (!(element instanceof HTMLElement)) return false;
-    // A form control draws its text itself.
+    // A form control draws its text itself; an empty field draws none (its label may rest over it).
     const own =
-      element.matches('input, select, textarea') ||
+      element.matches('select') ||
+      (element.matches('input, textarea') && element.value !== '') ||
       [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
     const box = element.getBoundingClientRect();
     return own && box.width > 0 && box.height > 0;

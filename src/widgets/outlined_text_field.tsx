@@ -33,17 +33,24 @@ export function OutlinedTextField(
 ) {
   const { testID, label, hint, value, onChangeText, color, leading, trailing, ...input } = props;
   const [focused, setFocused] = useState(false);
-  const [textLeft, setTextLeft] = useState(INSET);
+  const [textBox, setTextBox] = useState<{ x: number; width?: number }>({ x: INSET });
   const floated = focused || value !== '';
   // Placed inside the border, from the text box's place measured from the field's outer edge.
   const labelStyle = floated
     ? { left: INSET - LABEL_PADDING, top: -FLOAT_LINE / 2, fontSize: FLOAT_SIZE, lineHeight: FLOAT_LINE }
-    : { left: textLeft - BORDER - LABEL_PADDING, top: (HEIGHT - 2 * BORDER - REST_LINE) / 2, fontSize: REST_SIZE, lineHeight: REST_LINE };
+    : {
+        left: textBox.x - BORDER - LABEL_PADDING,
+        top: (HEIGHT - 2 * BORDER - REST_LINE) / 2,
+        fontSize: REST_SIZE,
+        lineHeight: REST_LINE,
+        // At rest it stays over the text's box, clear of the button at the end (large text, a narrow window).
+        maxWidth: textBox.width === undefined ? undefined : textBox.width + 2 * LABEL_PADDING,
+      };
 
   return (
     <View style={[styles.field, focused && styles.focused]}>
       {leading}
-      <View style={styles.inputBox} onLayout={(event: LayoutChangeEvent) => setTextLeft(event.nativeEvent.layout.x)}>
+      <View style={styles.inputBox} onLayout={(event: LayoutChangeEvent) => setTextBox(event.nativeEvent.layout)}>
         <TextInput
           {...input}
           testID={testID}
