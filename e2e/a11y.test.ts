@@ -76,6 +76,10 @@ test('home, its rows, the reminder and progress dialogs, and settings', async ()
     await scrollUntilShown(page, 'home-feed', row);
     await check(page, `home, ${row}`);
   }
+  // A picture is said once, by its description: the grid's first, and a cover, which its entry's link is named by too.
+  assert.equal(await page.getByTestId('row-content').first().getByRole('img', { name: 'รูปที่ 1' }).count(), 1);
+  const cover = page.getByTestId('row-vdo').first().getByTestId('cover');
+  assert.equal(await cover.getByRole('img', { name: (await cover.getAttribute('aria-label')) ?? '' }).count(), 1);
   await page.getByTestId('row-homework').first().getByTestId('alarm-button').click();
   await onScreen(page, 'reminder-dialog');
   await check(page, 'reminder dialog');

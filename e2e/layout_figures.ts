@@ -59,7 +59,7 @@ export const LAYOUT: ScreenFigures[] = [
     figures: [
       appBar,
       page('authen-page', WHITE),
-      { what: 'logo block', at: { testID: 'app-logo' }, width: { vw: 50 }, radius: 10, gapAfter: { target: { testID: 'app-bar' }, length: { vh: 3 } } },
+      { what: 'logo block', at: { testID: 'app-logo' }, width: { vw: 50 }, height: { vw: 50 }, radius: 10, gapAfter: { target: { testID: 'app-bar' }, length: { vh: 3 } } },
       { what: 'Student ID box', at: { testID: 'student-id-box' }, width: { vw: 80 }, inset: 8, gapAfter: { target: { testID: 'app-logo' }, length: { vh: 3 } } },
       outline('student-id-box'),
       { what: 'Student ID text', at: { testID: 'student-id' }, fontSize: 14, weight: 400, color: LOGIN_TXT },
