@@ -19,13 +19,13 @@ describe('the icon glyphs', () => {
     expect(code).toBe(map[name.replace(/-solid$/, '')]);
   });
 
-  it('draws its glyph in its own font and keeps it from screen readers', () => {
+  it('draws its glyph in its own font, keeps it from screen readers and from the system text size', () => {
     render(<Icon testID="icon" name="bookmark-solid" size={15} color="#2196F3" />);
     const glyph = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(glyph).toHaveTextContent('\uf02e');
     expect(glyph).toHaveStyle({ fontFamily: 'lumra-fa-solid', fontSize: 15, color: '#2196F3' });
     expect(isHiddenFromAccessibility(glyph)).toBe(true);
-    expect(glyph.props).toMatchObject({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+    expect(glyph.props).toMatchObject({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true, allowFontScaling: false });
   });
 });
 
