@@ -171,3 +171,25 @@ test('a dialog takes the focus when it opens and gives it back to what opened it
   await page.getByTestId('reminder-dialog').waitFor({ state: 'detached' });
   await eventually(() => opener.evaluate((element) => element === document.activeElement));
 });
+
+test('Space flips the bookmark switch and a reminder check box, as Enter does, and leaves the list where it is', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await scrollUntilShown(page, 'home-feed', 'alarm-button');
+  const feedTop = () => page.getByTestId('home-feed').evaluate((element) => element.scrollTop);
+  const toggle = page.getByTestId('bookmark-button').first();
+  const was = await toggle.getAttribute('aria-checked');
+  await toggle.focus();
+  const top = await feedTop();
+  await page.keyboard.press(' ');
+  await eventually(async () => (await toggle.getAttribute('aria-checked')) !== was);
+  assert.equal(await feedTop(), top);
+
+  await page.getByTestId('alarm-button').first().click();
+  await onScreen(page, 'reminder-dialog');
+  const box = page.getByRole('checkbox').first();
+  const boxWas = await box.getAttribute('aria-checked');
+  await box.focus();
+  await page.keyboard.press(' ');
+  await eventually(async () => (await box.getAttribute('aria-checked')) !== boxWas);
+});

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AlarmList, FeedItems } from '../data_model/feed_item';
 import { ACTION_FAILED, type ApiProvider } from '../utility/api_provider';
 import { debugLog, describeError } from '../utility/debug_log';
@@ -9,6 +9,7 @@ import { announce } from './dialog_focus';
 import { dialogStack, DialogOwner } from './dialog_host';
 import { sameEntry } from './feed_paging';
 import { Icon } from './icon';
+import { ToggleControl } from './toggle_control';
 
 /** The list a screen owns, as the shared actions see it. */
 export interface OwnedList<T> {
@@ -138,19 +139,19 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
       ]}
     >
       {target.options(current(target, entry)).map((option, index) => (
-        <Pressable
+        <ToggleControl
           key={`${index}-${option.value}`}
           testID={`reminder-option-${index}`}
-          accessibilityRole="checkbox"
-          accessibilityLabel={option.label}
-          accessibilityHint="Reminds you this long before the homework is due"
-          aria-checked={option.checked}
+          role="checkbox"
+          label={option.label}
+          hint="Reminds you this long before the homework is due"
+          checked={option.checked}
           style={styles.option}
           onPress={() => flip(index)}
         >
           <Icon name={option.checked ? 'check-box' : 'check-box-outline-blank'} size={24} color="#2196F3" />
           <Text style={styles.label}>{capText(option.label)}</Text>
-        </Pressable>
+        </ToggleControl>
       ))}
       {refused && (
         // Said as soon as it shows (an alert on the web, a live region on Android; VoiceOver is told in `announce`).

@@ -13,7 +13,9 @@ import { openBrowser, webAddress } from './open_browser';
 import { OvalImage } from './oval_image';
 import { useScreenPercent } from './screen';
 import { ShowCacheImage } from './show_image';
+import { HIDDEN_FROM_READERS } from './hidden_from_readers';
 import { Icon } from './icon';
+import { ToggleControl } from './toggle_control';
 
 /** What the rows' buttons do; the home and bookmark screens each give their own list. */
 export interface FeedActions {
@@ -53,18 +55,18 @@ function BookmarkButton({ entry, actions }: { entry: FeedItems; actions: FeedAct
   const marked = entry.detail.bookmark === true;
   const color = marked ? '#2196F3' : '#9E9E9E';
   return (
-    <Pressable
+    <ToggleControl
       testID="bookmark-button"
-      accessibilityRole="switch"
-      accessibilityLabel="Bookmark"
-      accessibilityHint="Keeps the entry in the bookmarks"
-      aria-checked={marked}
+      role="switch"
+      label="Bookmark"
+      hint="Keeps the entry in the bookmarks"
+      checked={marked}
       style={styles.textButton}
       onPress={() => actions.bookmark(entry)}
     >
       <Icon name={marked ? 'bookmark-solid' : 'bookmark'} size={15} color={color} />
       <Text style={{ color, fontSize: 15 }}> Bookmark</Text>
-    </Pressable>
+    </ToggleControl>
   );
 }
 
@@ -114,7 +116,8 @@ function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedAc
           </View>
         )}
       </Pressable>
-      <Pressable accessibilityRole="link" style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
+      {/* The cover above is this entry's link for readers and the keyboard, named by this same title: one stop, not two. */}
+      <Pressable testID="title-link" {...HIDDEN_FROM_READERS} tabIndex={-1} style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
         <Text testID="entry-title" style={[styles.headline, { fontSize: video ? 14 : 16 }]}>{capText(entry.detail.title)}</Text>
       </Pressable>
       <ActionRow left={<DateButton date={entry.detail.postDate} />} right={<BookmarkButton entry={entry} actions={actions} />} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 import type { AppData } from '../../src/utility/app_data';
 import { MyDialog } from '../../src/utility/my_dialog';
@@ -58,8 +58,11 @@ describe('the home screen', () => {
     await settle();
     expect(toggles()).toEqual([false, false, false]);
 
-    // The cover and the title line both open the entry, by its title.
-    expect(screen.getAllByRole('link', { name: 'วันกีฬาสี' })).toHaveLength(2);
+    // The cover and the title line both open the entry: readers meet it once, at the cover, by its title.
+    const [cover] = screen.getAllByRole('link', { name: 'วันกีฬาสี' });
+    expect(screen.getAllByRole('link', { name: 'วันกีฬาสี' })).toHaveLength(1);
+    expect(cover.props.testID).toBe('cover');
+    expect(isHiddenFromAccessibility(screen.getByTestId('title-link', { includeHiddenElements: true }))).toBe(true);
     expect(screen.getAllByRole('link', { name: /^รูปที่ \d$/ }).map((cell) => cell.props.accessibilityLabel)).toEqual(['รูปที่ 1', 'รูปที่ 2']);
     expect(screen.getByRole('button', { name: 'ด.ช. สมชาย ใจดี' })).toBeTruthy();
     // A button that does nothing would be a stop for nothing: the dates are read as text.
