@@ -27,10 +27,11 @@ function snapshotProps(): void {
   window.__changedAt = undefined;
   addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { once: true, capture: true });
   const button = document.querySelector('[data-testid^="row-"] [data-testid="bookmark-button"]')!;
+  // The switch's state changes; builds from before it was a switch (for `compare`) carried it as aria-selected.
   new MutationObserver((_, observer) => {
     observer.disconnect();
     requestAnimationFrame(() => (window.__changedAt = performance.now()));
-  }).observe(button, { attributes: true, attributeFilter: ['aria-selected'] });
+  }).observe(button, { attributes: true, attributeFilter: ['aria-checked', 'aria-selected'] });
 }
 
 function countRedrawn(): { elements: number; mounted: number; rows: number; rowsMounted: number } {
