@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
-import { DEMO_ID, DEMO_PASSWORD, eventually, onScreen, signIn, signInToHome } from './support/screens';
+import { DEMO_ID, DEMO_PASSWORD, eventually, onScreen, searchFor, signIn, signInToHome } from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -49,8 +49,7 @@ test('with the server failing, search stays silent and the portal flow ends with
   await page.getByTestId('tab-Search').click();
   await onScreen(page, 'search-page');
   await failEverything();
-  await page.getByTestId('search-box').fill('x');
-  await page.getByTestId('search-box').press('Enter');
+  await searchFor(page, 'x');
   await onScreen(page, 'search-filter');
   assert.equal(await page.getByTestId('error-dialog').count(), 0);
   await page.getByTestId('tab-Dashboard').click();

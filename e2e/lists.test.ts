@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
-import { eventually, onScreen, scrollToEnd, signInToHome } from './support/screens';
+import { eventually, onScreen, scrollToEnd, searchFor, signInToHome } from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -69,8 +69,7 @@ test('a search by text, then by type, then its page 2', async () => {
   await signInToHome(page);
   await page.getByTestId('tab-Search').click();
   await onScreen(page, 'search-page');
-  await page.getByTestId('search-box').fill('แบบฝึกหัด');
-  await page.getByTestId('search-box').press('Enter');
+  await searchFor(page, 'แบบฝึกหัด');
   await onScreen(page, 'search-result');
   await page.getByTestId('search-type').selectOption({ label: 'การบ้าน' });
   await eventually(async () => (await page.getByTestId('search-result').count()) > 0);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
-import { eventually, onScreen, scrollToEnd, signInToHome } from './support/screens';
+import { eventually, onScreen, scrollToEnd, searchFor, signInToHome } from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -25,15 +25,41 @@ test('search opens silent, and one failing search is one request however long th
 
   for (const fault of [{ kind: 'status', status: 500 }, { kind: 'drop' }]) {
     // A search with no results leaves the list empty; then the server fails.
-    await page.getByTestId('search-box').fill('ไม่มีคำนี้');
-    await page.getByTestId('search-box').press('Enter');
+    await searchFor(page, 'ไม่มีคำนี้');
     await onScreen(page, 'search-filter');
     await fail('searchv2', fault);
     const mark = journey.requestUrls.length;
-    await page.getByTestId('search-box').fill('ข่าว');
-    await page.getByTestId('search-box').press('Enter');
+    await searchFor(page, 'ข่าว');
     await pause(5000);
     assert.ok(since(mark, '/searchv2') <= 2, `${since(mark, '/searchv2')} search requests in 5 s`);
+    await heal('searchv2');
+  }
+});
+
+test('wheel scrolling over the results of an earlier search while search fails asks at most once more', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await page.getByTestId('tab-Search').click();
+  await onScreen(page, 'search-filter');
+  await searchFor(page, 'ข่าว');
+  await onScreen(page, 'search-result');
+  const list = page.getByTestId('search-results');
+  const box = (await list.boundingBox())!;
+  for (const fault of [{ kind: 'status', status: 500 }, { kind: 'drop' }]) {
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    await fail('searchv2', fault);
+    const mark = journey.requestUrls.length;
+    await searchFor(page, 'ไม่มีทาง');
+    await onScreen(page, 'search-result');
+    // Steady wheel notches over the old results, as a student reads down them.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const end = Date.now() + 5000; Date.now() < end; ) {
+      await page.mouse.wheel(0, 100);
+      await pause(50);
+    }
+    assert.ok(since(mark, '/searchv2') <= 2, `${since(mark, '/searchv2')} search requests in 5 s of scrolling`);
+    const scrolled = await list.evaluate((element) => ({ top: element.scrollTop, end: element.scrollHeight - element.clientHeight }));
+    assert.ok(scrolled.top > 600 && scrolled.end - scrolled.top < 2, `scrolled to ${scrolled.top} of ${scrolled.end}`);
     await heal('searchv2');
   }
 });

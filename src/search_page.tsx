@@ -61,7 +61,7 @@ export class SearchModel extends ScreenModel {
   async _onLoading(): Promise<void> {
     if (!this.resultsAreCurrent) {
       // Page 2 of this search must not be appended to an earlier search's results: start it over.
-      await this._submitSearch(SAME_KEYWORD);
+      await this.restart();
       return;
     }
     await this.loads.next(async (current) => {
@@ -69,6 +69,22 @@ export class SearchModel extends ScreenModel {
       if (!this.mounted || !current()) return;
       if (answer !== null) this.searchResult = { ...this.searchResult, items: [...this.searchResult.items, ...answer.items] };
       this.pageNo += 1;
+      this.redraw();
+    });
+  }
+
+  /**
+   * The first page of a search that failed, asked again by a pull-up. The list
+   * stays where the student is, with its loading row; a failure leaves it all
+   * as it was, so only a new approach to the end asks again.
+   */
+  private async restart(): Promise<void> {
+    await this.loads.first(async (current) => {
+      const answer = await this.search(0);
+      if (!this.mounted || !current() || answer === null) return;
+      this.searchResult = answer;
+      this.resultsAreCurrent = true;
+      this.pageNo = 2;
       this.redraw();
     });
   }

@@ -44,6 +44,12 @@ export async function signInToHome(page: Page): Promise<void> {
   await onScreen(page, 'home-feed');
 }
 
+/** Types a text in the search box and submits it, as the keyboard's action key does. */
+export async function searchFor(page: Page, text: string): Promise<void> {
+  await page.getByTestId('search-box').fill(text);
+  await page.getByTestId('search-box').press('Enter');
+}
+
 /** Scrolls a list to its end, so that the next page loads. */
 export async function scrollToEnd(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).evaluate((element) => {

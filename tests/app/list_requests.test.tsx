@@ -239,20 +239,38 @@ describe('a next page', () => {
     expect(screen.getByTestId('search-results').props.data.map((r: { id: string }) => r.id)).toEqual(['fast']);
   });
 
-  it('after a failed first search restarts that search once per pull-up, never on its own', async () => {
+  it('after a failed first search restarts that search once per pull-up, quietly under the results on screen', async () => {
     await renderApp('/searchPage');
     await submit('เก่า');
     school.answer('searchv2', 'no connection');
     await submit('ใหม่');
     await layOut('search-results');
     expect(school.calls('searchv2')).toHaveLength(2);
+    const old = screen.getByTestId('search-results').props.data;
+
+    const release = school.hold('searchv2');
     await scrollToEnd('search-results');
-    await layOut('search-results');
+    // The list stays where the student is, with the loading row at its end.
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(screen.getByTestId('list-loading-more')).toBeTruthy();
+    release('no connection');
     await settle();
+    expect(screen.getByTestId('search-results').props.data).toBe(old);
+    // Still at the end: the next restart needs a new approach to it.
+    await scrollTo('search-results', END);
+    await layOut('search-results');
+    expect(school.calls('searchv2')).toHaveLength(3);
+
+    school.answer('searchv2', searchAnswer(range(100, 20)));
+    await scrollToEnd('search-results');
+    expect(screen.getByTestId('search-results').props.data.map((r: { id: string }) => r.id)).toEqual(range(100, 20));
+    await scrollToEnd('search-results');
     expect(school.calls('searchv2').map((r) => [r.fields.q, r.fields.start_row])).toEqual([
       ['เก่า', '0'],
       ['ใหม่', '0'],
       ['ใหม่', '0'],
+      ['ใหม่', '0'],
+      ['ใหม่', '20'],
     ]);
   });
 
