@@ -11,6 +11,7 @@ import { AppBar } from './widgets/app_bar';
 import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { _alarm, ownedList, ReminderTarget } from './widgets/entry_actions';
 import { PagedList, WebRefreshAction } from './widgets/feed_list';
+import { joinRunning } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { Icon } from './widgets/icon';
 import { ImageView } from './widgets/image_view';
@@ -36,9 +37,11 @@ export class AlarmModel extends ScreenModel {
     hwNo: (entry) => entry.id,
   };
 
-
-  /** An answer replaces the list, an empty one too; no list, or an error, shows the connection dialog. */
-  async _loadAlarmData(): Promise<void> {
+  /**
+   * An answer replaces the list, an empty one too; no list, or an error, shows the connection dialog.
+   * Loads that overlap (two taps on refresh) share one request and one dialog.
+   */
+  readonly _loadAlarmData = joinRunning(async (): Promise<void> => {
     let list: AlarmItems[] | null;
     try {
       list = await this.apiProvider.getAlarmList();
@@ -50,7 +53,7 @@ export class AlarmModel extends ScreenModel {
     this.isLoading = false;
     this.redraw();
     if (list === null) void MyDialog.normalDialog(this.context);
-  }
+  });
 
   _onRefresh(): Promise<void> {
     return this.whileRefreshing(() => this._loadAlarmData());

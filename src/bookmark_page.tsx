@@ -11,6 +11,7 @@ import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { feedActions, feedKey, useFeedRowRenderer } from './widgets/feed_rows';
 import { ownedList } from './widgets/entry_actions';
+import { joinRunning } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useScrollController } from './widgets/scroll_controller';
@@ -27,15 +28,18 @@ export class BookmarkModel extends ScreenModel {
     },
   );
 
-  /** The one load of the whole list; an empty answer keeps the rows, so an unmarked entry stays until a later list leaves it out. */
-  async _loadBookmarkData(): Promise<void> {
+  /**
+   * The one load of the whole list; an empty answer keeps the rows, so an unmarked entry stays until a
+   * later list leaves it out. Loads that overlap (two taps on refresh) share one request and one dialog.
+   */
+  readonly _loadBookmarkData = joinRunning(async (): Promise<void> => {
     const list = await this.apiProvider.getBookmark();
     if (!this.mounted) return;
     if (list !== null && list.length > 0) this.bookmarkList = list;
     this.isLoading = false;
     this.redraw();
     if (list === null) void MyDialog.normalDialog(this.context);
-  }
+  });
 
   _onRefresh(): Promise<void> {
     return this.whileRefreshing(() => this._loadBookmarkData());

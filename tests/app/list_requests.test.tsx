@@ -173,6 +173,19 @@ describe.each(SCREENS)('the requests of $route', (s) => {
   });
 });
 
+// Search has no refresh: a new search is sent, and the later one wins.
+it.each(SCREENS.filter((s) => s.route !== '/searchPage'))('two refreshes of $route at once: one request, and one dialog when it fails', async (s) => {
+  await open(s);
+  const mark = school.requests.length;
+  const release = school.hold(s.endpoint);
+  await refresh(s.list);
+  await refresh(s.list);
+  release('no connection');
+  await settle();
+  expect(sent(mark).filter((request) => request.startsWith(s.endpoint))).toHaveLength(1);
+  expect(dialogs()).toBe(s.failedDialogs);
+});
+
 describe('a next page', () => {
   const feedStarts = () => school.calls('get_feed').map(start);
 
