@@ -96,7 +96,7 @@ export function AlarmPage() {
             ref={listRef}
             testID="reminder-list"
             data={model.reminderList}
-            keyOf={(entry, index) => `${entry.id}:${index}`}
+            keyOf={reminderKey}
             renderItem={_buildRow}
             onRefresh={() => void model._onRefresh()}
             refreshing={model.refreshing}
@@ -108,6 +108,9 @@ export function AlarmPage() {
     </View>
   );
 }
+
+/** A card is keyed by its homework; the list itself tells repeated ones apart. */
+const reminderKey = (entry: AlarmItems) => entry.id;
 
 /** What a card's buttons do. */
 interface CardActions {

@@ -89,6 +89,15 @@ describe('the reminder list screen', () => {
     expect(screen.queryAllByTestId('reminder-card')).toHaveLength(0);
   });
 
+  it('a card stays the same card when the entries before it go', async () => {
+    school.answer('get_alarm_list', ok([reminder('1'), reminder('2')]));
+    await renderApp('/alarmPage');
+    const second = screen.getAllByTestId('reminder-card')[1];
+    school.answer('get_alarm_list', ok([reminder('2')]));
+    await refresh('reminder-list');
+    expect(screen.getAllByTestId('reminder-card')[0]).toBe(second);
+  });
+
   it.each([
     ['no connection', 'no connection'],
     ['a broken entry', ok([{ id: '1' }])],
