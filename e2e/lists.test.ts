@@ -69,6 +69,10 @@ test('a search by text, then by type, then its page 2', async () => {
   await signInToHome(page);
   await page.getByTestId('tab-Search').click();
   await onScreen(page, 'search-page');
+  // The box has no border, and no browser outline inside it when focused either.
+  await page.getByTestId('search-box').focus();
+  assert.equal(await page.getByTestId('search-box').evaluate((input) => getComputedStyle(input).outlineStyle), 'none');
+  await journey.screenshot('search-focused');
   await searchFor(page, 'แบบฝึกหัด');
   await onScreen(page, 'search-result');
   await page.getByTestId('search-type').selectOption({ label: 'การบ้าน' });

@@ -15,6 +15,7 @@ import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useScrollController } from './widgets/scroll_controller';
 import { Icon } from './widgets/icon';
+import { WEB_NO_OUTLINE } from './widgets/outlined_text_field';
 
 const SAME_KEYWORD = '-1';
 
@@ -146,7 +147,7 @@ export function SearchPage() {
               testID="search-box"
               accessibilityLabel="Search"
               accessibilityHint="Searches the school's items for the text"
-              style={styles.searchInput}
+              style={[styles.searchInput, WEB_NO_OUTLINE]}
               placeholder="Search..."
               returnKeyType="search"
               onSubmitEditing={(event) => void model._submitSearch(event.nativeEvent.text)}

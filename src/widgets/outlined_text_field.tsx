@@ -74,8 +74,11 @@ export function OutlinedTextField(
   );
 }
 
-// The field draws its own focus (the wider border); the browser's outline inside it would make a second one.
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+/**
+ * For a text input inside a box of its own: the box shows where the field is (here its border
+ * widens on focus), and the browser's outline inside it would draw a second frame.
+ */
+export const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   field: {
