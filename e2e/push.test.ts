@@ -50,6 +50,22 @@ test('an opened notification without a link shows a fresh home screen', async ()
   await onScreen(page, 'home-feed');
 });
 
+test('a notification opened from the tray after the page sat idle offers "View", whose tap opens the link', async () => {
+  const { page, token } = await signedInAndListening();
+  // Longer than a tap lets the page open a tab.
+  await page.waitForTimeout(6000);
+  const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10003`;
+  const links = journey.calls('access_token');
+  await journey.admin('push', { token, kind: 'opened', notification: { title: 'ประกาศ', body: 'เปิดอ่านได้ที่นี่' }, data: { url } });
+  await onScreen(page, 'push-dialog');
+  assert.equal(journey.calls('access_token'), links);
+  await page.waitForTimeout(400); // the dialog fades in
+  await journey.screenshot('push-opened-idle');
+  const opened = await journey.nextTab(() => page.getByText('View').click());
+  assert.equal(opened, url);
+  await page.getByTestId('push-dialog').waitFor({ state: 'detached' });
+});
+
 test('the home screen\'s badge follows the unread count when it comes back', async () => {
   const { page } = await signedInAndListening();
   await eventually(async () => /^\(\d+\) /.test(await page.title()));

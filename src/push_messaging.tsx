@@ -114,16 +114,17 @@ export async function _decodeMessage(message: PushMessage, mode: PushMode, scree
   const link = linkOf(message, screen.options);
   const badge = badgeOf(message);
   if (badge !== null && !(await applyPushBadge(badge, true))) return;
+  const title = message.notification?.title;
+  const body = message.notification?.body;
   if (mode === 'foreground') {
-    const title = message.notification?.title;
-    const body = message.notification?.body;
     if (title === undefined || title === null || body === undefined || body === null) return;
     if (link === null) _showNotiWithoutView(screen.context, body, title);
     else _showNotiWithView(screen, body, title, link);
     return;
   }
   if (link === null) Nav.replace('/home');
-  else await openAccessLinkQuietly(screen.api, link);
+  // A browser opens no tab for a page that has sat idle (the web): the dialog's "View" is then the tap that opens it.
+  else await openAccessLinkQuietly(screen.api, link, () => _showNotiWithView(screen, body ?? '', title ?? '', link));
 }
 
 async function registerToken(api: ApiProvider, token: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { BrowserEvents, BrowserOptions, InAppBrowser } from './ports';
+import { BrowserEvents, BrowserOptions, InAppBrowser, TabRefused } from './ports';
 
 const state = {
   opened: [] as string[],
@@ -23,7 +23,7 @@ export const inAppBrowser: InAppBrowser & {
     state.tabsTaken++;
     if (state.failNext) {
       state.failNext = false;
-      throw new Error('browser unavailable');
+      throw new TabRefused();
     }
     const url = await address();
     if (url === null) return false;

@@ -1,4 +1,4 @@
-import type { BrowserEvents, InAppBrowser } from './ports';
+import { BrowserEvents, InAppBrowser, TabRefused } from './ports';
 
 /**
  * A new browser tab. It is taken on the student's tap, before the address is
@@ -56,7 +56,7 @@ function watch(tab: Window, events: BrowserEvents): void {
 export const inAppBrowser: InAppBrowser = {
   async open(address, _options, events) {
     const tab = window.open('', '_blank');
-    if (tab === null) throw new Error('the browser refused to open a new tab');
+    if (tab === null) throw new TabRefused();
     showOpeningPage(tab);
     let url: string | null;
     try {

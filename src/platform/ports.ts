@@ -68,12 +68,21 @@ export interface BrowserEvents {
   onClosed(): void;
 }
 
+/** A browser opens a tab only on the student's own tap, and only for a few seconds after it: this one came without. */
+export class TabRefused extends Error {
+  constructor() {
+    super('the browser refused to open a new tab');
+    this.name = 'TabRefused';
+  }
+}
+
 export interface InAppBrowser {
   /**
    * Opens the page whose address `address` answers (null: nothing to open), and
    * answers whether it opened. The web takes its tab at once, before asking for
    * the address: a browser lets only the student's tap open one, and only for a
-   * few seconds. Rejects when the browser cannot open or the address fails.
+   * few seconds; without one it rejects with `TabRefused`. Rejects when the
+   * browser cannot open or the address fails.
    */
   open(address: () => Promise<string | null>, options: BrowserOptions, events: BrowserEvents): Promise<boolean>;
 }

@@ -1,3 +1,4 @@
+import { TabRefused } from '../platform/ports';
 import type { ApiProvider } from '../utility/api_provider';
 import type { AppData } from '../utility/app_data';
 import { debugLog, describeError } from '../utility/debug_log';
@@ -23,11 +24,16 @@ export async function openThroughAccessLink(context: DialogOwner, api: ApiProvid
   }
 }
 
-/** The same without the progress dialog, for a tapped push notification. */
-export async function openAccessLinkQuietly(api: ApiProvider, target: string): Promise<void> {
+/**
+ * The same without the progress dialog, for a tapped push notification.
+ * `tabRefused` runs when the browser would open no tab without a tap of the
+ * student's own; no link has been asked for then.
+ */
+export async function openAccessLinkQuietly(api: ApiProvider, target: string, tabRefused?: () => void): Promise<void> {
   try {
     await openBrowserWhenReady(() => api.createAccessLink(target));
   } catch (error) {
-    debugLog(`access link not opened: ${describeError(error)}`);
+    if (tabRefused !== undefined && error instanceof TabRefused) tabRefused();
+    else debugLog(`access link not opened: ${describeError(error)}`);
   }
 }

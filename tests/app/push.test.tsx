@@ -166,6 +166,20 @@ describe('a notification opened from the tray', () => {
     expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
+
+  it('with a link the browser will not open a tab for (no tap of the student) shows the dialog whose "View" opens it', async () => {
+    await renderApp('/bookmarkPage');
+    inAppBrowser.failNextOpen();
+    await act(async () => pushClient.deliverOpened(message({ url: `${WEB}/n/3` }, { title: 'ประกาศ', body: 'อ่านที่นี่' })));
+    await settle();
+    expect(school.calls('access_token')).toHaveLength(0);
+    expect(screen.getByText('อ่านที่นี่')).toBeTruthy();
+    fireEvent.press(screen.getByText('View'));
+    await settle();
+    expect(school.calls('access_token').map((r) => r.fields.url)).toEqual([`${WEB}/n/3`]);
+    expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
+    expect(screen.queryByTestId('push-dialog')).toBeNull();
+  });
 });
 
 describe('the background handler', () => {

@@ -1,7 +1,7 @@
 /** The web build's ports against a small stand-in of the browser's window. */
 import { iconBadge } from '../../src/platform/icon_badge.web';
 import { inAppBrowser } from '../../src/platform/in_app_browser.web';
-import type { BrowserEvents } from '../../src/platform/ports';
+import { BrowserEvents, TabRefused } from '../../src/platform/ports';
 import { BROWSER_OPTIONS } from '../../src/widgets/open_browser';
 
 const globals = globalThis as unknown as Record<string, unknown>;
@@ -116,7 +116,7 @@ describe('the browser tab of an opening', () => {
   it('a tab the browser refuses fails before the address is asked for', async () => {
     tab = null;
     const address = jest.fn(async () => 'https://school.example/');
-    await expect(inAppBrowser.open(address, BROWSER_OPTIONS, events)).rejects.toThrow('refused');
+    await expect(inAppBrowser.open(address, BROWSER_OPTIONS, events)).rejects.toThrow(TabRefused);
     expect(address).not.toHaveBeenCalled();
   });
 });
