@@ -1,6 +1,7 @@
 import { createRef, ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { DialogFocusContext, dialogShown, DialogFocusTarget } from './dialog_focus';
+import { dialogHistory } from './dialog_history';
 
 /** The share of the window's width a dialog may take. */
 export const DIALOG_WIDTH_SHARE = 0.9;
@@ -51,10 +52,19 @@ class DialogStack {
 
   /** Closes the topmost dialog of that screen (of that kind, when given). */
   closeTop(owner: DialogOwner, kind?: string): void {
-    const top = [...this.entries]
-      .reverse()
-      .find((entry) => !entry.closing && entry.owner === owner && (kind === undefined || entry.kind === kind));
+    const top = this.topmost((entry) => entry.owner === owner && (kind === undefined || entry.kind === kind));
     if (top !== undefined) void this.close(top.id);
+  }
+
+  /** The system back action: the topmost dialog closes if back may close it. */
+  back(): void {
+    const top = this.topmost(() => true);
+    if (top?.closesOnBack) void this.close(top.id);
+  }
+
+  /** How many dialogs are on screen. */
+  count(): number {
+    return this.entries.filter((entry) => !entry.closing).length;
   }
 
   /** Drops the dialogs of screens that are no longer in the navigator. */
@@ -99,6 +109,10 @@ class DialogStack {
     entry.closing.gone();
   }
 
+  private topmost(which: (entry: DialogEntry) => boolean): DialogEntry | undefined {
+    return [...this.entries].reverse().find((entry) => !entry.closing && which(entry));
+  }
+
   private set(entries: readonly DialogEntry[]): void {
     this.entries = entries;
     for (const listener of [...this.listeners]) listener();
@@ -106,6 +120,10 @@ class DialogStack {
 }
 
 export const dialogStack = new DialogStack();
+
+// The browser's Back reaches the dialogs before the screens under them.
+const history = dialogHistory(dialogStack);
+dialogStack.subscribe(() => history.changed());
 
 export function DialogHost() {
   const entries = useSyncExternalStore(dialogStack.subscribe, dialogStack.snapshot, dialogStack.snapshot);

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { Journey } from './support/browser';
+import { onScreen, signInToHome } from './support/screens';
+
+// The browser's Back with a dialog open does what a phone's back action does to it
+// (on Android the system back is the browser's Back): it closes a message dialog, is
+// refused by the progress dialog, and never moves the screen under either.
+const journey = new Journey();
+before(() => journey.start());
+after(() => journey.stop());
+beforeEach(() => journey.admin('reset'));
+
+const path = () => new URL(journey.page.url()).pathname;
+const slow = (endpoint: string, ms: number) => journey.admin('fault', { endpoint, fault: { kind: 'delay', ms } });
+const historyState = (page: Page) => page.evaluate(() => JSON.stringify(window.history.state));
+const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
+/** A dialog's own step lies over the screen's entry in the browser's history. */
+const dialogStepLaid = (page: Page) => page.waitForFunction(() => JSON.stringify(window.history.state).includes('"__dialog"'));
+
+test('Back closes the error dialog over home and stays on home; "Close" leaves the history as it was', async () => {
+  await journey.admin('fault', { endpoint: 'get_topfeed', fault: { kind: 'status', status: 500 } });
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await onScreen(page, 'error-dialog');
+  await page.getByText('Close', { exact: true }).click();
+  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+
+  // Back from settings: home reloads its summary, which fails again.
+  await page.getByTestId('settings-button').click();
+  await onScreen(page, 'setting-page');
+  await page.getByTestId('app-bar-back').click();
+  await onScreen(page, 'error-dialog');
+  await back(page);
+  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  assert.equal(path(), '/home');
+  assert.ok(await page.getByTestId('home-feed').isVisible());
+
+  const before = await historyState(page);
+  await page.getByTestId('settings-button').click();
+  await onScreen(page, 'setting-page');
+  await page.getByTestId('app-bar-back').click();
+  await onScreen(page, 'error-dialog');
+  await page.getByText('Close', { exact: true }).click();
+  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(await historyState(page), before);
+  // The navigator's own history still works: settings and Back to home.
+  await page.getByTestId('settings-button').click();
+  await onScreen(page, 'setting-page');
+  await back(page);
+  await onScreen(page, 'home-feed');
+  assert.equal(path(), '/home');
+});
+
+test('Back while signing out is refused: settings and the progress dialog stay until sign-in replaces them', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await page.getByTestId('settings-button').click();
+  await onScreen(page, 'setting-page');
+  await slow('disablenotify', 5000);
+  await page.getByTestId('sign-out').click();
+  await onScreen(page, 'progress-dialog');
+  await back(page);
+  await page.waitForTimeout(1000);
+  assert.equal(path(), '/settingPage');
+  assert.ok(await page.getByTestId('progress-dialog').isVisible());
+  assert.ok(await page.getByTestId('setting-page').isVisible());
+  await onScreen(page, 'authen-page', 10_000);
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  assert.equal(path(), '/authen');
+});
+
+test('Back under the Dashboard progress dialog keeps the app, the dialog and home; the portal still opens', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await slow('access_token', 4000);
+  const url = await journey.nextTab(async () => {
+    await page.getByTestId('tab-Dashboard').click();
+    await onScreen(page, 'progress-dialog');
+    await back(page);
+    // Refused, and refused again: a student presses it more than once.
+    await dialogStepLaid(page);
+    await back(page);
+    await dialogStepLaid(page);
+    await page.waitForTimeout(500);
+    assert.equal(path(), '/home');
+    assert.ok(await page.getByTestId('progress-dialog').isVisible());
+    await journey.screenshot('dashboard-back-refused');
+  });
+  assert.match(url, /\/student\/$/);
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  assert.equal(path(), '/home');
+  assert.ok(await page.getByTestId('home-feed').isVisible());
+  assert.equal(await page.evaluate(() => JSON.stringify(window.history.state).includes('"__dialog"')), false);
+});
