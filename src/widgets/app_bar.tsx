@@ -1,5 +1,5 @@
-import { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ReactNode, useEffect, useState } from 'react';
+import { LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../utility/app_config';
 import { Icon } from './icon';
@@ -17,6 +17,48 @@ export function useRoomyAppBar(): boolean {
   return width / fontScale >= ROOMY_WIDTH;
 }
 
+/** The width of each side while the title is centred. */
+const SIDE = 96;
+
+/** The widths of the bar's row, of the room between its sides and of the title, as last laid out. */
+class TitleMeasure {
+  private readonly sizes = { row: 0, room: 0, title: 0 };
+  private pending: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly fits: (fits: boolean) => void) {}
+
+  readonly onRow = (event: LayoutChangeEvent) => this.laidOut('row', event);
+  readonly onRoom = (event: LayoutChangeEvent) => this.laidOut('room', event);
+  readonly onTitle = (event: LayoutChangeEvent) => this.laidOut('title', event);
+
+  stop(): void {
+    clearTimeout(this.pending);
+  }
+
+  /** Judged once every box of the bar has its new size, not between two of them. */
+  private laidOut(what: 'row' | 'room' | 'title', event: LayoutChangeEvent): void {
+    this.sizes[what] = event.nativeEvent.layout.width;
+    clearTimeout(this.pending);
+    this.pending = setTimeout(() => {
+      const { row, room, title } = this.sizes;
+      this.fits(title < room - 0.5 && title + 2 * SIDE + 1 <= row);
+    }, 0);
+  }
+}
+
+/**
+ * Whether the title is centred between sides of one width. It is while it
+ * fits whole between them; a title that does not gets the room the sides do
+ * not use, and ends in "…" only where that is not enough either. A title cut
+ * where it is drawn is judged again once the sides have given it their room.
+ */
+function useCentredTitle(roomy: boolean) {
+  const [fits, setFits] = useState<boolean | undefined>(undefined);
+  const [measure] = useState(() => new TitleMeasure(setFits));
+  useEffect(() => () => measure.stop(), [measure]);
+  return { centred: roomy && fits !== false, measure };
+}
+
 /** The app bar every screen has: a centred title on the app bar colour, a back arrow where the screen stacks. */
 export function AppBar(props: {
   title?: string;
@@ -26,10 +68,13 @@ export function AppBar(props: {
   actions?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
-  const side = useRoomyAppBar() ? styles.side : styles.sideFit;
+  const roomy = useRoomyAppBar();
+  const title = useCentredTitle(roomy);
+  // A field across the bar (search) keeps the sides it was laid out for.
+  const side = (props.titleNode === undefined ? title.centred : roomy) ? styles.side : styles.sideFit;
   return (
     <View testID="app-bar" style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
+      <View style={styles.row} onLayout={title.measure.onRow}>
         <View style={side}>
           {props.onBack && (
             <Pressable
@@ -44,8 +89,8 @@ export function AppBar(props: {
             </Pressable>
           )}
         </View>
-        <View style={styles.center}>
-          {props.titleNode ?? <AppBarTitle title={props.title ?? ''} onPress={props.onTitlePress} />}
+        <View style={styles.center} onLayout={title.measure.onRoom}>
+          {props.titleNode ?? <AppBarTitle title={props.title ?? ''} onPress={props.onTitlePress} onLayout={title.measure.onTitle} />}
         </View>
         <View style={[side, styles.actions]}>{props.actions}</View>
       </View>
@@ -57,10 +102,10 @@ export function AppBar(props: {
  * The title is the screen's heading. Where a tap on it scrolls the list back
  * up, the heading is that button itself, so a screen reader says both.
  */
-function AppBarTitle({ title, onPress }: { title: string; onPress?: () => void }) {
+function AppBarTitle({ title, onPress, onLayout }: { title: string; onPress?: () => void; onLayout(event: LayoutChangeEvent): void }) {
   if (onPress === undefined) {
     return (
-      <View testID="app-bar-title" style={styles.titleBox}>
+      <View testID="app-bar-title" style={styles.titleBox} onLayout={onLayout}>
         <Text role="heading" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
@@ -73,6 +118,7 @@ function AppBarTitle({ title, onPress }: { title: string; onPress?: () => void }
       accessibilityRole="header"
       accessibilityHint="Scrolls the list back to the top"
       onPress={onPress}
+      onLayout={onLayout}
       style={styles.titleBox}
     >
       <Text style={styles.title} numberOfLines={1}>
@@ -101,7 +147,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppConfig.appBarColor, elevation: 4, shadowColor: 'black', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
   // At least 56: large text makes it taller rather than cut.
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 96, flexDirection: 'row', alignItems: 'center' },
+  side: { width: SIDE, flexDirection: 'row', alignItems: 'center' },
   sideFit: { minWidth: 16, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   center: { flex: 1, alignItems: 'center' },
