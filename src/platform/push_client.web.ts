@@ -70,4 +70,5 @@ export const pushClient: PushClient = {
   onNotificationOpenedApp: (listener: PushMessageListener) => subscribe(listeners.opened, listener),
   // The page is never woken in the background; messages arrive only while it is open.
   setBackgroundMessageHandler: () => {},
+  launchedInBackground: async () => false,
 };
