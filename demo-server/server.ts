@@ -88,6 +88,11 @@ export class DemoServer {
       return file ? send(res, 200, file.body, file.type, { 'Cache-Control': 'max-age=3600' }) : send(res, 404, 'not found', 'text/plain');
     }
     if (path === '/push/stream') {
+      // A failing push channel drops the connection, as a server that is down would.
+      if (this.faults.get('stream') !== undefined) {
+        req.socket.destroy();
+        return;
+      }
       // Only a page that has registered its token with a school hears that token's messages.
       const token = url.searchParams.get('token') ?? '';
       if (!this.state.isRegisteredPushToken(token)) throw new HttpError(403, 'no push token of that name is registered');
@@ -194,6 +199,8 @@ export class DemoServer {
         const fault = body.fault === null ? null : parseFault(body.fault);
         if (endpoint === '' || (fault === null && body.fault !== null)) return send(res, 400, 'endpoint and fault, please', 'text/plain');
         this.faults.set(endpoint, fault);
+        // The streams already open fail with it.
+        if (this.faults.get('stream') !== undefined) this.push.closeAll();
         return json({ ok: true });
       }
       case '/admin/version': {
