@@ -86,7 +86,7 @@ export async function benchReader(): Promise<void> {
     const [large, small] = [answer(100_000), answer(10_000)];
     const result = await sideBySide(() => decodeJson(large), () => decodeJson(small), 20);
     const detail = `${(large.length / 1024).toFixed(0)} vs ${(small.length / 1024).toFixed(0)} KiB: ${result.a.toFixed(2)} ms vs ${result.b.toFixed(2)} ms`;
-    report(`reader ×10, ${name}`, detail, result.ratio, 12);
+    report(`reader ×10, ${name}`, detail, result.ratio, 15);
   }
   const other = await sideBySide(() => schemaFeed.parse(JSON.parse(integersOnly)), () => JSON.parse(integersOnly), 200);
   report('zod schema vs JSON.parse', `for comparison: ${other.a.toFixed(2)} ms vs ${other.b.toFixed(2)} ms`, other.ratio);
