@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 import { version } from './package.json';
 
 /**
@@ -11,7 +12,8 @@ import { version } from './package.json';
  *   WEB_BASE_URL: the path a site serves the web build under ("/student-app"), when not its root.
  * The version is package.json's; the stores' build numbers are made from it.
  */
-export default ({ config }: ConfigContext): ExpoConfig => ({ ...config, ...appConfig(process.env, process.argv) });
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withNotificationColorReplaced({ ...config, ...appConfig(process.env, process.argv) });
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -75,6 +77,25 @@ export function appConfig(env: Env, argv: readonly string[]): ExpoConfig {
     ],
   };
 }
+
+const NOTIFICATION_COLOR = 'com.google.firebase.messaging.default_notification_color';
+
+/**
+ * The messaging library is linked into every Android build, with or without the
+ * Firebase files, and its own manifest declares the notification colour (white
+ * unless firebase.json names one): the app's colour must say it replaces that
+ * one, or the manifest merge stops the build. Applied before the plugins
+ * listed below, it changes the manifest after all of them.
+ */
+const withNotificationColorReplaced: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (config) => {
+    const { manifest } = config.modResults;
+    manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
+    for (const item of manifest.application?.[0]['meta-data'] ?? []) {
+      if (item.$['android:name'] === NOTIFICATION_COLOR) Object.assign(item.$, { 'tools:replace': 'android:resource' });
+    }
+    return config;
+  });
 
 /** The stores' whole-number build version: "2.0.7" gives 20007, so every release counts up. */
 export function storeBuildNumber(appVersion: string): number {

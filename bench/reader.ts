@@ -75,6 +75,19 @@ export async function benchReader(): Promise<void> {
     const detail = `vs JSON.parse, ${(answer.length / 1024).toFixed(0)} KiB: ${result.a.toFixed(2)} ms vs ${result.b.toFixed(2)} ms`;
     report(name, detail, result.ratio, target);
   }
+  // Ten times the numbers should take ten times as long, whatever they are and wherever they stand.
+  const repeated = (piece: string, n: number) => Array(n).fill(piece).join(',');
+  const growth: [string, (n: number) => string][] = [
+    ['list of 2.5', (n) => `[${repeated('2.5', n)}]`],
+    ['list of 1.0', (n) => `[${repeated('1.0', n)}]`],
+    ['a text of 1.5', (n) => JSON.stringify({ text: repeated('1.5', n) })],
+  ];
+  for (const [name, answer] of growth) {
+    const [large, small] = [answer(100_000), answer(10_000)];
+    const result = await sideBySide(() => decodeJson(large), () => decodeJson(small), 20);
+    const detail = `${(large.length / 1024).toFixed(0)} vs ${(small.length / 1024).toFixed(0)} KiB: ${result.a.toFixed(2)} ms vs ${result.b.toFixed(2)} ms`;
+    report(`reader ×10, ${name}`, detail, result.ratio, 15);
+  }
   const other = await sideBySide(() => schemaFeed.parse(JSON.parse(integersOnly)), () => JSON.parse(integersOnly), 200);
   report('zod schema vs JSON.parse', `for comparison: ${other.a.toFixed(2)} ms vs ${other.b.toFixed(2)} ms`, other.ratio);
 }

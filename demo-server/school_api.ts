@@ -2,7 +2,13 @@ import { JsonMap, SEARCH_TYPES, DEMO_STUDENTS } from './seed';
 import { bookmarkKey, DemoState, findStudent, newToken, SchoolState } from './state';
 
 /** The answer of one school-server endpoint; "success" false for anything it cannot accept. */
-export type SchoolEndpoint = (call: Call) => JsonMap | Promise<JsonMap>;
+export type EndpointAnswer = (call: Call) => JsonMap | Promise<JsonMap>;
+
+export interface SchoolEndpoint {
+  /** The one method the app calls it with; the server refuses any other. */
+  method: 'GET' | 'POST';
+  answer: EndpointAnswer;
+}
 
 export interface Call {
   state: DemoState;
@@ -34,7 +40,7 @@ function intParam(url: URL, name: string, fallback: number): number {
 }
 
 /** Endpoints that need a signed-in student. */
-function signedIn(handler: (call: Call & { studentId: string }) => JsonMap | Promise<JsonMap>): SchoolEndpoint {
+function signedIn(handler: (call: Call & { studentId: string }) => JsonMap | Promise<JsonMap>): EndpointAnswer {
   return (call) => (call.studentId === null ? REFUSED : handler({ ...call, studentId: call.studentId }));
 }
 
@@ -51,8 +57,7 @@ function webSystemAddress(school: SchoolState, text: string): string | null {
   return inside ? url.href : null;
 }
 
-// A Map, so that a path such as "constructor" or "__proto__" names no endpoint.
-export const SCHOOL_ENDPOINTS: ReadonlyMap<string, SchoolEndpoint> = new Map(Object.entries({
+const ANSWERS = {
   login: async ({ state, school, request }) => {
     const fields = await form(request);
     const id = fields.get('username') ?? '';
@@ -202,4 +207,28 @@ export const SCHOOL_ENDPOINTS: ReadonlyMap<string, SchoolEndpoint> = new Map(Obj
     if (school.pushTokens.get(token)?.studentId !== studentId) return { success: false };
     return { success: school.pushTokens.delete(token) };
   }),
-}));
+} satisfies Record<string, EndpointAnswer>;
+
+const METHODS: Record<keyof typeof ANSWERS, SchoolEndpoint['method']> = {
+  login: 'POST',
+  authen: 'POST',
+  get_studentinfo: 'GET',
+  get_topfeed: 'GET',
+  get_version: 'GET',
+  get_feed: 'GET',
+  get_bookmark: 'GET',
+  bookmark: 'POST',
+  homework_alarm: 'POST',
+  get_alarm_list: 'GET',
+  get_noti: 'GET',
+  searchv2: 'POST',
+  get_badge: 'GET',
+  access_token: 'POST',
+  registrationnotify: 'POST',
+  disablenotify: 'POST',
+};
+
+// A Map, so that a path such as "constructor" or "__proto__" names no endpoint.
+export const SCHOOL_ENDPOINTS: ReadonlyMap<string, SchoolEndpoint> = new Map(
+  (Object.keys(ANSWERS) as (keyof typeof ANSWERS)[]).map((name) => [name, { method: METHODS[name], answer: ANSWERS[name] }]),
+);

@@ -30,6 +30,16 @@ function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
+/** What a page, a file or the directory takes: GET, and HEAD with it. */
+const READ = ['GET', 'HEAD'];
+
+/** Refuses a method the address does not take (TRACE, PUT, PROPFIND, …), naming those it does. */
+function takeOnly(req: IncomingMessage, methods: readonly string[]): void {
+  if (methods.includes(req.method ?? '')) return;
+  const allow = [...methods, 'OPTIONS'].join(', ');
+  throw new HttpError(405, `this address takes ${allow}`, { Allow: allow });
+}
+
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}): void {
   res.writeHead(status, { 'Content-Type': type, ...extra });
   res.end(status === 204 || status === 304 ? undefined : body);
@@ -80,14 +90,24 @@ export class DemoServer {
 
     for (const [name, value] of Object.entries(this.guard.corsHeaders(req.headers.origin))) res.setHeader(name, value);
     if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
-    if (path === '/api/app_list.php') return this.directory(req, res);
+    if (path === '/api/app_list.php') {
+      takeOnly(req, READ);
+      return this.directory(req, res);
+    }
     const school = /^\/school\/([A-Za-z0-9]+)(\/.*)$/.exec(path);
     if (school) return this.school(req, res, url, school[1], school[2]);
     if (path.startsWith('/files/')) {
+      takeOnly(req, READ);
       const file = demoPicture(path.slice('/files'.length));
       return file ? send(res, 200, file.body, file.type, { 'Cache-Control': 'max-age=3600' }) : send(res, 404, 'not found', 'text/plain');
     }
     if (path === '/push/stream') {
+      takeOnly(req, ['GET']);
+      // A failing push channel drops the connection, as a server that is down would.
+      if (this.faults.get('stream') !== undefined) {
+        req.socket.destroy();
+        return;
+      }
       // Only a page that has registered its token with a school hears that token's messages.
       const token = url.searchParams.get('token') ?? '';
       if (!this.state.isRegisteredPushToken(token)) throw new HttpError(403, 'no push token of that name is registered');
@@ -95,6 +115,7 @@ export class DemoServer {
     }
     const dir = this.options.webBuildDir;
     if (dir === undefined) return send(res, 404, 'the demo school server', 'text/plain');
+    takeOnly(req, READ);
     const file = webBuildFile(dir, path);
     return send(res, 200, file.body, file.type);
   }
@@ -136,19 +157,21 @@ export class DemoServer {
     const school = this.state.schools.get(code);
     if (school === undefined) return send(res, 404, errorPage('ไม่พบโรงเรียน'), SCHOOL_TEXT);
     const endpoint = /^\/orvik\/index\.php\/([a-z_0-9]+)$/.exec(rest)?.[1];
-    const answer = endpoint === undefined ? undefined : SCHOOL_ENDPOINTS.get(endpoint);
-    if (endpoint !== undefined && answer !== undefined) {
+    const known = endpoint === undefined ? undefined : SCHOOL_ENDPOINTS.get(endpoint);
+    if (endpoint !== undefined && known !== undefined) {
+      takeOnly(req, known.method === 'GET' ? READ : [known.method]);
       const body = await readBody(req);
       const request = new Request(`${this.url}${url.pathname}${url.search}`, {
         method: req.method,
         headers: req.headers as Record<string, string>,
-        body: req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(body),
+        body: req.method === 'GET' ? undefined : new Uint8Array(body),
       });
       const token = req.headers.authorization ?? '';
       const session = this.state.sessions.get(token);
       const call: Call = { state: this.state, school, request, url, studentId: session?.school === code ? session.studentId : null };
-      return this.withFault(req, res, endpoint, async () => answer(call), SCHOOL_TEXT);
+      return this.withFault(req, res, endpoint, async () => known.answer(call), SCHOOL_TEXT);
     }
+    takeOnly(req, READ);
     if (rest === '/orvik/privacy_policy.php') return send(res, 200, privacyPolicyPage(school), SCHOOL_TEXT);
     if (rest === '/lumra/student/access.php') {
       // A one-time access token opens its page once; a second use is refused.
@@ -194,6 +217,8 @@ export class DemoServer {
         const fault = body.fault === null ? null : parseFault(body.fault);
         if (endpoint === '' || (fault === null && body.fault !== null)) return send(res, 400, 'endpoint and fault, please', 'text/plain');
         this.faults.set(endpoint, fault);
+        // The streams already open fail with it.
+        if (this.faults.get('stream') !== undefined) this.push.closeAll();
         return json({ ok: true });
       }
       case '/admin/version': {

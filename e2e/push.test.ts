@@ -77,3 +77,18 @@ test('the home screen\'s badge follows the unread count when it comes back', asy
   // Reading the first page of the history marked 50 notifications read.
   await eventually(async () => Number(/^\((\d+)\)/.exec(await page.title())?.[1]) === before - 50);
 });
+
+test('with the push stream failing, the page does not ask for it again on its own; the next main screen opens it again', async () => {
+  const { page, token } = await signedInAndListening();
+  const streams = () => journey.requestUrls.filter((url) => new URL(url).pathname === '/push/stream').length;
+  await journey.admin('fault', { endpoint: 'stream', fault: { kind: 'drop' } });
+  const before = streams();
+  await page.waitForTimeout(10_000);
+  assert.equal(streams(), before);
+
+  await journey.admin('fault', { endpoint: 'stream', fault: null });
+  await page.getByTestId('tab-Bookmark').click();
+  await onScreen(page, 'bookmark-page');
+  await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners: number }).pushListeners > 0);
+  assert.equal(streams(), before + 1);
+});

@@ -86,6 +86,26 @@ test('while the token check hangs, the icon and an indicator are drawn from the 
   await onScreen(page, 'home-feed', 20_000);
 });
 
+test('a page the browser refuses its storage starts on the saved-session check, and stays there on a retry', async () => {
+  const page = await journey.newPage();
+  // What a browser that blocks the site's storage does: reading window.localStorage throws.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
+      },
+    });
+  });
+  const checks = journey.calls('authen');
+  await page.reload();
+  await onScreen(page, 'checklogin-page');
+  assert.equal(await page.getByTestId('launch-screen').count(), 0);
+  await page.getByTestId('checklogin-retry').click();
+  await eventually(async () => (await page.getByTestId('progress-dialog').count()) === 0);
+  await onScreen(page, 'checklogin-page');
+  assert.equal(journey.calls('authen'), checks);
+});
+
 test('the page itself draws the icon and the indicator before the app\'s code has arrived', async () => {
   const page = await journey.newPage();
   await page.route('**/_expo/static/**', (route) => route.abort());

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from './navigation';
-import { confirmSavedSession } from './startup';
+import { confirmSavedSession, readableSavedSession } from './startup';
 import { AppConfig } from './utility/app_config';
 import { AppData } from './utility/app_data';
-import { readSavedSession } from './utility/local_store';
 import { MyDialog } from './utility/my_dialog';
 import { AppBar } from './widgets/app_bar';
 import { DialogOwner } from './widgets/dialog_host';
@@ -13,8 +12,8 @@ import { Icon } from './widgets/icon';
 
 /** Repeats start-up's check of the saved session; answers whether it moved on to the home screen. */
 export async function checkLogin(appData: AppData): Promise<boolean> {
-  const saved = await readSavedSession();
-  if (!saved.token || !saved.hostApi || !saved.webUrl || saved.code === null) return false;
+  const saved = await readableSavedSession();
+  if (saved === null || !saved.token || !saved.hostApi || !saved.webUrl || saved.code === null) return false;
   if ((await confirmSavedSession(appData, saved.token, saved.hostApi, saved.webUrl)) !== 'valid') return false;
   Nav.resetTo('/home');
   return true;

@@ -6,13 +6,12 @@ import type { TopFeedItem } from './data_model/top_feed_item';
 import { Nav } from './navigation';
 import { device } from './platform/device';
 import { storeLauncher } from './platform/store_launcher';
-import { confirmSavedSession } from './startup';
+import { confirmSavedSession, readableSavedSession } from './startup';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { AppConfig } from './utility/app_config';
 import { isNewerVersion } from './utility/app_version';
 import { updateBadge } from './utility/badge';
 import type { AppData } from './utility/app_data';
-import { readSavedSession } from './utility/local_store';
 import { MyDialog } from './utility/my_dialog';
 import { openThroughAccessLink, portalAddress } from './widgets/access_link';
 import { AppBar, AppBarAction } from './widgets/app_bar';
@@ -103,13 +102,15 @@ export class HomeModel extends ScreenModel {
   private async loadHomeData(): Promise<void> {
     const appData = this.appData;
     if (!appData.isLogin) {
-      const { token, hostApi, webUrl } = await readSavedSession();
-      if (!token || !hostApi || !webUrl) {
+      const saved = await readableSavedSession();
+      if (saved === null) {
+        Nav.replace('/checkloginPage');
+      } else if (!saved.token || !saved.hostApi || !saved.webUrl) {
         appData.clearData();
         Nav.resetTo('/authen');
       } else {
-        appData.token = token;
-        if ((await confirmSavedSession(appData, token, hostApi, webUrl)) !== 'valid') Nav.replace('/checkloginPage');
+        appData.token = saved.token;
+        if ((await confirmSavedSession(appData, saved.token, saved.hostApi, saved.webUrl)) !== 'valid') Nav.replace('/checkloginPage');
       }
     }
     if (appData.isLogin && this.mounted) {

@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { browserHistory } from './browser_history';
 import { navigationRef, RootParams } from './navigation';
 import { launchScreen } from './platform/launch_screen';
+import { pageLifecycle } from './platform/page_lifecycle';
+import { pushClient } from './platform/push_client';
 import { loadScreen, myRoute } from './routes';
 import { decideFirstRoute, FirstRoute, prepareWebViews } from './startup';
 import { AppConfig } from './utility/app_config';
@@ -18,9 +20,6 @@ import { LaunchView } from './widgets/launch_view';
 import { ProgressIndicator } from './widgets/progress_indicator';
 
 const Stack = createNativeStackNavigator<RootParams>();
-
-/** Written once by main before the root view shows a screen. */
-let firstRoute: Promise<FirstRoute> | undefined;
 
 function routeKeys(state: NavigationState | undefined): Set<string> {
   return new Set(state?.routes.map((route) => route.key) ?? []);
@@ -83,7 +82,9 @@ export function Root() {
   const [route, setRoute] = useState<FirstRoute | null>(null);
   useEffect(() => {
     let live = true;
-    void firstRoute?.then((decided) => live && setRoute(decided));
+    void shownToTheStudent()
+      .then(startUp)
+      .then((decided) => live && setRoute(decided));
     return () => {
       live = false;
     };
@@ -91,16 +92,48 @@ export function Root() {
   return route === null ? <LaunchView /> : <MyApp initialRoute={route} />;
 }
 
-/** Start-up: decide the first screen, prepare Android's web views, then show the app. */
-export function main(): void {
-  launchScreen.keep();
-  firstRoute = (async () => {
+/**
+ * Resolves once the app is in front of the student. iOS mounts the root view
+ * when it starts the app in the background for a data message: start-up then
+ * waits until the student opens the app.
+ */
+function shownToTheStudent(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = pageLifecycle.onReturnToApp(() => {
+      stop();
+      resolve();
+    });
+    void pushClient.launchedInBackground().then((background) => {
+      if (background) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+let started: Promise<FirstRoute> | undefined;
+
+/** Start-up's work, once a process: decide the first screen, prepare Android's web views, load the first screen's code. */
+function startUp(): Promise<FirstRoute> {
+  started ??= (async () => {
     const fonts = loadIconFonts();
     // The first screen's code comes while the server is asked about the saved token.
     const route = await decideFirstRoute(AppData.instance(), (likely) => void loadScreen(likely).catch(() => {}));
     await Promise.all([prepareWebViews(), loadScreen(route).catch(() => {}), fonts]);
     return route;
   })();
+  return started;
+}
+
+/**
+ * The entry: keeps the launch screen and hands the root view to the platform.
+ * Start-up itself waits for the root view to show: a bundle loaded for a push
+ * message in the background (Android's headless task) draws nothing and must
+ * ask nothing of the school server.
+ */
+export function main(): void {
+  started = undefined;
+  launchScreen.keep();
   // Registered at once: the native side asks for the root component as soon as the bundle has run.
   registerRootComponent(Root);
 }

@@ -2,7 +2,7 @@ import { device } from './platform/device';
 import { webViewSetup } from './platform/web_view_setup';
 import { ApiProvider, TokenStatus } from './utility/api_provider';
 import { AppData } from './utility/app_data';
-import { debugLog } from './utility/debug_log';
+import { debugLog, describeError } from './utility/debug_log';
 import { readSavedSession } from './utility/local_store';
 
 export type FirstRoute = '/authen' | '/checkloginPage' | '/home';
@@ -13,7 +13,12 @@ export type FirstRoute = '/authen' | '/checkloginPage' | '/home';
  * "/home" while the server is asked, so that screen's code can come meanwhile.
  */
 export async function decideFirstRoute(appData: AppData, expecting: (route: FirstRoute) => void = () => {}): Promise<FirstRoute> {
-  const saved = await readSavedSession();
+  const saved = await readableSavedSession();
+  if (saved === null) {
+    // Counted as a session the server did not confirm: the check screen reads the store again.
+    appData.clearData();
+    return '/checkloginPage';
+  }
   if (!saved.token || !saved.hostApi || !saved.webUrl) {
     appData.clearData();
     return '/authen';
@@ -22,6 +27,20 @@ export async function decideFirstRoute(appData: AppData, expecting: (route: Firs
   if ((await confirmSavedSession(appData, saved.token, saved.hostApi, saved.webUrl)) === 'valid') return '/home';
   appData.clearData();
   return '/checkloginPage';
+}
+
+/**
+ * The saved session, or null when the store cannot be read: a locked keychain
+ * (an iPhone not yet unlocked since it started), or a browser that refuses the
+ * page its storage. Nothing is erased; a later read may work.
+ */
+export async function readableSavedSession(): Promise<Awaited<ReturnType<typeof readSavedSession>> | null> {
+  try {
+    return await readSavedSession();
+  } catch (error) {
+    debugLog(`saved session not read: ${describeError(error)}`);
+    return null;
+  }
 }
 
 /**

@@ -26,14 +26,29 @@ export class JsonSyntaxError extends Error {
   override name = 'JsonSyntaxError';
 }
 
+/** Characters that may stand outside a string in JSON: white space, punctuation, numbers, true, false, null. */
+const OUTSIDE = String.raw`[ \t\n\r{}[\],:0-9+.eEtrufalsn-]`;
+
+/**
+ * How far past a number the search looks for a sign that it stands in a text.
+ * A fixed window keeps the search linear in the answer's length: looking on to
+ * the next quote would, for a long list of numbers, read the rest of the list
+ * again at every number.
+ */
+const WINDOW = 32;
+
 /**
  * A digit, then a fraction or an exponent, followed by what may follow a number
- * (",", "}", "]" or the end) and then, up to the next quote, only characters that
- * may stand outside a string. Anything else on that stretch ("2.5, ราคา") proves
- * the digits are inside a text, so the search itself passes over them.
+ * (",", "}", "]" or the end) and then only characters that may stand outside a
+ * string, up to the next quote or for the whole window. Anything else there
+ * ("2.5, ราคา") proves the digits are inside a text, so the search itself
+ * passes over them. A window full of such characters is captured: the string
+ * map then decides, once for the whole stretch between two quotes.
  */
-const MAYBE_NON_INTEGER =
-  /\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[ \t\n\r]*(?:$|[,}\]][ \t\n\r{}[\],:0-9+.eEtrufalsn-]*(?:"|$)))/g;
+const MAYBE_NON_INTEGER = new RegExp(
+  String.raw`\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[ \t\n\r]*(?:$|[,}\]](?:(${OUTSIDE}{${WINDOW}})|${OUTSIDE}{0,${WINDOW - 1}}(?:"|$))))`,
+  'g',
+);
 
 export function decodeJson(text: string): unknown {
   let pieces: string[] | null = null;
@@ -41,6 +56,14 @@ export function decodeJson(text: string): unknown {
   let strings: StringMap | null = null;
   MAYBE_NON_INTEGER.lastIndex = 0;
   for (let found = MAYBE_NON_INTEGER.exec(text); found !== null; found = MAYBE_NON_INTEGER.exec(text)) {
+    if (found[1] !== undefined) {
+      strings ??= new StringMap(text);
+      if (!strings.outside(found.index)) {
+        // A long text of digits and commas: nothing in it is a number.
+        MAYBE_NON_INTEGER.lastIndex = strings.stretchEnd;
+        continue;
+      }
+    }
     const start = numberStart(text, found.index);
     const end = MAYBE_NON_INTEGER.lastIndex;
     if (start < 0 || !Number.isInteger(Number(text.slice(start, end)))) continue;
@@ -80,8 +103,7 @@ function numberStart(text: string, digit: number): number {
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
-/** Characters that may stand outside a string in JSON: white space, punctuation, numbers, true, false, null. */
-const OUTSIDE_RUN = /[ \t\n\r{}[\],:0-9+.eEtrufalsn-]*/y;
+const OUTSIDE_RUN = new RegExp(`${OUTSIDE}*`, 'y');
 /** Up to the next quote, or the first raw tab or line break (which only stand outside strings). */
 const UP_TO_LINE_BREAK = /[^\t\n\r"]*/y;
 
@@ -101,6 +123,11 @@ class StringMap {
   private wasOutside = true;
 
   constructor(private readonly text: string) {}
+
+  /** Where the stretch last decided ends: its closing quote, or the end of the text. */
+  get stretchEnd(): number {
+    return this.to;
+  }
 
   outside(pos: number): boolean {
     if (pos > this.from && pos < this.to) return this.wasOutside;

@@ -32,6 +32,8 @@ export interface PushClient {
   onMessage(listener: PushMessageListener): Unsubscribe;
   onNotificationOpenedApp(listener: PushMessageListener): Unsubscribe;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Whether the app was started in the background for a message, with nothing on screen (iOS does so). */
+  launchedInBackground(): Promise<boolean>;
 }
 
 export interface IconBadge {

@@ -7,6 +7,7 @@ const state = {
   foreground: new Set<PushMessageListener>(),
   opened: new Set<PushMessageListener>(),
   background: [] as ((message: PushMessage) => Promise<void>)[],
+  launchedInBackground: false,
 };
 
 function subscribe<T>(set: Set<T>, listener: T) {
@@ -24,6 +25,7 @@ export const pushClient: PushClient & {
   deliverOpened(message: PushMessage): void;
   backgroundHandlers(): readonly ((message: PushMessage) => Promise<void>)[];
   listenerCount(): number;
+  setLaunchedInBackground(background: boolean): void;
   reset(): void;
 } = {
   calls: state.calls,
@@ -58,9 +60,14 @@ export const pushClient: PushClient & {
   deliverOpened(message) {
     for (const listener of [...state.opened]) listener(message);
   },
+  launchedInBackground: async () => state.launchedInBackground,
   backgroundHandlers: () => state.background,
   listenerCount: () => state.refresh.size + state.foreground.size + state.opened.size,
+  setLaunchedInBackground(background) {
+    state.launchedInBackground = background;
+  },
   reset() {
+    state.launchedInBackground = false;
     state.token = 'fake-push-token';
     state.calls.length = 0;
     state.refresh.clear();

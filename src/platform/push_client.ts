@@ -1,5 +1,6 @@
 import { getApps } from '@react-native-firebase/app';
 import {
+  getIsHeadless,
   getMessaging,
   getToken,
   onMessage,
@@ -12,7 +13,7 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { debugLog } from '../utility/debug_log';
+import { debugLog, describeError } from '../utility/debug_log';
 import type { PushClient, PushMessage } from './ports';
 
 function toPushMessage(message: RemoteMessage): PushMessage {
@@ -96,5 +97,18 @@ export const pushClient: PushClient = {
   setBackgroundMessageHandler: (handler) => {
     const client = messaging();
     if (client !== null) setBackgroundMessageHandler(client, (message) => handler(toPushMessage(message)));
+  },
+  // Android runs a background message as a headless task, which mounts no root view: only
+  // iOS mounts one in the background. The library's flag is read rather than its isHeadless
+  // launch prop, which it sets only on the old architecture's root view.
+  launchedInBackground: async () => {
+    const client = messaging();
+    if (Platform.OS !== 'ios' || client === null) return false;
+    try {
+      return await getIsHeadless(client);
+    } catch (error) {
+      debugLog(`launch state not known: ${describeError(error)}`);
+      return false;
+    }
   },
 };

@@ -31,15 +31,17 @@ function browserToken(): string {
 
 /**
  * The channel lets only a registered token listen, so the stream opens when the app first
- * listens, after its screen has registered the token; a refused or broken stream is opened
- * again by the next screen that listens.
+ * listens, after its screen has registered the token; a refused or broken stream is closed
+ * and opened again by the next screen that listens.
  */
 function openStream(): void {
   if (appSettings.webPushChannelUrl === '' || typeof EventSource === 'undefined') return;
   if (stream !== null && stream.readyState !== EventSource.CLOSED) return;
   const url = `${appSettings.webPushChannelUrl}/push/stream?token=${encodeURIComponent(browserToken())}`;
-  stream = new EventSource(url);
-  stream.onmessage = (event: MessageEvent<string>) => {
+  const opened = new EventSource(url);
+  // Left alone, the browser would ask again every few seconds for as long as the server is down.
+  opened.onerror = () => opened.close();
+  opened.onmessage = (event: MessageEvent<string>) => {
     let parsed: ChannelEvent;
     try {
       parsed = JSON.parse(event.data) as ChannelEvent;
@@ -49,6 +51,7 @@ function openStream(): void {
     const target = parsed.kind === 'opened' ? listeners.opened : listeners.foreground;
     for (const listener of [...target]) listener({ data: parsed.message.data ?? {}, notification: parsed.message.notification });
   };
+  stream = opened;
 }
 
 function subscribe(set: Set<PushMessageListener>, listener: PushMessageListener) {
@@ -70,4 +73,5 @@ export const pushClient: PushClient = {
   onNotificationOpenedApp: (listener: PushMessageListener) => subscribe(listeners.opened, listener),
   // The page is never woken in the background; messages arrive only while it is open.
   setBackgroundMessageHandler: () => {},
+  launchedInBackground: async () => false,
 };

@@ -40,9 +40,11 @@ export function AlertDialog(props: {
 const MIN_WIDTH = 280;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 12, paddingTop: 20, paddingHorizontal: 8, paddingBottom: 8 },
+  // The card shrinks to the room the dialog host gives it, and its content with it, which then
+  // scrolls: the title and the buttons keep their place on screen however long the content.
+  card: { backgroundColor: 'white', borderRadius: 12, paddingTop: 20, paddingHorizontal: 8, paddingBottom: 8, flexShrink: 1 },
   title: { fontSize: 20, fontWeight: '600', paddingHorizontal: 16, paddingBottom: 12, color: '#1D1B20' },
-  content: { paddingHorizontal: 16, flexGrow: 0 },
+  content: { paddingHorizontal: 16, flexGrow: 0, flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 12 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
   actionText: { color: '#6750A4', fontSize: 14, fontWeight: '500' },

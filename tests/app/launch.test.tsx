@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { launchScreen } from '../../src/platform/launch_screen.fake';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import { main, Root } from '../../src/main';
 import { FakeSchool, HOST, WEB } from '../support/fake_school';
+import { captureDebugLog } from '../support/debug_lines';
 import { freshProcess, settle } from '../support/render_app';
 
 let school: FakeSchool;
@@ -28,4 +29,39 @@ it('the launch screen stays, with the icon and an indicator beneath it, until st
   expect(screen.getByTestId('checklogin-page')).toBeTruthy();
   expect(screen.queryByTestId('launch-screen')).toBeNull();
   expect(launchScreen.calls).toEqual(['keep', 'hide']);
+});
+
+it('a store that cannot be read (a locked keychain) starts on the saved-session check, erases nothing, and a retry reads it again', async () => {
+  await secureToken.write('T');
+  await preferences.setText('StudentCode', '12345');
+  await preferences.setText('hostapi', HOST);
+  await preferences.setText('lumraurl', WEB);
+  const locked = jest.spyOn(secureToken, 'read').mockRejectedValue(Object.assign(new Error('User interaction is not allowed.'), { code: '-25308' }));
+  const log = captureDebugLog();
+  try {
+    main();
+    render(<Root />);
+    await settle();
+    expect(screen.getByTestId('checklogin-page')).toBeTruthy();
+    expect(launchScreen.calls).toEqual(['keep', 'hide']);
+    expect(log.lines).toContain('saved session not read: Error');
+    expect(school.calls('authen')).toEqual([]);
+
+    // Still locked: the retry stays, its progress dialog gone.
+    fireEvent.press(screen.getByTestId('checklogin-retry'));
+    await settle();
+    expect(screen.getByTestId('checklogin-page')).toBeTruthy();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+
+    // Unlocked: the same session, confirmed, goes home.
+    locked.mockRestore();
+    school.answer('authen', { json: { success: true, items: {} } });
+    fireEvent.press(screen.getByTestId('checklogin-retry'));
+    await settle();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(school.calls('authen').map((request) => request.authorization)).toEqual(['T']);
+    expect(secureToken.peek()).toBe('T');
+  } finally {
+    log.restore();
+  }
 });

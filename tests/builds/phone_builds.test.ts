@@ -83,7 +83,13 @@ function prebuild(name: string, env: Env) {
 function checkNotificationSetUp(built: ReturnType<typeof prebuild>) {
   assert.match(built.manifest, /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\/>/);
   assert.match(built.manifest, /"com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/);
-  assert.match(built.manifest, /"com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color"/);
+  // The messaging library, linked into every build, declares the same colour key itself:
+  // the app's must say it replaces that one, or the manifest merge stops the build.
+  const colours = built.manifest.match(/<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_color"[^>]*>/g);
+  assert.equal(colours?.length, 1, 'one notification colour');
+  assert.match(colours[0], /android:resource="@color\/notification_icon_color"/);
+  assert.match(colours[0], /tools:replace="android:resource"/);
+  assert.match(built.manifest, /<manifest [^>]*xmlns:tools="http:\/\/schemas\.android\.com\/tools"/);
   assert.ok(existsSync(join(built.dir, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')));
   const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(built.infoPlist);
   assert.ok(modes !== null && modes[1].includes('<string>remote-notification</string>'), 'iOS may wake the app for a data message');
@@ -114,8 +120,6 @@ describe('the native projects', () => {
     assert.equal(read(built.dir, 'android/app/google-services.json'), SAMPLE_GOOGLE_SERVICES_JSON);
     assert.match(built.appDelegate, /FirebaseApp\.configure\(\)/);
     assert.ok(built.iosFile('GoogleService-Info.plist'));
-    // The messaging library sets the same colour key itself; the app's must win the manifest merge.
-    assert.match(built.manifest, /"com\.google\.firebase\.messaging\.default_notification_color"[^>]*tools:replace="android:resource"/);
   });
 });
 

@@ -90,6 +90,43 @@ describe('school endpoints are looked up by name only', () => {
   });
 });
 
+describe('methods an address does not take', () => {
+  const endpoint = (name: string) => `/school/ST01/orvik/index.php/${name}`;
+  it.each([
+    ['TRACE', endpoint('get_feed'), 'GET, HEAD, OPTIONS'],
+    ['PUT', endpoint('get_feed'), 'GET, HEAD, OPTIONS'],
+    ['DELETE', endpoint('bookmark'), 'POST, OPTIONS'],
+    ['PATCH', endpoint('login'), 'POST, OPTIONS'],
+    ['PROPFIND', endpoint('authen'), 'POST, OPTIONS'],
+    ['GET', endpoint('login'), 'POST, OPTIONS'],
+    ['POST', endpoint('get_badge'), 'GET, HEAD, OPTIONS'],
+    ['DELETE', '/api/app_list.php?g', 'GET, HEAD, OPTIONS'],
+    ['TRACE', '/school/ST01/orvik/privacy_policy.php', 'GET, HEAD, OPTIONS'],
+    ['PUT', '/files/portrait/0.png', 'GET, HEAD, OPTIONS'],
+    ['POST', '/push/stream?token=x', 'GET, OPTIONS'],
+    ['PUT', '/app.js', 'GET, HEAD, OPTIONS'],
+  ])('%s %s answers 405, allowing %s', async (method, path, allow) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const answer = await raw({ method, path });
+      expect(answer.status).toBe(405);
+      expect(answer.headers.allow).toBe(allow);
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it.each([
+    ['HEAD', '/api/app_list.php?g', 200],
+    ['HEAD', '/', 200],
+    ['POST', endpoint('authen'), 200],
+    ['GET', endpoint('get_badge'), 200],
+  ])('%s %s still answers %i', async (method, path, status) => {
+    expect((await raw({ method, path })).status).toBe(status);
+  });
+});
+
 describe('requests from elsewhere', () => {
   // PORT stands for the server's port, known once it runs.
   it.each([

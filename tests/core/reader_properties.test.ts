@@ -122,16 +122,20 @@ const number: fc.Arbitrary<Written> = fc.oneof(
   fc.constantFrom(...WHOLE).map((text) => ({ text, value: { '\u0000': Number(text) } })),
   fc.constantFrom(...NOT_WHOLE).map((text) => ({ text, value: Number(text) })),
 );
-// Texts full of what numbers and members look like, quotes and backslashes included.
+// Texts full of what numbers and members look like, quotes and backslashes included, and
+// long texts of numbers and punctuation only.
 const text: fc.Arbitrary<Written> = fc
-  .stringMatching(/^[a-zก-ฮ:,[\]{} .0-9eE\\"\t-]{0,14}$/)
+  .oneof(fc.stringMatching(/^[a-zก-ฮ:,[\]{} .0-9eE\\"\t-]{0,14}$/), fc.stringMatching(/^[:,[\]{} .0-9eE-]{30,50}[aก"\\]?$/))
   .map((s) => ({ text: JSON.stringify(s), value: s }));
 const written: fc.Arbitrary<Written> = fc.letrec<{ value: Written; list: Written; object: Written }>((tie) => ({
   value: fc.oneof({ depthSize: 'small' }, number, text, fc.constantFrom(true, false, null).map((v) => ({ text: String(v), value: v })), tie('list'), tie('object')),
-  list: fc.array(fc.tuple(space, tie('value'), space), { maxLength: 4 }).map((items) => ({
-    text: `[${items.map(([a, item, b]) => a + item.text + b).join(',')}]`,
-    value: items.map(([, item]) => item.value),
-  })),
+  // Now and then a long list of numbers, which makes a long stretch without quotes.
+  list: fc
+    .oneof(fc.array(fc.tuple(space, tie('value'), space), { maxLength: 4 }), fc.array(fc.tuple(space, number, space), { minLength: 8, maxLength: 16 }))
+    .map((items) => ({
+      text: `[${items.map(([a, item, b]) => a + item.text + b).join(',')}]`,
+      value: items.map(([, item]) => item.value),
+    })),
   object: fc.uniqueArray(fc.tuple(text, space, tie('value')), { maxLength: 4, selector: ([key]) => key.value }).map((members) => ({
     text: `{${members.map(([key, gap, item]) => `${key.text}${gap}:${gap}${item.text}`).join(',')}}`,
     value: Object.fromEntries(members.map(([key, , item]) => [key.value, item.value])),

@@ -30,6 +30,13 @@ describe('decoding tells numbers written with a fraction from integers and from 
     ['whole values written with a fraction or exponent', '{"a":1.0,"b" :\n\t -2.50e1 ,"c":[1E2,0.0]}', { a: marked(1), b: marked(-25), c: [marked(100), marked(0)] }],
     ['fractions that are not whole, kept as numbers', '{"a":2.5,"b":-1.5e-1,"c":1e400}', { a: 2.5, b: -0.15, c: Infinity }],
     ['a top-level list', '["x",1.0]', ['x', marked(1)]],
+    ['a long text of numbers, then a letter', `{"d":"${'1.0,'.repeat(20)}x","v":1.0}`, { d: `${'1.0,'.repeat(20)}x`, v: marked(1) }],
+    ['a long list of whole values written with a fraction', `[${Array(40).fill('1.0').join(',')}]`, Array(40).fill(marked(1))],
+    [
+      'numbers right after a long text of numbers',
+      `{"d":"${'2.0,'.repeat(40)}","v":[${'1.5,'.repeat(20)}3.0],"w":4.0}`,
+      { d: '2.0,'.repeat(40), v: [...Array(20).fill(1.5), marked(3)], w: marked(4) },
+    ],
     ['big integers, as number and as text', '{"n":12345678901234567890,"d":"12345678901234567890"}', { n: 12345678901234567890, d: '12345678901234567890' }],
   ])('%s', (_, text, expected) => {
     expect(decodeJson(text)).toEqual(expected);

@@ -65,6 +65,25 @@ describe('the first route', () => {
     expect(appData.token).toBe('');
     expect(appData.isLogin).toBe(false);
   });
+
+  it.each([
+    ['the keychain', () => jest.spyOn(secureToken, 'read')],
+    ['the preference store', () => jest.spyOn(preferences, 'getText')],
+  ])('with %s unreadable counts as a session not confirmed, and erases nothing', async (_, store) => {
+    await saveSession('T1', `${server.base}/school/a`, 'WEB');
+    const unreadable = store().mockRejectedValue(new Error('locked'));
+    const appData = freshAppDataForTest();
+    appData.fullName = 'someone';
+    try {
+      expect(await decideFirstRoute(appData)).toBe('/checkloginPage');
+    } finally {
+      unreadable.mockRestore();
+    }
+    expect(server.requests).toHaveLength(0);
+    expect(appData.fullName).toBe('');
+    expect(secureToken.peek()).toBe('T1');
+    expect(preferences.snapshot()).toMatchObject({ hostapi: `${server.base}/school/a`, lumraurl: 'WEB' });
+  });
 });
 
 describe('web view preparation', () => {

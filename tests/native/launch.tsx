@@ -4,9 +4,10 @@ import type { ComponentType } from 'react';
 
 /**
  * Runs the app's entry file the way a phone starts the bundle, and gives back
- * what it registered. Call it at the top of a test file, before the mocks' calls are cleared.
+ * what it registered. Call it at the top of a test file, before the mocks' calls
+ * are cleared, or at the start of the file's one test.
  */
-export function launchApp(): { registeredAt: number; drawFirstScreen(): Promise<string> } {
+export function launchApp(): { Root: ComponentType; registeredAt: number; drawFirstScreen(): Promise<string> } {
   // No network: the sign-in screen finds no school directory.
   global.fetch = jest.fn(async () => {
     throw new TypeError('Network request failed');
@@ -17,6 +18,7 @@ export function launchApp(): { registeredAt: number; drawFirstScreen(): Promise<
   const registration = jest.mocked(registerRootComponent).mock;
   const Root = registration.calls[0][0] as ComponentType;
   return {
+    Root,
     registeredAt: registration.invocationCallOrder[0],
     async drawFirstScreen() {
       render(<Root />);

@@ -32,6 +32,8 @@ jest.mock('@react-native-firebase/messaging', () => {
     onMessage: jest.fn(unsubscribe),
     onNotificationOpenedApp: jest.fn(unsubscribe),
     setBackgroundMessageHandler: jest.fn(),
+    // A launch the student made, unless a test says the app was started for a message.
+    getIsHeadless: jest.fn(async () => false),
   };
 });
 
