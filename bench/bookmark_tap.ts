@@ -16,7 +16,7 @@ declare global {
  * drawn again gets a new props object, one left alone keeps its own.
  */
 function snapshotProps(): void {
-  const list = document.querySelector('[data-testid="home-feed"]')!;
+  const list = document.querySelector('[data-testid="home.feed"]')!;
   const before = new Map<Element, unknown>();
   for (const element of list.querySelectorAll('*')) {
     const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
@@ -26,7 +26,7 @@ function snapshotProps(): void {
   window.__tapAt = undefined;
   window.__changedAt = undefined;
   addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { once: true, capture: true });
-  const button = document.querySelector('[data-testid^="row-"] [data-testid="bookmark-button"]')!;
+  const button = document.querySelector('[data-testid^="row."] [data-testid="entry.bookmark"]')!;
   // The switch's state changes; builds from before it was a switch (for `compare`) carried it as aria-selected.
   new MutationObserver((_, observer) => {
     observer.disconnect();
@@ -36,13 +36,13 @@ function snapshotProps(): void {
 
 function countRedrawn(): { elements: number; mounted: number; rows: number; rowsMounted: number } {
   const before = window.__propsBefore!;
-  const list = document.querySelector('[data-testid="home-feed"]')!;
+  const list = document.querySelector('[data-testid="home.feed"]')!;
   let elements = 0;
   for (const element of list.querySelectorAll('*')) {
     const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
     if (key && before.has(element) && before.get(element) !== (element as unknown as Record<string, unknown>)[key]) elements++;
   }
-  const rows = [...list.querySelectorAll('[data-testid^="row-"]')];
+  const rows = [...list.querySelectorAll('[data-testid^="row."]')];
   // Rows the list mounted meanwhile (it fills its window a batch at a time) were not drawn again.
   const redrawnRows = rows.filter((row) => {
     const key = Object.keys(row).find((name) => name.startsWith('__reactProps$'))!;
@@ -53,7 +53,7 @@ function countRedrawn(): { elements: number; mounted: number; rows: number; rows
 
 async function tap(page: Page): Promise<{ ms: number; rows: number; rowsMounted: number; elements: number; mounted: number }> {
   await page.evaluate(snapshotProps);
-  await page.locator(FIRST_ROW).first().getByTestId('bookmark-button').click();
+  await page.locator(FIRST_ROW).first().getByTestId('entry.bookmark').click();
   await page.waitForFunction(() => window.__changedAt !== undefined, undefined, { timeout: 30_000, polling: 50 });
   // Let any redraw that follows the change land before counting.
   await page.waitForTimeout(400);

@@ -91,7 +91,7 @@ export async function openUntilVisible(page: Page, url: string, selector: string
   return page.evaluate(() => window.__visibleAt!);
 }
 
-export const FIRST_ROW = '[data-testid^="row-"]';
+export const FIRST_ROW = '[data-testid^="row."]';
 
 export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 export const min = (values: readonly number[]) => Math.min(...values);

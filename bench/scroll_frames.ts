@@ -28,7 +28,7 @@ export async function scrollOnce(browser: BenchBrowser, server: DemoServer, seco
     await signIn(page, server);
     await openUntilVisible(page, server.url, FIRST_ROW);
     await page.waitForLoadState('networkidle');
-    const box = (await page.getByTestId('home-feed').boundingBox())!;
+    const box = (await page.getByTestId('home.feed').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate(recordFrames);
     const end = Date.now() + seconds * 1000;

@@ -51,16 +51,16 @@ test('sign-in, its message, the privacy screen and home while it loads', async (
   const page = await journey.newPage();
   await signIn.schools(page);
   await check(page, 'sign-in');
-  await page.getByTestId('login-button').click();
-  await onScreen(page, 'message-dialog');
+  await page.getByTestId('authen.login').click();
+  await onScreen(page, 'dialog.message');
   await check(page, 'sign-in message');
   await page.getByText('OK', { exact: true }).click();
   await signIn.as(page);
-  await onScreen(page, 'privacy-page');
+  await onScreen(page, 'privacy.page');
   await check(page, 'privacy');
   await slow('get_studentinfo', 3000);
-  await page.getByTestId('privacy-accept').click();
-  await onScreen(page, 'home-loading');
+  await page.getByTestId('privacy.accept').click();
+  await onScreen(page, 'home.loading');
   await check(page, 'home, loading');
   noneFound();
 });
@@ -69,34 +69,34 @@ test('home, its rows, the reminder and progress dialogs, and settings', async ()
   await journey.admin('version', { iosVersion: '2.0.8', androidVersion: '2.0.8' });
   const page = await journey.newPage();
   await signInToHome(page);
-  await onScreen(page, 'update-banner');
-  await onScreen(page, 'summary-general');
+  await onScreen(page, 'home.update-banner');
+  await onScreen(page, 'summary.general');
   await check(page, 'home');
-  for (const row of ['row-vdo', 'row-content', 'row-homework', 'row-plain']) {
-    await scrollUntilShown(page, 'home-feed', row);
+  for (const row of ['row.vdo', 'row.content', 'row.homework', 'row.plain']) {
+    await scrollUntilShown(page, 'home.feed', row);
     await check(page, `home, ${row}`);
   }
   // A picture is said once, by its description: the grid's first, and a cover, which its entry's link is named by too.
-  assert.equal(await page.getByTestId('row-content').first().getByRole('img', { name: 'รูปที่ 1' }).count(), 1);
-  const cover = page.getByTestId('row-vdo').first().getByTestId('cover');
+  assert.equal(await page.getByTestId('row.content').first().getByRole('img', { name: 'รูปที่ 1' }).count(), 1);
+  const cover = page.getByTestId('row.vdo').first().getByTestId('entry.cover');
   assert.equal(await cover.getByRole('img', { name: (await cover.getAttribute('aria-label')) ?? '' }).count(), 1);
-  await page.getByTestId('row-homework').first().getByTestId('alarm-button').click();
-  await onScreen(page, 'reminder-dialog');
+  await page.getByTestId('row.homework').first().getByTestId('entry.alarm').click();
+  await onScreen(page, 'dialog.reminder');
   await check(page, 'reminder dialog');
   await page.getByText('ยกเลิก', { exact: true }).click();
 
   await slow('access_token', 2000);
-  await page.getByTestId('tab-Dashboard').click();
-  await onScreen(page, 'progress-indicator');
+  await page.getByTestId('tabs.Dashboard').click();
+  await onScreen(page, 'dialog.progress-indicator');
   // Named, and holding the focus, so a screen reader says what the student waits for.
   const progress = page.getByRole('dialog', { name: 'Loading' });
   await eventually(() => progress.evaluate((element) => element.contains(document.activeElement)));
   await check(page, 'progress dialog');
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
   for (const tab of journey.context.pages().slice(1)) await tab.close();
 
-  await page.getByTestId('settings-button').click();
-  await onScreen(page, 'setting-page');
+  await page.getByTestId('home.settings').click();
+  await onScreen(page, 'setting.page');
   await check(page, 'settings');
   noneFound();
 });
@@ -104,36 +104,36 @@ test('home, its rows, the reminder and progress dialogs, and settings', async ()
 test('the list screens, their reminder dialog, the connection error and the saved-session check', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await page.getByTestId('tab-Bookmark').click();
-  await onScreen(page, 'bookmark-list');
+  await page.getByTestId('tabs.Bookmark').click();
+  await onScreen(page, 'bookmark.list');
   await check(page, 'bookmarks');
-  await page.getByTestId('tab-Alarm').click();
-  await onScreen(page, 'reminder-card');
+  await page.getByTestId('tabs.Alarm').click();
+  await onScreen(page, 'alarm.card');
   await check(page, 'reminders');
-  await page.getByTestId('reminder-edit').first().click();
-  await onScreen(page, 'reminder-dialog');
+  await page.getByTestId('alarm.edit').first().click();
+  await onScreen(page, 'dialog.reminder');
   await check(page, 'reminders, dialog');
   await page.getByText('ยกเลิก', { exact: true }).click();
-  await page.getByTestId('tab-Messages').click();
-  await onScreen(page, 'noti-row');
+  await page.getByTestId('tabs.Messages').click();
+  await onScreen(page, 'notify.row');
   await check(page, 'notifications');
-  await page.getByTestId('tab-Search').click();
-  await onScreen(page, 'search-page');
+  await page.getByTestId('tabs.Search').click();
+  await onScreen(page, 'search.page');
   await check(page, 'search');
-  await page.getByTestId('search-box').fill('ข่าว');
-  await page.getByTestId('search-box').press('Enter');
-  await onScreen(page, 'search-result');
+  await page.getByTestId('search.box').fill('ข่าว');
+  await page.getByTestId('search.box').press('Enter');
+  await onScreen(page, 'search.result');
   await check(page, 'search, results');
 
   await journey.admin('fault', { endpoint: 'get_alarm_list', fault: { kind: 'status', status: 500 } });
-  await page.getByTestId('tab-Alarm').click();
-  await onScreen(page, 'error-dialog');
+  await page.getByTestId('tabs.Alarm').click();
+  await onScreen(page, 'dialog.error');
   await check(page, 'connection error');
   await page.getByText('Close', { exact: true }).click();
 
   await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'drop' } });
   await page.reload();
-  await onScreen(page, 'checklogin-page');
+  await onScreen(page, 'checklogin.page');
   await check(page, 'saved-session check');
   noneFound();
 });
@@ -144,12 +144,12 @@ test('push messages in front, with and without a link', async () => {
   const token = (await journey.storage()).web_push_token;
   await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners: number }).pushListeners > 0);
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'มีประกาศจากโรงเรียน' }, data: { url: `${journey.server.url}/x` } });
-  await onScreen(page, 'push-dialog');
+  await onScreen(page, 'dialog.push');
   await check(page, 'push dialog with a link');
   await page.getByText('Close', { exact: true }).click();
-  await page.getByTestId('push-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('dialog.push').waitFor({ state: 'detached' });
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'ไม่มีลิงก์' }, data: {} });
-  await onScreen(page, 'push-dialog');
+  await onScreen(page, 'dialog.push');
   await check(page, 'push dialog');
   noneFound();
 });
@@ -157,27 +157,27 @@ test('push messages in front, with and without a link', async () => {
 test('a dialog takes the focus when it opens and gives it back to what opened it when it closes', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await scrollUntilShown(page, 'home-feed', 'alarm-button');
-  const opener = page.getByTestId('alarm-button').first();
+  await scrollUntilShown(page, 'home.feed', 'entry.alarm');
+  const opener = page.getByTestId('entry.alarm').first();
   await opener.focus();
   await page.keyboard.press('Enter');
-  await onScreen(page, 'reminder-dialog');
+  await onScreen(page, 'dialog.reminder');
   const dialog = page.getByRole('dialog', { name: 'แจ้งเตือนก่อนถึงกำหนดส่ง' });
   await eventually(() => dialog.evaluate((element) => element.contains(document.activeElement)));
   // The focus stays in the dialog while it is open.
   for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
   assert.ok(await dialog.evaluate((element) => element.contains(document.activeElement)));
   await page.keyboard.press('Escape');
-  await page.getByTestId('reminder-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('dialog.reminder').waitFor({ state: 'detached' });
   await eventually(() => opener.evaluate((element) => element === document.activeElement));
 });
 
 test('Space flips the bookmark switch and a reminder check box, as Enter does, and leaves the list where it is', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await scrollUntilShown(page, 'home-feed', 'alarm-button');
-  const feedTop = () => page.getByTestId('home-feed').evaluate((element) => element.scrollTop);
-  const toggle = page.getByTestId('bookmark-button').first();
+  await scrollUntilShown(page, 'home.feed', 'entry.alarm');
+  const feedTop = () => page.getByTestId('home.feed').evaluate((element) => element.scrollTop);
+  const toggle = page.getByTestId('entry.bookmark').first();
   const was = await toggle.getAttribute('aria-checked');
   await toggle.focus();
   const top = await feedTop();
@@ -185,8 +185,8 @@ test('Space flips the bookmark switch and a reminder check box, as Enter does, a
   await eventually(async () => (await toggle.getAttribute('aria-checked')) !== was);
   assert.equal(await feedTop(), top);
 
-  await page.getByTestId('alarm-button').first().click();
-  await onScreen(page, 'reminder-dialog');
+  await page.getByTestId('entry.alarm').first().click();
+  await onScreen(page, 'dialog.reminder');
   const box = page.getByRole('checkbox').first();
   const boxWas = await box.getAttribute('aria-checked');
   await box.focus();

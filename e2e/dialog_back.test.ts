@@ -23,53 +23,53 @@ test('Back closes the error dialog over home and stays on home; "Close" leaves t
   await journey.admin('fault', { endpoint: 'get_topfeed', fault: { kind: 'status', status: 500 } });
   const page = await journey.newPage();
   await signInToHome(page);
-  await onScreen(page, 'error-dialog');
+  await onScreen(page, 'dialog.error');
   await page.getByText('Close', { exact: true }).click();
-  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('dialog.error').waitFor({ state: 'detached' });
 
   // Back from settings: home reloads its summary, which fails again.
-  await page.getByTestId('settings-button').click();
-  await onScreen(page, 'setting-page');
-  await page.getByTestId('app-bar-back').click();
-  await onScreen(page, 'error-dialog');
+  await page.getByTestId('home.settings').click();
+  await onScreen(page, 'setting.page');
+  await page.getByTestId('appbar.back').click();
+  await onScreen(page, 'dialog.error');
   await back(page);
-  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('dialog.error').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
   assert.equal(path(), '/home');
-  assert.ok(await page.getByTestId('home-feed').isVisible());
+  assert.ok(await page.getByTestId('home.feed').isVisible());
 
   const before = await historyState(page);
-  await page.getByTestId('settings-button').click();
-  await onScreen(page, 'setting-page');
-  await page.getByTestId('app-bar-back').click();
-  await onScreen(page, 'error-dialog');
+  await page.getByTestId('home.settings').click();
+  await onScreen(page, 'setting.page');
+  await page.getByTestId('appbar.back').click();
+  await onScreen(page, 'dialog.error');
   await page.getByText('Close', { exact: true }).click();
-  await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('dialog.error').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   assert.equal(await historyState(page), before);
   // The navigator's own history still works: settings and Back to home.
-  await page.getByTestId('settings-button').click();
-  await onScreen(page, 'setting-page');
+  await page.getByTestId('home.settings').click();
+  await onScreen(page, 'setting.page');
   await back(page);
-  await onScreen(page, 'home-feed');
+  await onScreen(page, 'home.feed');
   assert.equal(path(), '/home');
 });
 
 test('Back while signing out is refused: settings and the progress dialog stay until sign-in replaces them', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await page.getByTestId('settings-button').click();
-  await onScreen(page, 'setting-page');
+  await page.getByTestId('home.settings').click();
+  await onScreen(page, 'setting.page');
   await slow('disablenotify', 5000);
-  await page.getByTestId('sign-out').click();
-  await onScreen(page, 'progress-dialog');
+  await page.getByTestId('setting.sign-out').click();
+  await onScreen(page, 'dialog.progress');
   await back(page);
   await page.waitForTimeout(1000);
   assert.equal(path(), '/settingPage');
-  assert.ok(await page.getByTestId('progress-dialog').isVisible());
-  assert.ok(await page.getByTestId('setting-page').isVisible());
-  await onScreen(page, 'authen-page', 10_000);
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('dialog.progress').isVisible());
+  assert.ok(await page.getByTestId('setting.page').isVisible());
+  await onScreen(page, 'authen.page', 10_000);
+  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
   assert.equal(path(), '/authen');
 });
 
@@ -78,8 +78,8 @@ test('Back under the Dashboard progress dialog keeps the app, the dialog and hom
   await signInToHome(page);
   await slow('access_token', 4000);
   const url = await journey.nextTab(async () => {
-    await page.getByTestId('tab-Dashboard').click();
-    await onScreen(page, 'progress-dialog');
+    await page.getByTestId('tabs.Dashboard').click();
+    await onScreen(page, 'dialog.progress');
     await back(page);
     // Refused, and refused again: a student presses it more than once.
     await dialogStepLaid(page);
@@ -87,12 +87,12 @@ test('Back under the Dashboard progress dialog keeps the app, the dialog and hom
     await dialogStepLaid(page);
     await page.waitForTimeout(500);
     assert.equal(path(), '/home');
-    assert.ok(await page.getByTestId('progress-dialog').isVisible());
+    assert.ok(await page.getByTestId('dialog.progress').isVisible());
     await journey.screenshot('dashboard-back-refused');
   });
   assert.match(url, /\/student\/$/);
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
   assert.equal(path(), '/home');
-  assert.ok(await page.getByTestId('home-feed').isVisible());
+  assert.ok(await page.getByTestId('home.feed').isVisible());
   assert.equal(await page.evaluate(() => JSON.stringify(window.history.state).includes('"__dialog"')), false);
 });

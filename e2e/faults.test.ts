@@ -24,21 +24,21 @@ test('with the server failing, each list screen shows the connection error and n
   await signInToHome(page);
   await failEverything();
   for (const [tab, screenID] of [
-    ['tab-Bookmark', 'bookmark-page'],
-    ['tab-Alarm', 'alarm-page'],
-    ['tab-Messages', 'notify-page'],
-    ['tab-Home', 'home-page'],
+    ['tabs.Bookmark', 'bookmark.page'],
+    ['tabs.Alarm', 'alarm.page'],
+    ['tabs.Messages', 'notify.page'],
+    ['tabs.Home', 'home.page'],
   ] as const) {
     await page.getByTestId(tab).click();
     await onScreen(page, screenID);
-    await onScreen(page, 'error-dialog');
-    if (tab === 'tab-Home') await journey.screenshot('home-offline');
+    await onScreen(page, 'dialog.error');
+    if (tab === 'tabs.Home') await journey.screenshot('home-offline');
     // One failed load, one dialog; back (Escape on the web) closes it.
     await new Promise((resolve) => setTimeout(resolve, 500));
-    assert.equal(await page.getByTestId('error-dialog').count(), 1);
+    assert.equal(await page.getByTestId('dialog.error').count(), 1);
     await page.keyboard.press('Escape');
-    await page.getByTestId('error-dialog').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('progress-dialog').count(), 0);
+    await page.getByTestId('dialog.error').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('dialog.progress').count(), 0);
   }
   await sessionKept();
 });
@@ -46,14 +46,14 @@ test('with the server failing, each list screen shows the connection error and n
 test('with the server failing, search stays silent and the portal flow ends with nothing opened', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await page.getByTestId('tab-Search').click();
-  await onScreen(page, 'search-page');
+  await page.getByTestId('tabs.Search').click();
+  await onScreen(page, 'search.page');
   await failEverything();
   await searchFor(page, 'x');
-  await onScreen(page, 'search-filter');
-  assert.equal(await page.getByTestId('error-dialog').count(), 0);
-  await page.getByTestId('tab-Dashboard').click();
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  await onScreen(page, 'search.filter');
+  assert.equal(await page.getByTestId('dialog.error').count(), 0);
+  await page.getByTestId('tabs.Dashboard').click();
+  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
   await eventually(() => journey.context.pages().length === 1);
   await sessionKept();
 });
@@ -62,9 +62,9 @@ test('a server that stalls past the time-out still lets the progress dialog clos
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 15_000 } });
-  await page.getByTestId('tab-Dashboard').click();
-  await onScreen(page, 'progress-dialog');
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 12_000 });
+  await page.getByTestId('tabs.Dashboard').click();
+  await onScreen(page, 'dialog.progress');
+  await page.getByTestId('dialog.progress').waitFor({ state: 'detached', timeout: 12_000 });
   // The tab taken on the tap closes with the flow.
   await eventually(() => journey.context.pages().length === 1);
 });
@@ -74,7 +74,7 @@ test('start-up with the server failing keeps the saved session and offers the ch
   await signInToHome(page);
   await failEverything();
   await page.reload();
-  await onScreen(page, 'checklogin-page');
+  await onScreen(page, 'checklogin.page');
   await sessionKept();
 });
 
@@ -82,11 +82,11 @@ test('signing in with the server failing says it cannot connect, not that the pa
   const page = await journey.newPage();
   await signIn.fill(page, DEMO_ID, DEMO_PASSWORD);
   await journey.admin('fault', { endpoint: 'login', fault: { kind: 'drop' } });
-  await page.getByTestId('login-button').click();
-  await onScreen(page, 'error-dialog');
-  assert.equal(await page.getByTestId('message-dialog').count(), 0);
+  await page.getByTestId('authen.login').click();
+  await onScreen(page, 'dialog.error');
+  assert.equal(await page.getByTestId('dialog.message').count(), 0);
   await journey.admin('fault', { endpoint: 'app_list', fault: { kind: 'status', status: 500 } });
   await page.reload();
-  await onScreen(page, 'error-dialog');
+  await onScreen(page, 'dialog.error');
   await eventually(async () => (await journey.storage()).StudentToken === undefined);
 });

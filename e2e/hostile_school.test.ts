@@ -40,14 +40,14 @@ test('the web app follows no redirect to another origin and stops reading an ans
 
   hostile.reply(withCors({ status: 307, body: '', headers: { Location: `${elsewhere.base}/steal` } }));
   await page.reload();
-  await onScreen(page, 'checklogin-page');
+  await onScreen(page, 'checklogin.page');
   assert.ok(hostile.requests.some((request) => request.url.endsWith('/orvik/index.php/authen')));
   assert.deepEqual(elsewhere.requests, []);
 
   const piece = Buffer.alloc(64 * 1024, 0x20);
   hostile.reply(withCors({ pieces: (function* () { for (let i = 0; i < 2048; i++) yield piece; })() }));
-  await page.getByTestId('checklogin-retry').click();
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
-  await onScreen(page, 'checklogin-page');
+  await page.getByTestId('checklogin.retry').click();
+  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
+  await onScreen(page, 'checklogin.page');
   assert.ok(hostile.bytesWritten < 32 * 1024 * 1024, `${hostile.bytesWritten} bytes were sent before the app stopped reading`);
 });

@@ -14,7 +14,7 @@ beforeEach(() => journey.admin('reset'));
 
 const ZOOM = 2;
 /** The app bar's title, and a field's label resting inside it, end in "…" where they do not fit. */
-const MAY_ELLIPSISE = ['app-bar-title', 'student-id-label', 'password-label'];
+const MAY_ELLIPSISE = ['appbar.title', 'authen.student-id.label', 'authen.password.label'];
 
 let faults: string[] = [];
 beforeEach(() => {
@@ -34,28 +34,28 @@ test('sign-in, its message, privacy, home and its rows, the reminder dialog and 
   const page = await journey.newPage(ZOOM);
   await signIn.schools(page);
   await look(page, 'sign-in');
-  await page.getByTestId('login-button').click();
-  await onScreen(page, 'message-dialog');
+  await page.getByTestId('authen.login').click();
+  await onScreen(page, 'dialog.message');
   await look(page, 'sign-in message');
   await page.getByText('OK', { exact: true }).click();
   await signIn.as(page);
-  await onScreen(page, 'privacy-page');
+  await onScreen(page, 'privacy.page');
   await look(page, 'privacy');
-  await page.getByTestId('privacy-accept').click();
-  await onScreen(page, 'home-feed');
-  await onScreen(page, 'summary-general');
+  await page.getByTestId('privacy.accept').click();
+  await onScreen(page, 'home.feed');
+  await onScreen(page, 'summary.general');
   await look(page, 'home');
-  for (const row of ['row-news', 'row-vdo', 'row-content', 'row-homework', 'row-plain']) {
-    await scrollUntilShown(page, 'home-feed', row);
+  for (const row of ['row.news', 'row.vdo', 'row.content', 'row.homework', 'row.plain']) {
+    await scrollUntilShown(page, 'home.feed', row);
     await page.getByTestId(row).first().evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await look(page, `home ${row}`);
   }
-  await page.getByTestId('row-homework').first().getByTestId('alarm-button').click();
-  await onScreen(page, 'reminder-dialog');
+  await page.getByTestId('row.homework').first().getByTestId('entry.alarm').click();
+  await onScreen(page, 'dialog.reminder');
   await look(page, 'reminder dialog');
   await page.getByText('ยกเลิก', { exact: true }).click();
-  await page.getByTestId('settings-button').click();
-  await onScreen(page, 'setting-page');
+  await page.getByTestId('home.settings').click();
+  await onScreen(page, 'setting.page');
   await look(page, 'settings');
   nothingCut();
 });
@@ -63,32 +63,32 @@ test('sign-in, its message, privacy, home and its rows, the reminder dialog and 
 test('the list screens, a push message and the saved-session check at 200 %', async () => {
   const page = await journey.newPage(ZOOM);
   await signInToHome(page);
-  await page.getByTestId('tab-Bookmark').click();
-  await onScreen(page, 'bookmark-list');
+  await page.getByTestId('tabs.Bookmark').click();
+  await onScreen(page, 'bookmark.list');
   await look(page, 'bookmarks');
-  await page.getByTestId('tab-Alarm').click();
-  await onScreen(page, 'reminder-card');
+  await page.getByTestId('tabs.Alarm').click();
+  await onScreen(page, 'alarm.card');
   await look(page, 'reminders');
-  await page.getByTestId('tab-Messages').click();
-  await onScreen(page, 'noti-row');
+  await page.getByTestId('tabs.Messages').click();
+  await onScreen(page, 'notify.row');
   await look(page, 'notifications');
-  await page.getByTestId('tab-Search').click();
-  await onScreen(page, 'search-page');
-  await page.getByTestId('search-box').fill('ข่าว');
-  await page.getByTestId('search-box').press('Enter');
-  await onScreen(page, 'search-result');
+  await page.getByTestId('tabs.Search').click();
+  await onScreen(page, 'search.page');
+  await page.getByTestId('search.box').fill('ข่าว');
+  await page.getByTestId('search.box').press('Enter');
+  await onScreen(page, 'search.result');
   await look(page, 'search');
 
   const token = (await journey.storage()).web_push_token;
   await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners: number }).pushListeners > 0);
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่จากโรงเรียน', body: 'มีประกาศเรื่องการสอบกลางภาค' }, data: { url: `${journey.server.url}/x` } });
-  await onScreen(page, 'push-dialog');
+  await onScreen(page, 'dialog.push');
   await look(page, 'push dialog');
   await page.getByText('Close', { exact: true }).click();
 
   await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'drop' } });
   await page.reload();
-  await onScreen(page, 'checklogin-page');
+  await onScreen(page, 'checklogin.page');
   await look(page, 'saved-session check');
   nothingCut();
 });

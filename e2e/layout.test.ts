@@ -51,16 +51,16 @@ test('sign-in, its message and the privacy screen; the home screen while it load
   const page = await journey.newPage();
   await signIn.schools(page);
   await measure(page, 'sign-in');
-  await page.getByTestId('login-button').click();
-  await onScreen(page, 'message-dialog');
+  await page.getByTestId('authen.login').click();
+  await onScreen(page, 'dialog.message');
   await measure(page, 'sign-in message');
   await page.getByText('OK', { exact: true }).click();
   await signIn.as(page);
-  await onScreen(page, 'privacy-page');
+  await onScreen(page, 'privacy.page');
   await measure(page, 'privacy');
   await slow('get_studentinfo', 3000);
-  await page.getByTestId('privacy-accept').click();
-  await onScreen(page, 'home-loading');
+  await page.getByTestId('privacy.accept').click();
+  await onScreen(page, 'home.loading');
   await measure(page, 'home, loading');
   asInTheTable();
 });
@@ -69,41 +69,41 @@ test('home with the banner and the summary, every row form, the reminder dialog,
   await journey.admin('version', { iosVersion: '2.0.8', androidVersion: '2.0.8' });
   const page = await journey.newPage();
   await signInToHome(page);
-  await onScreen(page, 'update-banner');
-  await onScreen(page, 'summary-general');
+  await onScreen(page, 'home.update-banner');
+  await onScreen(page, 'summary.general');
   await measure(page, 'home');
 
   for (const [screen, row] of [
-    ['news row', 'row-news'],
-    ['video row', 'row-vdo'],
-    ['photo row', 'row-photo'],
-    ['content row', 'row-content'],
-    ['homework row', 'row-homework'],
-    ['row of another kind', 'row-plain'],
+    ['news row', 'row.news'],
+    ['video row', 'row.vdo'],
+    ['photo row', 'row.photo'],
+    ['content row', 'row.content'],
+    ['homework row', 'row.homework'],
+    ['row of another kind', 'row.plain'],
   ] as const) {
-    await scrollTo(page, 'home-feed', byID(row));
+    await scrollTo(page, 'home.feed', byID(row));
     await measure(page, screen);
   }
-  await scrollTo(page, 'home-feed', '[data-testid="bookmark-button"][aria-checked="false"]');
+  await scrollTo(page, 'home.feed', '[data-testid="entry.bookmark"][aria-checked="false"]');
   await measure(page, 'bookmark buttons');
-  await scrollTo(page, 'home-feed', byID('image-grid'));
-  await scrollTo(page, 'home-feed', byID('attachments'));
+  await scrollTo(page, 'home.feed', byID('entry.image-grid'));
+  await scrollTo(page, 'home.feed', byID('entry.attachments'));
   await measure(page, 'attachments and images');
 
-  await page.getByTestId('row-homework').first().getByTestId('alarm-button').click();
-  await onScreen(page, 'reminder-dialog');
+  await page.getByTestId('row.homework').first().getByTestId('entry.alarm').click();
+  await onScreen(page, 'dialog.reminder');
   await measure(page, 'reminder dialog');
   await page.getByText('ยกเลิก', { exact: true }).click();
 
   await slow('access_token', 2000);
-  await page.getByTestId('tab-Dashboard').click();
-  await onScreen(page, 'progress-indicator');
+  await page.getByTestId('tabs.Dashboard').click();
+  await onScreen(page, 'dialog.progress-indicator');
   await measure(page, 'progress dialog');
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
   for (const tab of journey.context.pages().slice(1)) await tab.close();
 
-  await page.getByTestId('settings-button').click();
-  await onScreen(page, 'setting-page');
+  await page.getByTestId('home.settings').click();
+  await onScreen(page, 'setting.page');
   await measure(page, 'settings');
   asInTheTable();
 });
@@ -123,7 +123,7 @@ test('an empty summary, and pictures while they load', async () => {
   });
   await signInToHome(page);
   await measure(page, 'home, empty summary');
-  await scrollTo(page, 'home-feed', byID('cache-image-loading'));
+  await scrollTo(page, 'home.feed', byID('image.loading'));
   await measure(page, 'image loading');
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   asInTheTable();
@@ -132,25 +132,25 @@ test('an empty summary, and pictures while they load', async () => {
 test('the list screens, the notifications while they load, and the saved-session check', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await page.getByTestId('tab-Bookmark').click();
-  await onScreen(page, 'bookmark-list');
+  await page.getByTestId('tabs.Bookmark').click();
+  await onScreen(page, 'bookmark.list');
   await measure(page, 'bookmarks');
-  await page.getByTestId('tab-Alarm').click();
-  await onScreen(page, 'reminder-list');
+  await page.getByTestId('tabs.Alarm').click();
+  await onScreen(page, 'alarm.list');
   await measure(page, 'reminders');
   await slow('get_noti', 2000);
-  await page.getByTestId('tab-Messages').click();
-  await onScreen(page, 'noti-loading');
+  await page.getByTestId('tabs.Messages').click();
+  await onScreen(page, 'notify.loading');
   await measure(page, 'notifications, loading');
-  await onScreen(page, 'noti-row');
+  await onScreen(page, 'notify.row');
   await measure(page, 'notifications');
-  await page.getByTestId('tab-Search').click();
-  await onScreen(page, 'search-page');
+  await page.getByTestId('tabs.Search').click();
+  await onScreen(page, 'search.page');
   await measure(page, 'search');
 
   await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'drop' } });
   await page.reload();
-  await onScreen(page, 'checklogin-page');
+  await onScreen(page, 'checklogin.page');
   await measure(page, 'saved-session check');
   asInTheTable();
 });

@@ -24,13 +24,13 @@ test('a message in front with a link shows "Close" and "View"; "View" opens it t
   const { page, token } = await signedInAndListening();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'มีประกาศจากโรงเรียน' }, data: { url, badge: '3' } });
-  await onScreen(page, 'push-dialog');
+  await onScreen(page, 'dialog.push');
   await page.getByText('Close').waitFor();
   await page.waitForTimeout(400); // the dialog fades in
   await journey.screenshot('push-dialog');
   const opened = await journey.nextTab(() => page.getByText('View').click());
   assert.equal(opened, url);
-  await page.getByTestId('push-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('dialog.push').waitFor({ state: 'detached' });
   assert.match(await page.title(), /^\(3\) /);
 });
 
@@ -38,16 +38,16 @@ test('a data-only message only sets the badge', async () => {
   const { page, token } = await signedInAndListening();
   await journey.admin('push', { token, kind: 'foreground', data: { badge: '7' } });
   await eventually(async () => (await page.title()).startsWith('(7) '));
-  assert.equal(await page.getByTestId('push-dialog').count(), 0);
+  assert.equal(await page.getByTestId('dialog.push').count(), 0);
 });
 
 test('an opened notification without a link shows a fresh home screen', async () => {
   const { page, token } = await signedInAndListening();
-  await page.getByTestId('tab-Search').click();
-  await onScreen(page, 'search-page');
+  await page.getByTestId('tabs.Search').click();
+  await onScreen(page, 'search.page');
   await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners: number }).pushListeners > 0);
   await journey.admin('push', { token, kind: 'opened', notification: { title: 't', body: 'b' }, data: {} });
-  await onScreen(page, 'home-feed');
+  await onScreen(page, 'home.feed');
 });
 
 test('a notification opened from the tray after the page sat idle offers "View", whose tap opens the link', async () => {
@@ -57,23 +57,23 @@ test('a notification opened from the tray after the page sat idle offers "View",
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10003`;
   const links = journey.calls('access_token');
   await journey.admin('push', { token, kind: 'opened', notification: { title: 'ประกาศ', body: 'เปิดอ่านได้ที่นี่' }, data: { url } });
-  await onScreen(page, 'push-dialog');
+  await onScreen(page, 'dialog.push');
   assert.equal(journey.calls('access_token'), links);
   await page.waitForTimeout(400); // the dialog fades in
   await journey.screenshot('push-opened-idle');
   const opened = await journey.nextTab(() => page.getByText('View').click());
   assert.equal(opened, url);
-  await page.getByTestId('push-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('dialog.push').waitFor({ state: 'detached' });
 });
 
 test('the home screen\'s badge follows the unread count when it comes back', async () => {
   const { page } = await signedInAndListening();
   await eventually(async () => /^\(\d+\) /.test(await page.title()));
   const before = Number(/^\((\d+)\)/.exec(await page.title())?.[1]);
-  await page.getByTestId('tab-Messages').click();
-  await onScreen(page, 'noti-row');
-  await page.getByTestId('tab-Home').click();
-  await onScreen(page, 'home-feed');
+  await page.getByTestId('tabs.Messages').click();
+  await onScreen(page, 'notify.row');
+  await page.getByTestId('tabs.Home').click();
+  await onScreen(page, 'home.feed');
   // Reading the first page of the history marked 50 notifications read.
   await eventually(async () => Number(/^\((\d+)\)/.exec(await page.title())?.[1]) === before - 50);
 });
@@ -87,8 +87,8 @@ test('with the push stream failing, the page does not ask for it again on its ow
   assert.equal(streams(), before);
 
   await journey.admin('fault', { endpoint: 'stream', fault: null });
-  await page.getByTestId('tab-Bookmark').click();
-  await onScreen(page, 'bookmark-page');
+  await page.getByTestId('tabs.Bookmark').click();
+  await onScreen(page, 'bookmark.page');
   await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners: number }).pushListeners > 0);
   assert.equal(streams(), before + 1);
 });

@@ -21,24 +21,24 @@ test('a first launch shows the sign-in screen with the directory\'s schools', as
 test('a wrong password is refused', async () => {
   const page = await journey.newPage();
   await signIn.as(page, '12345', 'wrong');
-  assert.match(await dialogText(page, 'message-dialog'), /ข้อมูลผู้ใช้งานไม่ถูกต้อง/);
+  assert.match(await dialogText(page, 'dialog.message'), /ข้อมูลผู้ใช้งานไม่ถูกต้อง/);
 });
 
 test('missing fields are reported before anything is sent', async () => {
   const page = await journey.newPage();
   await signIn.schools(page);
-  await page.getByTestId('student-id').fill('   ');
-  await page.getByTestId('login-button').click();
-  assert.match(await dialogText(page, 'message-dialog'), /กรุณากรอกข้อมูลให้ครบถ้วน/);
+  await page.getByTestId('authen.student-id').fill('   ');
+  await page.getByTestId('authen.login').click();
+  assert.match(await dialogText(page, 'dialog.message'), /กรุณากรอกข้อมูลให้ครบถ้วน/);
 });
 
 test('signing in leads through the privacy screen to home, and a reload stays signed in', async () => {
   const page = await journey.newPage();
   await signIn.as(page);
-  await onScreen(page, 'privacy-page');
+  await onScreen(page, 'privacy.page');
   await journey.screenshot('privacy');
-  await page.getByTestId('privacy-accept').click();
-  await onScreen(page, 'home-feed');
+  await page.getByTestId('privacy.accept').click();
+  await onScreen(page, 'home.feed');
   await page.reload();
-  await onScreen(page, 'home-feed');
+  await onScreen(page, 'home.feed');
 });

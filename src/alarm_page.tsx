@@ -80,7 +80,7 @@ export function AlarmPage() {
   const _buildRow = useCallback((entry: AlarmItems) => <ReminderCard entry={entry} actions={actions} />, [actions]);
 
   return (
-    <View testID="alarm-page" style={styles.page}>
+    <View testID="alarm.page" style={styles.page}>
       <AppBar
         title="รายการตั้งเตือนล่วงหน้า"
         onTitlePress={() => animateTo(0)}
@@ -89,12 +89,12 @@ export function AlarmPage() {
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
           <View style={styles.center}>
-            <ProgressIndicator testID="alarm-loading" />
+            <ProgressIndicator testID="alarm.loading" />
           </View>
         ) : (
           <PagedList
             ref={listRef}
-            testID="reminder-list"
+            testID="alarm.list"
             data={model.reminderList}
             keyOf={reminderKey}
             renderItem={_buildRow}
@@ -121,7 +121,7 @@ interface CardActions {
 /** One homework with reminders; drawn again only when its entry changes. */
 const ReminderCard = memo(function ReminderCard({ entry, actions }: { entry: AlarmItems; actions: CardActions }) {
   return (
-    <View testID="reminder-card" style={styles.card}>
+    <View testID="alarm.card" style={styles.card}>
       <Pressable accessibilityRole="link" style={styles.row} onPress={() => actions.open(entry)}>
         {/* The teacher's name follows: the photo is decoration. */}
         <ImageView source={{ uri: entry.personPhoto }} style={styles.person} fit="cover" />
@@ -133,7 +133,7 @@ const ReminderCard = memo(function ReminderCard({ entry, actions }: { entry: Ala
       </Pressable>
       <View style={styles.actions}>
         <Pressable
-          testID="reminder-edit"
+          testID="alarm.edit"
           accessibilityRole="button"
           accessibilityLabel="ตั้งเตือน"
           accessibilityHint="Chooses when to be reminded before the homework is due"

@@ -32,7 +32,7 @@ function _myDialog(context: DialogOwner, content: string): void {
     owner: context,
     closesOnBack: true,
     closesOnBarrier: true,
-    testID: 'message-dialog',
+    testID: 'dialog.message',
     label: 'แจ้งเตือน',
     render: (close) => (
       <AlertDialog title="แจ้งเตือน" titleStyle={styles.dialogTitle} actions={[{ label: 'OK', onPress: close }]}>
@@ -148,7 +148,7 @@ export function AuthenPage() {
   }, [model]);
 
   const buildAppLogo = () => (
-    <View testID="app-logo" style={[styles.logo, { width: wp(50) }]}>
+    <View testID="authen.logo" style={[styles.logo, { width: wp(50) }]}>
       <ShowLocalImage path="assets/icon/icon_app.png" style={styles.logoImage} />
     </View>
   );
@@ -157,9 +157,9 @@ export function AuthenPage() {
 
   const buildInputField = () => (
     <LoginForm style={styles.column} onSubmit={signIn}>
-      <View testID="student-id-box" style={[styles.box, { width: wp(80) }]}>
+      <View testID="authen.student-id-box" style={[styles.box, { width: wp(80) }]}>
         <OutlinedTextField
-          testID="student-id"
+          testID="authen.student-id"
           label="Student ID"
           hint="The student ID the school gave you"
           color={AppConfig.loginTxtColor}
@@ -172,16 +172,16 @@ export function AuthenPage() {
           onSubmitEditing={signIn}
         />
       </View>
-      <View testID="password-box" style={[styles.box, styles.passwordBox, { width: wp(80) }]}>
+      <View testID="authen.password-box" style={[styles.box, styles.passwordBox, { width: wp(80) }]}>
         <OutlinedTextField
-          testID="password"
+          testID="authen.password"
           label="Password"
           hint="Your password for the school's system"
           color={AppConfig.loginTxtColor}
           leading={<Icon name="lock-outline" size={24} color={AppConfig.loginTxtColor} />}
           trailing={
             <Pressable
-              testID="password-eye"
+              testID="authen.password-eye"
               accessibilityRole="button"
               accessibilityHint="Shows or hides the password as you type it"
               accessibilityLabel={model.obscurePassword ? 'Show password' : 'Hide password'}
@@ -200,11 +200,11 @@ export function AuthenPage() {
           onSubmitEditing={signIn}
         />
       </View>
-      <View testID="school-box" style={[styles.box, { width: wp(80) }]}>
+      <View testID="authen.school-box" style={[styles.box, { width: wp(80) }]}>
         <View style={styles.selectField}>
           <Icon name="graduation-cap" size={20} color={AppConfig.loginTxtColor} />
           <PickerField
-            testID="school-select"
+            testID="authen.school"
             accessibilityLabel="School"
             accessibilityHint="The school you study at"
             style={styles.picker}
@@ -220,8 +220,8 @@ export function AuthenPage() {
 
   const buildLoginButton = () => (
     <View style={styles.center}>
-      <View testID="login-row" style={{ width: wp(80), minHeight: 50, paddingHorizontal: 10 }}>
-        <Pressable testID="login-button" accessibilityRole="button" style={styles.loginButton} onPress={signIn}>
+      <View testID="authen.login-row" style={{ width: wp(80), minHeight: 50, paddingHorizontal: 10 }}>
+        <Pressable testID="authen.login" accessibilityRole="button" style={styles.loginButton} onPress={signIn}>
           <Icon name="check" size={15} color={AppConfig.loginBtnTxt} />
           <Text style={styles.loginText}> Login</Text>
         </Pressable>
@@ -230,7 +230,7 @@ export function AuthenPage() {
   );
 
   return (
-    <View testID="authen-page" style={styles.page}>
+    <View testID="authen.page" style={styles.page}>
       <AppBar title="LUMRA App for Student" />
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <ScrollView keyboardShouldPersistTaps="handled">

@@ -59,7 +59,7 @@ export function BookmarkPage() {
   }, [model]);
 
   return (
-    <View testID="bookmark-page" style={styles.page}>
+    <View testID="bookmark.page" style={styles.page}>
       <AppBar
         title="รายการที่บันทึกไว้"
         onTitlePress={() => animateTo(0)}
@@ -68,12 +68,12 @@ export function BookmarkPage() {
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
           <View style={styles.center}>
-            <ProgressIndicator testID="bookmark-loading" />
+            <ProgressIndicator testID="bookmark.loading" />
           </View>
         ) : (
           <PagedList
             ref={listRef}
-            testID="bookmark-list"
+            testID="bookmark.list"
             data={model.bookmarkList}
             keyOf={feedKey}
             renderItem={renderRow}

@@ -39,14 +39,14 @@ export function CheckloginPage() {
   };
 
   return (
-    <View testID="checklogin-page" style={styles.page}>
+    <View testID="checklogin.page" style={styles.page}>
       <AppBar title="LUMRA App for Student" />
-      <View testID="checklogin-card" style={styles.card}>
+      <View testID="checklogin.card" style={styles.card}>
         <Text style={styles.message}>{'ไม่สามารถเชื่อมต่อระบบได้ '}</Text>
         <Text style={styles.message}>{'หรือข้อมูลผู้ใช้ไม่ถูกต้อง '}</Text>
         <View style={{ height: 20 }} />
         <IconTextButton
-          testID="checklogin-retry"
+          testID="checklogin.retry"
           icon={<Icon name="refresh" size={15} color="white" />}
           label="ลองใหม่อีกครั้ง"
           background="#F3C303"
@@ -54,7 +54,7 @@ export function CheckloginPage() {
         />
         <View style={{ height: 10 }} />
         <IconTextButton
-          testID="checklogin-to-signin"
+          testID="checklogin.to-signin"
           icon={<Icon name="logout" size={15} color="white" />}
           label="ไปหน้า Login"
           background="red"

@@ -174,7 +174,7 @@ export function HomePage() {
           onPortal: () => void openThroughAccessLink(context, apiProvider, portalAddress(appData)),
         })}
         <View style={{ height: 20 }} />
-        <View testID="feed-header" style={styles.feedHeader}>
+        <View testID="home.header" style={styles.feedHeader}>
           <Text role="heading" aria-level={2} style={styles.feedHeaderText}>
             {" What's new?"}
           </Text>
@@ -193,7 +193,7 @@ export function HomePage() {
         actions={
           <>
             <WebRefreshAction list={feed} onRefresh={() => model._onRefresh()} />
-            <AppBarAction testID="settings-button" label="Settings" hint="Opens the settings" onPress={() => Nav.push('/settingPage')}>
+            <AppBarAction testID="home.settings" label="Settings" hint="Opens the settings" onPress={() => Nav.push('/settingPage')}>
               <Icon name="cog" size={20} color="black" />
             </AppBarAction>
           </>
@@ -204,17 +204,17 @@ export function HomePage() {
   );
 
   return (
-    <View testID="home-page" style={styles.page}>
+    <View testID="home.page" style={styles.page}>
       {appBar}
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
           <View style={styles.center}>
-            <ProgressIndicator testID="home-loading" size={60} />
+            <ProgressIndicator testID="home.loading" size={60} />
           </View>
         ) : (
           <PagedList
             ref={feed}
-            testID="home-feed"
+            testID="home.feed"
             data={model.feedList}
             keyOf={feedKey}
             renderItem={renderRow}
@@ -234,11 +234,11 @@ export function HomePage() {
 function _checkAppVersion(hasNewVersion: boolean, appData: AppData) {
   if (!hasNewVersion) return null;
   return (
-    <View testID="update-banner" style={styles.bannerCard}>
-      <View testID="update-panel" style={styles.bannerPanel}>
+    <View testID="home.update-banner" style={styles.bannerCard}>
+      <View testID="home.update-panel" style={styles.bannerPanel}>
         <Text style={styles.bannerText}>ขณะนี้ LUMRA App for Student มีเวอร์ชันใหม่แล้ว</Text>
         <Pressable
-          testID="update-button"
+          testID="home.update"
           accessibilityRole="button"
           accessibilityLabel="คลิกอัพเดท"
           accessibilityHint="Opens the app's page in the store"

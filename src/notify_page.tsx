@@ -90,19 +90,19 @@ export function NotiPage() {
 
   const row = (entry: NotifyItem) => (
     <Pressable
-      testID="noti-row"
+      testID="notify.row"
       accessibilityRole="link"
       style={styles.card}
       // An entry without an address has nowhere to open.
       onPress={() => entry.url !== undefined && void openThroughAccessLink(context, apiProvider, entry.url)}
     >
       <View style={styles.listRow}>
-        <Text testID="noti-title" style={styles.title}>{capText(entry.title)}</Text>
-        <Text testID="noti-body" style={styles.body}>{capText(entry.body)}</Text>
+        <Text testID="notify.title" style={styles.title}>{capText(entry.title)}</Text>
+        <Text testID="notify.body" style={styles.body}>{capText(entry.body)}</Text>
       </View>
       <View style={styles.dateRow}>
         {/* It looks like a button but does nothing: screen readers read it as the date it shows. */}
-        <Pressable testID="noti-date" accessibilityRole="text" style={styles.dateButton} onPress={() => {}}>
+        <Pressable testID="notify.date" accessibilityRole="text" style={styles.dateButton} onPress={() => {}}>
           <Icon name="clock" size={13} color={GREY} />
           <Text style={styles.date}> {capText(entry.showDate)}</Text>
         </Pressable>
@@ -111,7 +111,7 @@ export function NotiPage() {
   );
 
   return (
-    <View testID="notify-page" style={styles.page}>
+    <View testID="notify.page" style={styles.page}>
       <AppBar
         title="ข้อความแจ้งเตือนที่ผ่านมา"
         onTitlePress={() => animateTo(0)}
@@ -120,12 +120,12 @@ export function NotiPage() {
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
           <View style={styles.center}>
-            <ProgressIndicator testID="noti-loading" size={60} />
+            <ProgressIndicator testID="notify.loading" size={60} />
           </View>
         ) : (
           <PagedList
             ref={listRef}
-            testID="noti-list"
+            testID="notify.list"
             data={model.notiList}
             // A notification has no identity of its own: its place in the history is its key.
             keyOf={(_, index) => String(index)}

@@ -18,15 +18,15 @@ export function PrivacyPage() {
   };
 
   return (
-    <View testID="privacy-page" style={styles.page}>
+    <View testID="privacy.page" style={styles.page}>
       <AppBar title="Privacy Policy" />
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
-        <ScrollView testID="privacy-body" contentContainerStyle={styles.body}>
+        <ScrollView testID="privacy.body" contentContainerStyle={styles.body}>
           <View style={{ height: 10 }} />
           <Text style={{ fontSize: 20 }}>{'      กรุณาศึกษานโยบายความเป็นส่วนตัว ตามลิงก์ด้านล่างนี้ ก่อนที่จะเริ่มใช้งาน'}</Text>
           <View style={{ height: 30 }} />
           <Text
-            testID="privacy-link"
+            testID="privacy.link"
             accessibilityRole="link"
             style={styles.link}
             onPress={() => void openBrowser(appData.hostApi + appData.privacyPolicyPath)}
@@ -35,7 +35,7 @@ export function PrivacyPage() {
           </Text>
           <View style={{ height: 50 }} />
           <IconTextButton
-            testID="privacy-accept"
+            testID="privacy.accept"
             icon={<Icon name="check" size={16} color="white" />}
             label={' ยอมรับและเริ่มต้นใช้งาน  '}
             background="#3E9132"

@@ -66,7 +66,7 @@ export function _showNotiWithoutView(context: DialogOwner, body: string, title: 
     owner: context,
     closesOnBack: true,
     closesOnBarrier: true,
-    testID: 'push-dialog',
+    testID: 'dialog.push',
     label: title,
     render: (close) => (
       <AlertDialog title={capText(title)} actions={[{ label: 'Close', onPress: close }]}>
@@ -81,7 +81,7 @@ export function _showNotiWithView(screen: PushScreen, body: string, title: strin
     owner: screen.context,
     closesOnBack: true,
     closesOnBarrier: true,
-    testID: 'push-dialog',
+    testID: 'dialog.push',
     label: title,
     render: (close) => (
       <AlertDialog

@@ -109,10 +109,10 @@ export function SearchPage() {
   // Across the bar: into the empty left side, where the sides keep their room.
   const acrossBar = useRoomyAppBar() ? styles.intoLeftSide : null;
   const filterRow = (
-    <View testID="search-filter" style={styles.filterRow}>
+    <View testID="search.filter" style={styles.filterRow}>
       <Text style={styles.filterTitle}>ตัวกรองผลลัพธ์</Text>
       <DropDown
-        testID="search-type"
+        testID="search.type"
         accessibilityLabel="ตัวกรองผลลัพธ์"
         accessibilityHint="Searches again under the chosen type"
         style={styles.picker}
@@ -125,7 +125,7 @@ export function SearchPage() {
   );
 
   const card = (result: SearchResultItems) => (
-    <Pressable testID="search-result" accessibilityRole="link" style={styles.card} onPress={() => void openThroughAccessLink(context, apiProvider, result.url)}>
+    <Pressable testID="search.result" accessibilityRole="link" style={styles.card} onPress={() => void openThroughAccessLink(context, apiProvider, result.url)}>
       <View style={styles.cardRow}>
         <Text style={styles.bold}>{capText(result.title)}</Text>
         <Text style={styles.subtitle}>{capText(result.subTitle)}</Text>
@@ -138,13 +138,13 @@ export function SearchPage() {
   );
 
   return (
-    <View testID="search-page" style={styles.page}>
+    <View testID="search.page" style={styles.page}>
       <AppBar
         titleNode={
           <View style={[styles.searchBox, acrossBar]}>
             <Icon name="search" size={22} color="#616161" />
             <TextInput
-              testID="search-box"
+              testID="search.box"
               accessibilityLabel="Search"
               accessibilityHint="Searches the school's items for the text"
               style={[styles.searchInput, WEB_NO_OUTLINE]}
@@ -156,7 +156,7 @@ export function SearchPage() {
         }
         actions={
           <AppBarAction
-            testID="scroll-top"
+            testID="search.scroll-top"
             label="Back to top"
             hint="Scrolls the results back to the top"
             onPress={() => animateTo(0)}
@@ -168,12 +168,12 @@ export function SearchPage() {
       <SafeAreaView style={styles.page} edges={['left', 'right']}>
         {model.isLoading ? (
           <View style={styles.center}>
-            <ProgressIndicator testID="search-loading" />
+            <ProgressIndicator testID="search.loading" />
           </View>
         ) : (
           <PagedList
             ref={listRef}
-            testID="search-results"
+            testID="search.list"
             data={model.searchResult.items}
             keyOf={(result) => `${result.dataSource}:${result.id}`}
             renderItem={card}

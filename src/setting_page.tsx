@@ -38,7 +38,7 @@ export async function signOut(context: DialogOwner, appData: AppData, api: ApiPr
 
 function _studentInControl(appData: AppData) {
   return (
-    <View testID="profile-card" style={styles.card}>
+    <View testID="setting.profile" style={styles.card}>
       <View style={styles.avatar}>
         {appData.photo !== '' && (
           <ImageView
@@ -50,10 +50,10 @@ function _studentInControl(appData: AppData) {
         )}
       </View>
       <View style={styles.texts}>
-        <Text testID="profile-name" style={styles.name}>
+        <Text testID="setting.name" style={styles.name}>
           {capText(appData.fullName)}
         </Text>
-        <Text testID="profile-class" style={styles.subtitle}>
+        <Text testID="setting.class" style={styles.subtitle}>
           {`ชั้น ${capText(appData.className)}/${capText(appData.room)}`}
         </Text>
       </View>
@@ -66,15 +66,15 @@ export function SettingPage() {
   const api = useMemo(() => new ApiProvider(appData), [appData]);
   const context = useDialogOwner();
   return (
-    <View testID="setting-page" style={styles.page}>
+    <View testID="setting.page" style={styles.page}>
       <AppBar title="ตั้งค่าการใช้งาน" onBack={Nav.pop} />
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <ScrollView>
           {_studentInControl(appData)}
           <View style={{ height: 5 }} />
-          <View testID="sign-out-row" style={{ padding: 8 }}>
+          <View testID="setting.sign-out-row" style={{ padding: 8 }}>
             <IconTextButton
-              testID="sign-out"
+              testID="setting.sign-out"
               icon={<Icon name="logout" size={15} color="white" />}
               label="ออกจากระบบ"
               background="red"

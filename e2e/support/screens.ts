@@ -17,37 +17,37 @@ export async function dialogText(page: Page, testID: string): Promise<string> {
 
 export const signIn = {
   async schools(page: Page): Promise<string[]> {
-    await onScreen(page, 'authen-page');
-    const select = page.getByTestId('school-select');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="school-select"] option').length > 0);
+    await onScreen(page, 'authen.page');
+    const select = page.getByTestId('authen.school');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="authen.school"] option').length > 0);
     return select.locator('option').allInnerTexts();
   },
 
   async fill(page: Page, id: string, password: string, school = DEMO_SCHOOL): Promise<void> {
     await signIn.schools(page);
-    await page.getByTestId('student-id').fill(id);
-    await page.getByTestId('password').fill(password);
-    await page.getByTestId('school-select').selectOption({ label: school });
+    await page.getByTestId('authen.student-id').fill(id);
+    await page.getByTestId('authen.password').fill(password);
+    await page.getByTestId('authen.school').selectOption({ label: school });
   },
 
   async as(page: Page, id = DEMO_ID, password = DEMO_PASSWORD): Promise<void> {
     await signIn.fill(page, id, password);
-    await page.getByTestId('login-button').click();
+    await page.getByTestId('authen.login').click();
   },
 };
 
 /** Signs in, accepts the privacy policy and waits for the home screen's feed. */
 export async function signInToHome(page: Page): Promise<void> {
   await signIn.as(page);
-  await onScreen(page, 'privacy-page');
-  await page.getByTestId('privacy-accept').click();
-  await onScreen(page, 'home-feed');
+  await onScreen(page, 'privacy.page');
+  await page.getByTestId('privacy.accept').click();
+  await onScreen(page, 'home.feed');
 }
 
 /** Types a text in the search box and submits it, as the keyboard's action key does. */
 export async function searchFor(page: Page, text: string): Promise<void> {
-  await page.getByTestId('search-box').fill(text);
-  await page.getByTestId('search-box').press('Enter');
+  await page.getByTestId('search.box').fill(text);
+  await page.getByTestId('search.box').press('Enter');
 }
 
 /** Scrolls a list to its end, so that the next page loads. */

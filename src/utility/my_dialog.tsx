@@ -14,10 +14,10 @@ export const MyDialog = {
       owner: context,
       closesOnBack: false,
       closesOnBarrier: false,
-      testID: 'progress-dialog',
+      testID: 'dialog.progress',
       label: PROGRESS_LABEL,
       kind: PROGRESS,
-      render: () => <ProgressIndicator testID="progress-indicator" color="white" />,
+      render: () => <ProgressIndicator testID="dialog.progress-indicator" color="white" />,
     });
   },
 
@@ -33,7 +33,7 @@ export const MyDialog = {
         owner: context,
         closesOnBack: true,
         closesOnBarrier: false,
-        testID: 'error-dialog',
+        testID: 'dialog.error',
         label: 'Error',
         onClose: resolve,
         render: (close) => (

@@ -73,12 +73,12 @@ export function AppBar(props: {
   // A field across the bar (search) keeps the sides it was laid out for.
   const side = (props.titleNode === undefined ? title.centred : roomy) ? styles.side : styles.sideFit;
   return (
-    <View testID="app-bar" style={[styles.bar, { paddingTop: insets.top }]}>
+    <View testID="appbar.root" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row} onLayout={title.measure.onRow}>
         <View style={side}>
           {props.onBack && (
             <Pressable
-              testID="app-bar-back"
+              testID="appbar.back"
               accessibilityRole="button"
               accessibilityLabel="Back"
               accessibilityHint="Returns to the screen before"
@@ -105,7 +105,7 @@ export function AppBar(props: {
 function AppBarTitle({ title, onPress, onLayout }: { title: string; onPress?: () => void; onLayout(event: LayoutChangeEvent): void }) {
   if (onPress === undefined) {
     return (
-      <View testID="app-bar-title" style={styles.titleBox} onLayout={onLayout}>
+      <View testID="appbar.title" style={styles.titleBox} onLayout={onLayout}>
         <Text role="heading" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
@@ -114,7 +114,7 @@ function AppBarTitle({ title, onPress, onLayout }: { title: string; onPress?: ()
   }
   return (
     <Pressable
-      testID="app-bar-title"
+      testID="appbar.title"
       accessibilityRole="header"
       accessibilityHint="Scrolls the list back to the top"
       onPress={onPress}

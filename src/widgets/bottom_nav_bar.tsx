@@ -39,14 +39,14 @@ export const BottomNavBar = memo(function BottomNavBar(props: { index: MainTab; 
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View testID="bottom-nav" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View testID="tabs.root" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {ITEMS.map((item, index) => {
         const selected = index === props.index;
         const color = selected ? colors.primary : '#757575';
         return (
           <Pressable
             key={item.label}
-            testID={`tab-${item.label}`}
+            testID={`tabs.${item.label}`}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityHint={item.hint}

@@ -145,7 +145,7 @@ export function DialogHost() {
             }}
           >
             <Pressable
-              testID={`${entry.testID}-barrier`}
+              testID={`${entry.testID}.barrier`}
               accessible={false}
               style={styles.barrier}
               onPress={() => {

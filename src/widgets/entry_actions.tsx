@@ -82,7 +82,7 @@ export function _alarm<T>(context: DialogOwner, api: ApiProvider, target: Remind
     owner: context,
     closesOnBack: true,
     closesOnBarrier: true,
-    testID: 'reminder-dialog',
+    testID: 'dialog.reminder',
     label: REMINDER_TITLE,
     render: (close) => <ReminderDialog api={api} target={target} entry={entry} close={close} />,
   });
@@ -141,7 +141,7 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
       {target.options(current(target, entry)).map((option, index) => (
         <ToggleControl
           key={`${index}-${option.value}`}
-          testID={`reminder-option-${index}`}
+          testID={`reminder.option-${index}`}
           role="checkbox"
           label={option.label}
           hint="Reminds you this long before the homework is due"
@@ -155,7 +155,7 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
       ))}
       {refused && (
         // Said as soon as it shows (an alert on the web, a live region on Android; VoiceOver is told in `announce`).
-        <Text testID="reminder-refused" role="alert" aria-live="assertive" style={styles.refused}>
+        <Text testID="reminder.refused" role="alert" aria-live="assertive" style={styles.refused}>
           {ACTION_FAILED}
         </Text>
       )}

@@ -27,10 +27,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <View testID="render-failed" style={styles.page}>
+      <View testID="crash.page" style={styles.page}>
         <Text style={styles.message}>ขออภัย หน้านี้แสดงผลไม่ได้</Text>
         <Pressable
-          testID="render-failed-home"
+          testID="crash.home"
           accessibilityRole="button"
           style={styles.button}
           onPress={() => {

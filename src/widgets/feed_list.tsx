@@ -90,7 +90,7 @@ export const PagedList = forwardRef(function PagedList<T>(
     () => (
       <View style={styles.footer}>
         {pullUp.loadingMore && (
-          <ActivityIndicator testID="list-loading-more" size="small" color="#2196F3" accessibilityLabel={PROGRESS_LABEL} accessibilityHint={PROGRESS_HINT} />
+          <ActivityIndicator testID="list.loading-more" size="small" color="#2196F3" accessibilityLabel={PROGRESS_LABEL} accessibilityHint={PROGRESS_HINT} />
         )}
       </View>
     ),
@@ -134,7 +134,7 @@ export function WebRefreshAction({ onRefresh, list }: { onRefresh: () => void; l
   if (Platform.OS !== 'web') return null;
   return (
     <AppBarAction
-      testID="refresh-button"
+      testID="list.refresh"
       label="Refresh"
       hint="Loads the list again"
       onPress={() => {

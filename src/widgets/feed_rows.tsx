@@ -44,7 +44,7 @@ const openEntry = (url: string | undefined) => void openBrowser(url ?? '');
 function DateButton({ date }: { date?: string }) {
   return (
     // It looks like a button but does nothing: screen readers read it as the date it shows.
-    <Pressable testID="date-button" accessibilityRole="text" style={styles.textButton} onPress={() => {}}>
+    <Pressable testID="entry.date" accessibilityRole="text" style={styles.textButton} onPress={() => {}}>
       <Icon name="clock" size={15} color={styles.date.color} />
       <Text style={styles.date}> {capText(date)}</Text>
     </Pressable>
@@ -56,7 +56,7 @@ function BookmarkButton({ entry, actions }: { entry: FeedItems; actions: FeedAct
   const color = marked ? '#2196F3' : '#9E9E9E';
   return (
     <ToggleControl
-      testID="bookmark-button"
+      testID="entry.bookmark"
       role="switch"
       label="Bookmark"
       hint="Keeps the entry in the bookmarks"
@@ -81,15 +81,15 @@ function ActionRow({ left, right }: { left?: React.ReactNode; right?: React.Reac
 
 export function buildRowNews(entry: FeedItems, actions: FeedActions) {
   return (
-    <View testID="row-news" style={[styles.card, styles.newsCard]}>
+    <View testID="row.news" style={[styles.card, styles.newsCard]}>
       <Pressable accessibilityRole="link" style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
-        <View testID="news-badge" style={styles.newsBadge}>
+        <View testID="entry.news-badge" style={styles.newsBadge}>
           <Icon name="bullhorn" size={18} color="white" />
         </View>
         <View style={styles.flex}>
-          <Text testID="news-label" style={styles.newsLabel}>ข่าว/ประกาศ</Text>
+          <Text testID="entry.news-label" style={styles.newsLabel}>ข่าว/ประกาศ</Text>
           <View style={{ height: 5 }} />
-          <Text testID="entry-title" style={styles.headline}>{capText(entry.detail.title)}</Text>
+          <Text testID="entry.title" style={styles.headline}>{capText(entry.detail.title)}</Text>
         </View>
       </Pressable>
       <ActionRow left={<DateButton date={entry.detail.postDate} />} right={<BookmarkButton entry={entry} actions={actions} />} />
@@ -100,9 +100,9 @@ export function buildRowNews(entry: FeedItems, actions: FeedActions) {
 function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedActions; video: boolean }) {
   const { wp } = useScreenPercent();
   return (
-    <View testID={video ? 'row-vdo' : 'row-photo'} style={[styles.card, styles.wideCard]}>
+    <View testID={video ? 'row.vdo' : 'row.photo'} style={[styles.card, styles.wideCard]}>
       <Pressable
-        testID="cover"
+        testID="entry.cover"
         accessibilityRole="link"
         accessibilityLabel={capText(entry.detail.title)}
         accessibilityHint={video ? 'Plays the video' : 'Opens the album'}
@@ -111,14 +111,14 @@ function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedAc
       >
         <ShowCacheImage url={entry.detail.cover ?? ''} label={capText(entry.detail.title)} style={{ width: wp(90) - 36, aspectRatio: 16 / 9 }} />
         {video && (
-          <View testID="play-badge" style={styles.playBadge}>
+          <View testID="entry.play-badge" style={styles.playBadge}>
             <Icon name="play-arrow" size={70} color="white" />
           </View>
         )}
       </Pressable>
       {/* The cover above is this entry's link for readers and the keyboard, named by this same title: one stop, not two. */}
-      <Pressable testID="title-link" {...HIDDEN_FROM_READERS} tabIndex={-1} style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
-        <Text testID="entry-title" style={[styles.headline, { fontSize: video ? 14 : 16 }]}>{capText(entry.detail.title)}</Text>
+      <Pressable testID="entry.title-link" {...HIDDEN_FROM_READERS} tabIndex={-1} style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
+        <Text testID="entry.title" style={[styles.headline, { fontSize: video ? 14 : 16 }]}>{capText(entry.detail.title)}</Text>
       </Pressable>
       <ActionRow left={<DateButton date={entry.detail.postDate} />} right={<BookmarkButton entry={entry} actions={actions} />} />
     </View>
@@ -134,13 +134,13 @@ export const imageName = (index: number) => `รูปที่ ${index + 1}`;
 export function showImgFile(images: readonly MediaFile[]) {
   if (images.length === 0) return null;
   return (
-    <View testID="image-grid">
+    <View testID="entry.image-grid">
       <View style={{ height: 10 }} />
       <View style={styles.grid}>
         {images.map((image, index) => (
           <Pressable
             key={`${index}-${image.url}`}
-            testID="image-cell"
+            testID="entry.image-cell"
             accessibilityRole="link"
             accessibilityLabel={imageName(index)}
             accessibilityHint="Opens the picture"
@@ -160,12 +160,12 @@ export function showImgFile(images: readonly MediaFile[]) {
 export function showAtthFile(files: readonly AtthFile[], actions: FeedActions) {
   if (files.length === 0) return null;
   return (
-    <View testID="attachments" style={styles.left}>
+    <View testID="entry.attachments" style={styles.left}>
       <View style={{ height: 10 }} />
-      <Text testID="attachments-header" style={styles.attachmentHeader}>ไฟล์แนบ</Text>
+      <Text testID="entry.attachments-header" style={styles.attachmentHeader}>ไฟล์แนบ</Text>
       <View style={{ height: 5 }} />
       {files.map((file, index) => (
-        <Pressable key={`${index}-${file.url}`} testID="attachment" accessibilityRole="link" onPress={() => actions.openAttachment(file)}>
+        <Pressable key={`${index}-${file.url}`} testID="entry.attachment" accessibilityRole="link" onPress={() => actions.openAttachment(file)}>
           <Text style={styles.attachment}>{`- ${capText(file.fiName)}`}</Text>
         </Pressable>
       ))}
@@ -176,19 +176,19 @@ export function showAtthFile(files: readonly AtthFile[], actions: FeedActions) {
 function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: FeedActions; homework: boolean }) {
   const detail = entry.detail;
   return (
-    <View testID={homework ? 'row-homework' : 'row-content'} style={[styles.card, styles.wideCard]}>
-      <View testID="person-row" style={[styles.listRow, homework && styles.inset8]}>
+    <View testID={homework ? 'row.homework' : 'row.content'} style={[styles.card, styles.wideCard]}>
+      <View testID="entry.person-row" style={[styles.listRow, homework && styles.inset8]}>
         {/* The teacher's name follows: the photo is decoration. */}
-        <OvalImage testID="person-photo" uri={detail.personPhoto ?? ''} width={40} height={50} />
+        <OvalImage testID="entry.person-photo" uri={detail.personPhoto ?? ''} width={40} height={50} />
         <View style={styles.flex}>
-          <Text testID="person-name" style={styles.headline}>{`${capText(detail.personName)} `}</Text>
+          <Text testID="entry.person-name" style={styles.headline}>{`${capText(detail.personName)} `}</Text>
           {detail.subjectName !== undefined && detail.subjectName !== '' && (
-            <Text testID="subject-line" style={styles.subject}>{`วิชา ${capText(detail.subjectName)} `}</Text>
+            <Text testID="entry.subject" style={styles.subject}>{`วิชา ${capText(detail.subjectName)} `}</Text>
           )}
           {homework && detail.sendDate !== undefined && detail.sendDate !== '' && (
-            <Text testID="due-line" style={styles.due}>{`กำหนดส่ง ${capText(detail.sendDate)}`}</Text>
+            <Text testID="entry.due" style={styles.due}>{`กำหนดส่ง ${capText(detail.sendDate)}`}</Text>
           )}
-          <Text testID="posted-line" style={styles.grey}>{`แจ้งเมื่อ ${capText(detail.postDate)}`}</Text>
+          <Text testID="entry.posted" style={styles.grey}>{`แจ้งเมื่อ ${capText(detail.postDate)}`}</Text>
         </View>
       </View>
       <Text style={styles.left}>{capText(detail.descript)}</Text>
@@ -200,7 +200,7 @@ function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: Feed
         left={
           homework && (
             <Pressable
-              testID="alarm-button"
+              testID="entry.alarm"
               accessibilityRole="button"
               accessibilityLabel="ตั้งเตือน"
               accessibilityHint="Chooses when to be reminded before the homework is due"
@@ -236,7 +236,7 @@ export function buildFeedRow(entry: FeedItems, actions: FeedActions) {
       return buildRowNews(entry, actions);
     default:
       return (
-        <View testID="row-plain" style={styles.plainRow}>
+        <View testID="row.plain" style={styles.plainRow}>
           <Text style={{ fontSize: 18 }}>{capText(entry.dataSource)}</Text>
         </View>
       );

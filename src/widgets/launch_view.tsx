@@ -13,7 +13,7 @@ export const LAUNCH_ICON_SIZE = 120;
  */
 export function LaunchView() {
   return (
-    <View testID="launch-screen" style={styles.page}>
+    <View testID="launch.splash" style={styles.page}>
       <ShowLocalImage path="assets/icon/icon_app.png" style={styles.icon} />
       <ProgressIndicator color={AppConfig.appBarColor} />
     </View>

@@ -67,7 +67,7 @@ export function OutlinedTextField(
       </View>
       {trailing}
       {/* The field itself carries the label for screen readers: this drawn one would be said twice. */}
-      <Text testID={`${testID}-label`} aria-hidden pointerEvents="none" numberOfLines={1} style={[styles.label, { color }, labelStyle]}>
+      <Text testID={`${testID}.label`} aria-hidden pointerEvents="none" numberOfLines={1} style={[styles.label, { color }, labelStyle]}>
         {label}
       </Text>
     </View>

@@ -8,7 +8,7 @@ import { AppBar } from './app_bar';
 /** The PDF viewer's screen: the title centred in the app bar, a back arrow, and the body. */
 export function PdfScreenFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View testID="pdf-viewer" style={styles.page}>
+    <View testID="pdf.page" style={styles.page}>
       <AppBar title={capText(title)} onBack={Nav.pop} />
       <View style={styles.body}>{children}</View>
     </View>

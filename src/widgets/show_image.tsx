@@ -13,7 +13,7 @@ const PACKAGED = {
 export type PackagedImage = keyof typeof PACKAGED;
 
 export function ShowLocalImage({ path, style, label }: { path: PackagedImage; style?: StyleProp<ImageStyle>; label?: string }) {
-  return <ImageView testID="local-image" source={PACKAGED[path]} style={[styles.fill, style]} fit="contain" label={label} />;
+  return <ImageView testID="image.local" source={PACKAGED[path]} style={[styles.fill, style]} fit="contain" label={label} />;
 }
 
 /**
@@ -28,7 +28,7 @@ export function ShowCacheImage({ url, style, label }: { url: string; style?: Sty
     <View style={[styles.box, style as object]}>
       {state !== 'failed' && (
         <ImageView
-          testID="cache-image"
+          testID="image.cached"
           source={{ uri: url }}
           cached
           style={StyleSheet.absoluteFill}
@@ -40,10 +40,10 @@ export function ShowCacheImage({ url, style, label }: { url: string; style?: Sty
       )}
       {state === 'loading' && (
         <View style={styles.overlay}>
-          <ProgressIndicator testID="cache-image-loading" />
+          <ProgressIndicator testID="image.loading" />
         </View>
       )}
-      {state === 'failed' && <Icon testID="cache-image-error" name="error" size={24} color="#616161" />}
+      {state === 'failed' && <Icon testID="image.error" name="error" size={24} color="#616161" />}
     </View>
   );
 }

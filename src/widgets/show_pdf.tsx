@@ -15,7 +15,7 @@ export function ShowPDFfromUrl({ route }: NativeStackScreenProps<RootParams, 'Sh
   return (
     <PdfScreenFrame title={title}>
       {error !== null ? (
-        <CentredText testID="pdf-error" text={error} />
+        <CentredText testID="pdf.error" text={error} />
       ) : (
         <Pdf
           source={{ uri: url, cache: true }}
@@ -27,7 +27,7 @@ export function ShowPDFfromUrl({ route }: NativeStackScreenProps<RootParams, 'Sh
           fitPolicy={0}
           page={1}
           // Our progress text in place of the viewer's own, so only one shows.
-          renderActivityIndicator={(progress) => <CentredText testID="pdf-progress" text={pdfProgressText(progress)} />}
+          renderActivityIndicator={(progress) => <CentredText testID="pdf.progress" text={pdfProgressText(progress)} />}
           onPressLink={(link) => void openBrowser(link).catch(() => debugLog('browser could not open'))}
           onError={(failure) => setError(String((failure as Error)?.message ?? failure))}
         />

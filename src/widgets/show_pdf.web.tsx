@@ -50,8 +50,8 @@ export function ShowPDFfromUrl({ route }: NativeStackScreenProps<RootParams, 'Sh
 
   return (
     <PdfScreenFrame title={title}>
-      {shown.kind === 'loading' && <CentredText testID="pdf-progress" text={pdfProgressText(shown.fraction)} />}
-      {shown.kind === 'failed' && <CentredText testID="pdf-error" text={shown.error} />}
+      {shown.kind === 'loading' && <CentredText testID="pdf.progress" text={pdfProgressText(shown.fraction)} />}
+      {shown.kind === 'failed' && <CentredText testID="pdf.error" text={shown.error} />}
       {shown.kind === 'shown' &&
         createElement('iframe', { src: shown.objectUrl, title, style: { border: 0, width: '100%', height: '100%' } })}
     </PdfScreenFrame>

@@ -13,16 +13,16 @@ interface SectionStyle {
   dividerHeight?: number;
 }
 
-const DUE_TODAY: SectionStyle = { testID: 'summary-due-today', title: 'งานที่ต้องส่ง วันนี้', header: '#FFCC80', panel: '#FFF3E0' };
-const DUE_TOMORROW: SectionStyle = { testID: 'summary-due-tomorrow', title: 'งานที่ต้องส่ง พรุ่งนี้', header: '#A5D6A7', panel: '#E8F5E9' };
+const DUE_TODAY: SectionStyle = { testID: 'summary.due-today', title: 'งานที่ต้องส่ง วันนี้', header: '#FFCC80', panel: '#FFF3E0' };
+const DUE_TOMORROW: SectionStyle = { testID: 'summary.due-tomorrow', title: 'งานที่ต้องส่ง พรุ่งนี้', header: '#A5D6A7', panel: '#E8F5E9' };
 const ASSIGNED_TODAY: SectionStyle = {
-  testID: 'summary-assigned-today',
+  testID: 'summary.assigned-today',
   title: 'งานที่ครูสั่ง วันนี้',
   header: '#CE93D8',
   panel: '#F3E5F5',
   dividerHeight: 10,
 };
-const GENERAL: SectionStyle = { testID: 'summary-general', title: 'จดหมาย/ข่าว/ประกาศ ฯลฯ', header: '#90CAF9', panel: '#E3F2FD' };
+const GENERAL: SectionStyle = { testID: 'summary.general', title: 'จดหมาย/ข่าว/ประกาศ ฯลฯ', header: '#90CAF9', panel: '#E3F2FD' };
 
 const PHOTO = 80;
 const PHOTO_INSET = 5;
@@ -42,7 +42,7 @@ function Line(props: { title?: string; subTitle?: string; url?: string; onOpen(u
   const { url, onOpen } = props;
   return (
     <Pressable
-      testID="summary-line"
+      testID="summary.line"
       accessibilityRole="link"
       aria-disabled={url === undefined}
       disabled={url === undefined}
@@ -64,7 +64,7 @@ function Section(props: { style: SectionStyle; lines: { key: string; title?: str
   return (
     <View testID={style.testID}>
       <View style={{ height: SECTION_GAP }} />
-      <View testID="summary-header" style={[styles.header, { backgroundColor: style.header }]}>
+      <View testID="summary.header" style={[styles.header, { backgroundColor: style.header }]}>
         <Text role="heading" aria-level={2} style={styles.headerText}>
           {style.title}
         </Text>
@@ -73,7 +73,7 @@ function Section(props: { style: SectionStyle; lines: { key: string; title?: str
         {lines.map((line) => (
           <View key={line.key}>
             <Line title={line.title} subTitle={line.subTitle} url={line.url} onOpen={props.onOpen} />
-            <View testID="summary-divider" style={[styles.divider, { height: style.dividerHeight ?? 1 }]}>
+            <View testID="summary.divider" style={[styles.divider, { height: style.dividerHeight ?? 1 }]}>
               <View style={styles.dividerLine} />
             </View>
           </View>
@@ -111,10 +111,10 @@ export function buildTopFeed(props: { topicData?: TopFeedItem; photo: string; st
   const lists = [topicData?.hwSendToday, topicData?.hwSendNextday, topicData?.hwAssignToday, topicData?.items];
   const hasSection = lists.some((list) => list !== undefined && list.length > 0);
   return (
-    <View testID="summary-area" style={styles.area}>
+    <View testID="summary.area" style={styles.area}>
       {/* First in reading order, as it is at the top; drawn over the card. */}
       <Pressable
-        testID="summary-photo"
+        testID="summary.photo"
         accessibilityRole="button"
         accessibilityLabel={photoName}
         accessibilityHint="Opens the student portal in the browser"
@@ -129,7 +129,7 @@ export function buildTopFeed(props: { topicData?: TopFeedItem; photo: string; st
           )}
         </View>
       </Pressable>
-      <View testID="summary-card" style={[styles.card, hasSection && { paddingTop: PHOTO_CLEARANCE }]}>
+      <View testID="summary.card" style={[styles.card, hasSection && { paddingTop: PHOTO_CLEARANCE }]}>
         {_showHWSendToday(topicData?.hwSendToday, onOpen)}
         {_showHWSendNextday(topicData?.hwSendNextday, onOpen)}
         {_showHWAssignToday(topicData?.hwAssignToday, onOpen)}

@@ -36,7 +36,7 @@ describe('the home screen', () => {
     const heading = screen.getByRole('heading', { name: 'LUMRA App for Student' });
     expect(within(heading).queryAllByRole('button')).toEqual([]);
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
-    const bar = screen.getByTestId('bottom-nav');
+    const bar = screen.getByTestId('tabs.root');
     expect(bar.props.role).toBe('tablist');
     const tabs = within(bar).getAllByRole('tab');
     expect(tabs.map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState?.selected])).toEqual([
@@ -61,13 +61,13 @@ describe('the home screen', () => {
     // The cover and the title line both open the entry: readers meet it once, at the cover, by its title.
     const [cover] = screen.getAllByRole('link', { name: 'วันกีฬาสี' });
     expect(screen.getAllByRole('link', { name: 'วันกีฬาสี' })).toHaveLength(1);
-    expect(cover.props.testID).toBe('cover');
-    expect(isHiddenFromAccessibility(screen.getByTestId('title-link', { includeHiddenElements: true }))).toBe(true);
+    expect(cover.props.testID).toBe('entry.cover');
+    expect(isHiddenFromAccessibility(screen.getByTestId('entry.title-link', { includeHiddenElements: true }))).toBe(true);
     expect(screen.getAllByRole('link', { name: /^รูปที่ \d$/ }).map((cell) => cell.props.accessibilityLabel)).toEqual(['รูปที่ 1', 'รูปที่ 2']);
     expect(screen.getByRole('button', { name: 'ด.ช. สมชาย ใจดี' })).toBeTruthy();
     // A button that does nothing would be a stop for nothing: the dates are read as text.
     expect(screen.queryAllByRole('button', { name: /ธ.ค./ })).toEqual([]);
-    expect(screen.getAllByTestId('person-photo').flatMap((photo) => within(photo).queryAllByRole('image'))).toEqual([]);
+    expect(screen.getAllByTestId('entry.person-photo').flatMap((photo) => within(photo).queryAllByRole('image'))).toEqual([]);
   });
 
   it('names the indicator shown while it loads', async () => {

@@ -24,16 +24,16 @@ describe('the saved-session check', () => {
     await saveSession();
     school.answer('authen', 'no connection');
     await renderApp('/checkloginPage');
-    fireEvent.press(screen.getByTestId('checklogin-retry'));
+    fireEvent.press(screen.getByTestId('checklogin.retry'));
     await settle();
-    expect(screen.getByTestId('checklogin-page')).toBeTruthy();
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('checklogin.page')).toBeTruthy();
+    expect(screen.queryByTestId('dialog.progress')).toBeNull();
 
     school.answer('authen', { json: { success: true, items: {} } });
-    fireEvent.press(screen.getByTestId('checklogin-retry'));
+    fireEvent.press(screen.getByTestId('checklogin.retry'));
     await settle();
-    expect(screen.getByTestId('home-page')).toBeTruthy();
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('home.page')).toBeTruthy();
+    expect(screen.queryByTestId('dialog.progress')).toBeNull();
     expect(appData.token).toBe('SAVED');
     expect(school.calls('authen').at(-1)?.authorization).toBe('SAVED');
   });
@@ -49,19 +49,19 @@ describe('the saved-session check', () => {
   ])('a retry with %s ends at once without a request', async (_, save) => {
     await save();
     await renderApp('/checkloginPage');
-    fireEvent.press(screen.getByTestId('checklogin-retry'));
+    fireEvent.press(screen.getByTestId('checklogin.retry'));
     await settle();
     expect(school.calls('authen')).toEqual([]);
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.progress')).toBeNull();
   });
 
   it('"ไปหน้า Login" goes to sign-in and leaves the saved session in the store', async () => {
     await saveSession();
     appData.fullName = 'x';
     await renderApp('/checkloginPage');
-    fireEvent.press(screen.getByTestId('checklogin-to-signin'));
+    fireEvent.press(screen.getByTestId('checklogin.to-signin'));
     await settle();
-    expect(screen.getByTestId('authen-page')).toBeTruthy();
+    expect(screen.getByTestId('authen.page')).toBeTruthy();
     expect(appData.fullName).toBe('');
     expect(secureToken.peek()).toBe('SAVED');
     expect(preferences.snapshot().hostapi).toBe(HOST);
@@ -86,15 +86,15 @@ describe('signing out', () => {
   ])('when %s it unregisters the push token, forgets everything and shows sign-in', async (_, answer) => {
     school.answer('disablenotify', answer);
     await renderApp('/home');
-    fireEvent.press(screen.getByTestId('settings-button'));
+    fireEvent.press(screen.getByTestId('home.settings'));
     await settle();
-    expect(screen.getByTestId('profile-name').props.children).toBe('มาลี ใจดี');
-    expect(screen.getByTestId('profile-class').props.children).toBe('ชั้น ม.2/3');
-    fireEvent.press(screen.getByTestId('sign-out'));
+    expect(screen.getByTestId('setting.name').props.children).toBe('มาลี ใจดี');
+    expect(screen.getByTestId('setting.class').props.children).toBe('ชั้น ม.2/3');
+    fireEvent.press(screen.getByTestId('setting.sign-out'));
     await settle();
     expect(school.calls('disablenotify')[0]).toMatchObject({ authorization: 'TOKEN', fields: { noti_token: 'PUSH', platform: 'android' } });
-    expect(screen.getByTestId('authen-page')).toBeTruthy();
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('authen.page')).toBeTruthy();
+    expect(screen.queryByTestId('dialog.progress')).toBeNull();
     expect(preferences.snapshot()).toEqual({});
     expect(secureToken.peek()).toBeNull();
     expect(appData.isLogin).toBe(false);
@@ -109,8 +109,8 @@ describe('signing out', () => {
     appData.className = '';
     appData.room = '';
     await renderApp('/home');
-    fireEvent.press(screen.getByTestId('settings-button'));
+    fireEvent.press(screen.getByTestId('home.settings'));
     await settle();
-    expect(screen.getByTestId('profile-class').props.children).toBe('ชั้น /');
+    expect(screen.getByTestId('setting.class').props.children).toBe('ชั้น /');
   });
 });

@@ -28,18 +28,18 @@ describe('the progress dialog', () => {
   it('refuses the back action and taps on its barrier; only hideProgressDialog closes it', async () => {
     await act(() => MyDialog.showProgressDialog(SCREEN));
     back();
-    fireEvent.press(screen.getByTestId('progress-dialog-barrier'));
-    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.progress.barrier'));
+    expect(screen.getByTestId('dialog.progress')).toBeTruthy();
     await act(() => MyDialog.hideProgressDialog(SCREEN));
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.progress')).toBeNull();
   });
 
   it('closes itself even when a message dialog was laid over it', async () => {
     await act(() => MyDialog.showProgressDialog(SCREEN));
     void act(() => void MyDialog.normalDialog(SCREEN));
     await act(() => MyDialog.hideProgressDialog(SCREEN));
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(screen.getByTestId('error-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('dialog.progress')).toBeNull();
+    expect(screen.getByTestId('dialog.error')).toBeTruthy();
   });
 });
 
@@ -48,23 +48,23 @@ describe('the connection error dialog', () => {
     let closed = false;
     act(() => void MyDialog.normalDialog(SCREEN).then(() => (closed = true)));
     expect(screen.getByText("Can't connect server. Try again!!")).toBeTruthy();
-    fireEvent.press(screen.getByTestId('error-dialog-barrier'));
-    expect(screen.getByTestId('error-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.error.barrier'));
+    expect(screen.getByTestId('dialog.error')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
     await settle(1);
-    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.error')).toBeNull();
     expect(closed).toBe(true);
     act(() => void MyDialog.normalDialog(SCREEN));
     back();
-    expect(screen.queryByTestId('error-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.error')).toBeNull();
   });
 
   it('two of them stack; each "Close" closes the top one', () => {
     act(() => void MyDialog.normalDialog(SCREEN));
     act(() => void MyDialog.normalDialog(SCREEN));
-    expect(screen.getAllByTestId('error-dialog')).toHaveLength(2);
+    expect(screen.getAllByTestId('dialog.error')).toHaveLength(2);
     fireEvent.press(screen.getAllByText('Close')[1]);
-    expect(screen.getAllByTestId('error-dialog')).toHaveLength(1);
+    expect(screen.getAllByTestId('dialog.error')).toHaveLength(1);
   });
 });
 
@@ -79,7 +79,7 @@ describe('the access-link flow', () => {
     expect(school.calls('access_token')[0].fields).toEqual({ url: `${WEB}/student/` });
     expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
     expect(appData.browserOpened).toBe(true);
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.progress')).toBeNull();
   });
 
   it.each<[string, FakeAnswer, boolean]>([
@@ -97,7 +97,7 @@ describe('the access-link flow', () => {
     await flow();
     expect(inAppBrowser.opened).toEqual([]);
     expect(appData.browserOpened).toBe(false);
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.progress')).toBeNull();
   });
 
   it('a request that never answers still ends, as a failed connection, and the dialog closes', async () => {
@@ -107,9 +107,9 @@ describe('the access-link flow', () => {
       running = openThroughAccessLink(SCREEN, new ApiProvider(appData), 'x');
     });
     await settle(2);
-    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(screen.getByTestId('dialog.progress')).toBeTruthy();
     school.releaseStalled();
     await act(() => running);
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.progress')).toBeNull();
   });
 });

@@ -40,19 +40,19 @@ beforeEach(() => {
     .answer('access_token', { json: { success: true, access_token: 'ONE' } });
 });
 
-const feedList = () => screen.getByTestId('home-feed');
+const feedList = () => screen.getByTestId('home.feed');
 const pullDown = async () => {
   act(() => feedList().props.refreshControl.props.onRefresh());
   await settle();
 };
-const pullUp = () => scrollToEnd('home-feed');
+const pullUp = () => scrollToEnd('home.feed');
 const feedStarts = () => school.calls('get_feed').map((request) => new URL(request.url).searchParams.get('start_row'));
 
 describe('loading the home screen', () => {
   it('loads profile, summary, version and the first page in that order, the indicator only until then', async () => {
     school.answer('get_feed', 'never');
     await renderApp('/home');
-    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
     school.answer('get_feed', ok([entry('news', '1')]));
     school.releaseStalled();
     await settle();
@@ -61,7 +61,7 @@ describe('loading the home screen', () => {
     const order = school.requests.map((r) => r.endpoint);
     expect(order.indexOf('get_studentinfo')).toBeLessThan(order.lastIndexOf('get_topfeed'));
     expect(order.lastIndexOf('get_topfeed')).toBeLessThan(order.indexOf('get_version'));
-    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.queryByTestId('home.loading')).toBeNull();
     expect(school.calls('get_badge')).toHaveLength(1);
     expect(iconBadge.count()).toBe(4);
     expect(appData.badgeCount).toBe(4);
@@ -79,7 +79,7 @@ describe('loading the home screen', () => {
       school.answer('authen', answer);
     }
     await renderApp('/home');
-    expect(screen.getByTestId(route === '/authen' ? 'authen-page' : 'checklogin-page')).toBeTruthy();
+    expect(screen.getByTestId(route === '/authen' ? 'authen.page' : 'checklogin.page')).toBeTruthy();
     expect(school.calls('get_feed')).toEqual([]);
   });
 
@@ -98,9 +98,9 @@ describe('loading the home screen', () => {
   it('a failed summary shows the connection error dialog once: the first visible report asks no second summary', async () => {
     school.answer('get_topfeed', 'no connection');
     await renderApp('/home');
-    expect(screen.getAllByTestId('error-dialog')).toHaveLength(1);
+    expect(screen.getAllByTestId('dialog.error')).toHaveLength(1);
     expect(school.calls('get_topfeed')).toHaveLength(1);
-    expect(screen.getByTestId('home-feed')).toBeTruthy();
+    expect(screen.getByTestId('home.feed')).toBeTruthy();
   });
 });
 
@@ -116,13 +116,13 @@ describe('the update banner', () => {
     device.setOs(os);
     school.answer('get_version', { json: { success: true, iosVersion, androidVersion, iosStore: '', androidStore: '', iosAppId: '123', androidAppId: 'th.app' } });
     await renderApp('/home');
-    expect(screen.queryByTestId('update-banner') !== null).toBe(shown);
+    expect(screen.queryByTestId('home.update-banner') !== null).toBe(shown);
   });
 
   it('opens the store page with both ids, write-a-review on and beta off', async () => {
     school.answer('get_version', { json: { success: true, iosVersion: '2.0.8', androidVersion: '2.0.8', iosStore: '', androidStore: '', iosAppId: '123', androidAppId: 'th.app' } });
     await renderApp('/home');
-    fireEvent.press(screen.getByTestId('update-button'));
+    fireEvent.press(screen.getByTestId('home.update'));
     expect(storeLauncher.opened).toEqual([{ androidAppId: 'th.app', iosAppId: '123', writeReview: true, beta: false }]);
   });
 });
@@ -151,8 +151,8 @@ describe('feed pages', () => {
   it('draws each kind in its own form and an unknown kind by its name', async () => {
     school.answer('get_feed', ok([entry('news', '1'), entry('vdo', '2'), entry('photo', '3'), entry('content', '4'), homework('5'), entry('event', '6')]));
     await renderApp('/home');
-    for (const id of ['row-news', 'row-vdo', 'row-photo', 'row-content', 'row-homework', 'row-plain']) expect(screen.getByTestId(id)).toBeTruthy();
-    expect(within(screen.getByTestId('row-plain')).getByText('event')).toBeTruthy();
+    for (const id of ['row.news', 'row.vdo', 'row.photo', 'row.content', 'row.homework', 'row.plain']) expect(screen.getByTestId(id)).toBeTruthy();
+    expect(within(screen.getByTestId('row.plain')).getByText('event')).toBeTruthy();
   });
 
   it('draws a long text in full up to the cap and a megabyte of it cut there, in the rows and the summary', async () => {
@@ -162,15 +162,15 @@ describe('feed pages', () => {
     school.answer('get_topfeed', { json: { ...SUMMARY.json, hw_send_today: [{ title: long, url: `${WEB}/hw/1` }] } });
     await renderApp('/home');
     const cut = `${'ก'.repeat(MAX_DRAWN_CHARS)}…`;
-    expect(within(screen.getByTestId('row-news')).getByText(cut)).toBeTruthy();
-    expect(within(screen.getByTestId('summary-due-today')).getByText(cut)).toBeTruthy();
-    expect(within(screen.getByTestId('row-content')).getByText(full)).toBeTruthy();
+    expect(within(screen.getByTestId('row.news')).getByText(cut)).toBeTruthy();
+    expect(within(screen.getByTestId('summary.due-today')).getByText(cut)).toBeTruthy();
+    expect(within(screen.getByTestId('row.content')).getByText(full)).toBeTruthy();
   });
 
   it('leaves out an empty subject and an empty due date', async () => {
     school.answer('get_feed', ok([homework('5', [], { subject_name: '', send_date: '' })]));
     await renderApp('/home');
-    const row = within(screen.getByTestId('row-homework'));
+    const row = within(screen.getByTestId('row.homework'));
     expect(row.queryByText(/^วิชา/)).toBeNull();
     expect(row.queryByText(/^กำหนดส่ง/)).toBeNull();
     expect(row.getByText('แจ้งเมื่อ 19 ธ.ค. 2569')).toBeTruthy();
@@ -186,8 +186,8 @@ describe('attachments', () => {
     await renderApp('/home');
     fireEvent.press(screen.getByText('- report.final.pdf'));
     await settle();
-    expect(screen.getByTestId('pdf-viewer')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(screen.getByTestId('pdf.page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('appbar.back'));
     await settle();
     fireEvent.press(screen.getByText('- sheet.docx'));
     await settle();
@@ -200,7 +200,7 @@ describe('attachments', () => {
     await renderApp('/home');
     fireEvent.press(screen.getByText('- secret.pdf'));
     await settle();
-    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+    expect(screen.queryByTestId('pdf.page')).toBeNull();
     expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['file:///data/secret.pdf']);
   });
 
@@ -210,7 +210,7 @@ describe('attachments', () => {
     await renderApp('/home');
     fireEvent.press(screen.getByText('- report.final.pdf'));
     await settle();
-    expect(screen.queryByTestId('pdf-viewer')).toBeNull();
+    expect(screen.queryByTestId('pdf.page')).toBeNull();
     expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['https://school.test/a.pdf']);
   });
 });
@@ -224,10 +224,10 @@ describe('the bookmark toggle', () => {
     school.answer('get_feed', ok([entry('news', '1', flag === undefined ? {} : { bookmark: flag })]));
     school.answer('bookmark', { json: { success: true } });
     await renderApp('/home');
-    fireEvent.press(screen.getByTestId('bookmark-button'));
+    fireEvent.press(screen.getByTestId('entry.bookmark'));
     await settle();
     expect(school.calls('bookmark')[0].fields).toEqual({ data_source: 'news', id_source: '1', status });
-    expect(screen.getByTestId('bookmark-button').props.accessibilityState.checked).toBe(after);
+    expect(screen.getByTestId('entry.bookmark').props.accessibilityState.checked).toBe(after);
   });
 
   it.each([
@@ -237,12 +237,12 @@ describe('the bookmark toggle', () => {
     school.answer('get_feed', ok([entry('news', '1', { bookmark: true })]));
     school.answer('bookmark', answer);
     await renderApp('/home');
-    fireEvent.press(screen.getByTestId('bookmark-button'));
+    fireEvent.press(screen.getByTestId('entry.bookmark'));
     await settle();
-    fireEvent.press(screen.getByTestId('bookmark-button'));
+    fireEvent.press(screen.getByTestId('entry.bookmark'));
     await settle();
     expect(school.calls('bookmark').map((r) => r.fields.status)).toEqual(['unmark', 'unmark']);
-    expect(screen.getByTestId('bookmark-button').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('entry.bookmark').props.accessibilityState.checked).toBe(true);
   });
   it('a tap gives the tapped row a new entry and leaves the others theirs and the same actions, so only it is drawn again', async () => {
     school.answer('get_feed', ok([entry('news', '1'), entry('news', '2'), entry('news', '3')]));
@@ -250,7 +250,7 @@ describe('the bookmark toggle', () => {
     await renderApp('/home');
     const rows = () => screen.UNSAFE_getAllByType((FeedRow as unknown as { type: React.ComponentType }).type).map((row) => row.props as { entry: FeedItems; actions: unknown });
     const before = rows();
-    fireEvent.press(screen.getAllByTestId('bookmark-button')[1]);
+    fireEvent.press(screen.getAllByTestId('entry.bookmark')[1]);
     await settle();
     const after = rows();
     expect(after.map((row, i) => row.entry === before[i].entry)).toEqual([true, false, true]);
@@ -261,19 +261,19 @@ describe('the bookmark toggle', () => {
 
 describe('the reminder dialog', () => {
   const open = async () => {
-    fireEvent.press(screen.getByTestId('alarm-button'));
+    fireEvent.press(screen.getByTestId('entry.alarm'));
     await settle(2);
   };
-  const ticked = () => [0, 1].map((i) => screen.getByTestId(`reminder-option-${i}`).props.accessibilityState.checked);
+  const ticked = () => [0, 1].map((i) => screen.getByTestId(`reminder.option-${i}`).props.accessibilityState.checked);
 
   it('keeps flips after "ยกเลิก" and shows them next time, sending nothing', async () => {
     school.answer('get_feed', ok([homework('5', [false, false])]));
     await renderApp('/home');
     await open();
-    fireEvent.press(screen.getByTestId('reminder-option-1'));
+    fireEvent.press(screen.getByTestId('reminder.option-1'));
     fireEvent.press(screen.getByText('ยกเลิก'));
     await settle(2);
-    expect(screen.queryByTestId('reminder-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.reminder')).toBeNull();
     await open();
     expect(ticked()).toEqual([false, true]);
     expect(school.calls('homework_alarm')).toEqual([]);
@@ -283,10 +283,10 @@ describe('the reminder dialog', () => {
     school.answer('get_feed', ok([homework('5', [true, false])]));
     await renderApp('/home');
     await open();
-    fireEvent.press(screen.getByTestId('reminder-option-0'));
+    fireEvent.press(screen.getByTestId('reminder.option-0'));
     fireEvent.press(screen.getByText('ตกลง'));
     await settle();
-    expect(screen.getByTestId('reminder-dialog')).toBeTruthy();
+    expect(screen.getByTestId('dialog.reminder')).toBeTruthy();
     expect(school.calls('homework_alarm')).toEqual([]);
   });
 
@@ -300,12 +300,12 @@ describe('the reminder dialog', () => {
     school.answer('homework_alarm', answer);
     await renderApp('/home');
     await open();
-    fireEvent.press(screen.getByTestId('reminder-option-0'));
-    fireEvent.press(screen.getByTestId('reminder-option-1'));
+    fireEvent.press(screen.getByTestId('reminder.option-0'));
+    fireEvent.press(screen.getByTestId('reminder.option-1'));
     fireEvent.press(screen.getByText('ตกลง'));
     await settle();
     expect(school.calls('homework_alarm')[0].fields).toEqual({ hw_no: '5', alarm_list: '[1,2]', v2: 'yes' });
-    expect(screen.queryByTestId('reminder-dialog') !== null).toBe(outcome !== 'closes');
+    expect(screen.queryByTestId('dialog.reminder') !== null).toBe(outcome !== 'closes');
     expect(screen.queryByText('ดำเนินการไม่สำเร็จ กรุณาลองใหม่') !== null).toBe(outcome === 'says so');
     if (outcome !== 'closes') expect(ticked()).toEqual([true, true]);
     // 'stays': an error keeps the dialog open, without a message.
@@ -317,20 +317,20 @@ describe('the reminder dialog', () => {
     await open();
     fireEvent.press(screen.getByText('ตกลง'));
     await settle();
-    expect(screen.getByTestId('reminder-dialog')).toBeTruthy();
+    expect(screen.getByTestId('dialog.reminder')).toBeTruthy();
     fireEvent.press(screen.getByText('ยกเลิก'));
     await settle(2);
-    expect(screen.queryByTestId('reminder-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.reminder')).toBeNull();
   });
 });
 
 describe('the summary area and the bottom bar', () => {
   it('shows the sections that have entries, and opens a line through an access link', async () => {
     await renderApp('/home');
-    expect(screen.getByTestId('summary-due-today')).toBeTruthy();
-    expect(screen.queryByTestId('summary-due-tomorrow')).toBeNull();
-    expect(screen.getByTestId('summary-assigned-today')).toBeTruthy();
-    expect(within(screen.getByTestId('summary-general')).getByText('งานทะเบียน')).toBeTruthy();
+    expect(screen.getByTestId('summary.due-today')).toBeTruthy();
+    expect(screen.queryByTestId('summary.due-tomorrow')).toBeNull();
+    expect(screen.getByTestId('summary.assigned-today')).toBeTruthy();
+    expect(within(screen.getByTestId('summary.general')).getByText('งานทะเบียน')).toBeTruthy();
     fireEvent.press(screen.getByText('ส่งวันนี้'));
     // The browser's tab is taken on the tap itself, before the link has come.
     expect(inAppBrowser.tabsTaken()).toBe(1);
@@ -342,21 +342,21 @@ describe('the summary area and the bottom bar', () => {
 
   it('"Dashboard" and the photo open the portal; the own tab does nothing; "Bookmark" replaces home', async () => {
     await renderApp('/home');
-    fireEvent.press(screen.getByTestId('tab-Dashboard'));
+    fireEvent.press(screen.getByTestId('tabs.Dashboard'));
     expect(inAppBrowser.tabsTaken()).toBe(1);
     await settle();
-    fireEvent.press(screen.getByTestId('summary-photo'));
+    fireEvent.press(screen.getByTestId('summary.photo'));
     expect(inAppBrowser.tabsTaken()).toBe(2);
     await settle();
     expect(school.calls('access_token').map((r) => r.fields.url)).toEqual([`${WEB}/student/`, `${WEB}/student/`]);
-    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(screen.getByTestId('tabs.Home'));
     await settle();
-    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.getByTestId('home.page')).toBeTruthy();
     school.answer('get_bookmark', ok([]));
-    fireEvent.press(screen.getByTestId('tab-Bookmark'));
+    fireEvent.press(screen.getByTestId('tabs.Bookmark'));
     await settle();
-    expect(screen.getByTestId('bookmark-page')).toBeTruthy();
-    expect(screen.queryByTestId('home-page')).toBeNull();
+    expect(screen.getByTestId('bookmark.page')).toBeTruthy();
+    expect(screen.queryByTestId('home.page')).toBeNull();
   });
 
   it('coming back to the app reloads the summary and the badge, not the feed', async () => {

@@ -20,8 +20,8 @@ describe('the icon glyphs', () => {
   });
 
   it('draws its glyph in its own font, keeps it from screen readers and from the system text size', () => {
-    render(<Icon testID="icon" name="bookmark-solid" size={15} color="#2196F3" />);
-    const glyph = screen.getByTestId('icon', { includeHiddenElements: true });
+    render(<Icon testID="icon.glyph" name="bookmark-solid" size={15} color="#2196F3" />);
+    const glyph = screen.getByTestId('icon.glyph', { includeHiddenElements: true });
     expect(glyph).toHaveTextContent('\uf02e');
     expect(glyph).toHaveStyle({ fontFamily: 'lumra-fa-solid', fontSize: 15, color: '#2196F3' });
     expect(isHiddenFromAccessibility(glyph)).toBe(true);

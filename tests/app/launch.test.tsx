@@ -22,12 +22,12 @@ it('the launch screen stays, with the icon and an indicator beneath it, until st
   main();
   render(<Root />);
   await settle();
-  expect(screen.getByTestId('launch-screen')).toBeTruthy();
+  expect(screen.getByTestId('launch.splash')).toBeTruthy();
   expect(launchScreen.calls).toEqual(['keep']);
   school.releaseStalled();
   await settle();
-  expect(screen.getByTestId('checklogin-page')).toBeTruthy();
-  expect(screen.queryByTestId('launch-screen')).toBeNull();
+  expect(screen.getByTestId('checklogin.page')).toBeTruthy();
+  expect(screen.queryByTestId('launch.splash')).toBeNull();
   expect(launchScreen.calls).toEqual(['keep', 'hide']);
 });
 
@@ -42,23 +42,23 @@ it('a store that cannot be read (a locked keychain) starts on the saved-session 
     main();
     render(<Root />);
     await settle();
-    expect(screen.getByTestId('checklogin-page')).toBeTruthy();
+    expect(screen.getByTestId('checklogin.page')).toBeTruthy();
     expect(launchScreen.calls).toEqual(['keep', 'hide']);
     expect(log.lines).toContain('saved session not read: Error');
     expect(school.calls('authen')).toEqual([]);
 
     // Still locked: the retry stays, its progress dialog gone.
-    fireEvent.press(screen.getByTestId('checklogin-retry'));
+    fireEvent.press(screen.getByTestId('checklogin.retry'));
     await settle();
-    expect(screen.getByTestId('checklogin-page')).toBeTruthy();
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('checklogin.page')).toBeTruthy();
+    expect(screen.queryByTestId('dialog.progress')).toBeNull();
 
     // Unlocked: the same session, confirmed, goes home.
     locked.mockRestore();
     school.answer('authen', { json: { success: true, items: {} } });
-    fireEvent.press(screen.getByTestId('checklogin-retry'));
+    fireEvent.press(screen.getByTestId('checklogin.retry'));
     await settle();
-    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.getByTestId('home.page')).toBeTruthy();
     expect(school.calls('authen').map((request) => request.authorization)).toEqual(['T']);
     expect(secureToken.peek()).toBe('T');
   } finally {

@@ -42,10 +42,10 @@ const sent = (from = 0) =>
     .slice(from)
     .map((request) => (start(request) === undefined ? request.endpoint : `${request.endpoint} ${start(request)}`))
     .sort();
-const dialogs = () => screen.queryAllByTestId('error-dialog').length;
+const dialogs = () => screen.queryAllByTestId('dialog.error').length;
 
 const submit = async (text: string) => {
-  fireEvent(screen.getByTestId('search-box'), 'submitEditing', { nativeEvent: { text } });
+  fireEvent(screen.getByTestId('search.box'), 'submitEditing', { nativeEvent: { text } });
   await settle();
 };
 const refresh = async (list: string) => {
@@ -71,7 +71,7 @@ interface ListScreen {
 const SCREENS: ListScreen[] = [
   {
     route: '/home',
-    list: 'home-feed',
+    list: 'home.feed',
     endpoint: 'get_feed',
     empty: ok([]),
     opening: ['get_badge', 'get_feed 0', 'get_studentinfo', 'get_topfeed', 'get_version'],
@@ -81,7 +81,7 @@ const SCREENS: ListScreen[] = [
   },
   {
     route: '/bookmarkPage',
-    list: 'bookmark-list',
+    list: 'bookmark.list',
     endpoint: 'get_bookmark',
     empty: ok([]),
     opening: ['get_bookmark 0'],
@@ -91,7 +91,7 @@ const SCREENS: ListScreen[] = [
   },
   {
     route: '/alarmPage',
-    list: 'reminder-list',
+    list: 'alarm.list',
     endpoint: 'get_alarm_list',
     empty: ok([]),
     opening: ['get_alarm_list'],
@@ -101,7 +101,7 @@ const SCREENS: ListScreen[] = [
   },
   {
     route: '/notifyPage',
-    list: 'noti-list',
+    list: 'notify.list',
     endpoint: 'get_noti',
     empty: ok([]),
     opening: ['get_noti 0'],
@@ -111,7 +111,7 @@ const SCREENS: ListScreen[] = [
   },
   {
     route: '/searchPage',
-    list: 'search-results',
+    list: 'search.list',
     endpoint: 'searchv2',
     empty: searchAnswer([]),
     opening: ['searchv2 0'],
@@ -163,9 +163,9 @@ describe.each(SCREENS)('the requests of $route', (s) => {
     await open(s);
     const mark = school.requests.length;
     if (s.route === '/home') {
-      fireEvent.press(screen.getByTestId('settings-button'));
+      fireEvent.press(screen.getByTestId('home.settings'));
       await settle();
-      fireEvent.press(screen.getByTestId('app-bar-back'));
+      fireEvent.press(screen.getByTestId('appbar.back'));
     } else act(() => pageLifecycle.returnToApp());
     await settle();
     await layOut(s.list);
@@ -191,45 +191,45 @@ describe('a next page', () => {
 
   it('comes only from a scroll to the end, one at a time, with a loading row until its answer', async () => {
     await renderApp('/home');
-    await scrollTo('home-feed', END / 4);
+    await scrollTo('home.feed', END / 4);
     expect(feedStarts()).toEqual(['0']);
     const release = school.hold('get_feed');
-    await scrollToEnd('home-feed');
-    expect(screen.getByTestId('list-loading-more')).toBeTruthy();
-    await scrollToEnd('home-feed');
-    await dragAtEnd('home-feed');
+    await scrollToEnd('home.feed');
+    expect(screen.getByTestId('list.loading-more')).toBeTruthy();
+    await scrollToEnd('home.feed');
+    await dragAtEnd('home.feed');
     expect(feedStarts()).toEqual(['0', '50']);
     release('no connection');
     await settle();
-    expect(screen.queryByTestId('list-loading-more')).toBeNull();
+    expect(screen.queryByTestId('list.loading-more')).toBeNull();
     // A failed page asks nothing by itself; the next gesture asks again.
     expect(feedStarts()).toEqual(['0', '50']);
-    await dragAtEnd('home-feed');
+    await dragAtEnd('home.feed');
     expect(feedStarts()).toEqual(['0', '50', '50']);
   });
 
   it('is asked once per approach to the end: an empty page waits for a scroll back', async () => {
     school.answer('get_feed', (r) => (start(r) === '0' ? ok(newsPage(1, 100)) : ok([])));
     await renderApp('/home');
-    await scrollTo('home-feed', END - 100);
-    await scrollTo('home-feed', END);
+    await scrollTo('home.feed', END - 100);
+    await scrollTo('home.feed', END);
     expect(feedStarts()).toEqual(['0', '50']);
-    await scrollTo('home-feed', END - 50);
-    await scrollTo('home-feed', END);
+    await scrollTo('home.feed', END - 50);
+    await scrollTo('home.feed', END);
     expect(feedStarts()).toEqual(['0', '50', '50']);
   });
 
   it('is not asked while a refresh runs, and one that a refresh overtook is dropped', async () => {
     await renderApp('/notifyPage');
     const release = school.hold('get_noti');
-    await scrollToEnd('noti-list');
-    await refresh('noti-list');
-    await scrollToEnd('noti-list');
+    await scrollToEnd('notify.list');
+    await refresh('notify.list');
+    await scrollToEnd('notify.list');
     expect(school.calls('get_noti').map(start)).toEqual(['0', '50', '0']);
     release(ok([notification(99)]));
     await settle();
-    expect(screen.getByTestId('noti-list').props.data).toHaveLength(50);
-    await scrollToEnd('noti-list');
+    expect(screen.getByTestId('notify.list').props.data).toHaveLength(50);
+    await scrollToEnd('notify.list');
     expect(school.calls('get_noti').map(start).at(-1)).toBe('50');
   });
 
@@ -237,11 +237,11 @@ describe('a next page', () => {
     await renderApp('/searchPage');
     await submit('เก่า');
     const releasePage = school.hold('searchv2');
-    await scrollToEnd('search-results');
+    await scrollToEnd('search.list');
     await submit('ใหม่');
     releasePage(searchAnswer(['old']));
     await settle();
-    expect(screen.getByTestId('search-results').props.data).toHaveLength(20);
+    expect(screen.getByTestId('search.list').props.data).toHaveLength(20);
 
     const releaseFirst = school.hold('searchv2');
     await submit('ช้า');
@@ -249,7 +249,7 @@ describe('a next page', () => {
     await submit('เร็ว');
     releaseFirst(searchAnswer(['slow']));
     await settle();
-    expect(screen.getByTestId('search-results').props.data.map((r: { id: string }) => r.id)).toEqual(['fast']);
+    expect(screen.getByTestId('search.list').props.data.map((r: { id: string }) => r.id)).toEqual(['fast']);
   });
 
   it('after a failed first search restarts that search once per pull-up, quietly under the results on screen', async () => {
@@ -257,27 +257,27 @@ describe('a next page', () => {
     await submit('เก่า');
     school.answer('searchv2', 'no connection');
     await submit('ใหม่');
-    await layOut('search-results');
+    await layOut('search.list');
     expect(school.calls('searchv2')).toHaveLength(2);
-    const old = screen.getByTestId('search-results').props.data;
+    const old = screen.getByTestId('search.list').props.data;
 
     const release = school.hold('searchv2');
-    await scrollToEnd('search-results');
+    await scrollToEnd('search.list');
     // The list stays where the student is, with the loading row at its end.
-    expect(screen.queryByTestId('search-loading')).toBeNull();
-    expect(screen.getByTestId('list-loading-more')).toBeTruthy();
+    expect(screen.queryByTestId('search.loading')).toBeNull();
+    expect(screen.getByTestId('list.loading-more')).toBeTruthy();
     release('no connection');
     await settle();
-    expect(screen.getByTestId('search-results').props.data).toBe(old);
+    expect(screen.getByTestId('search.list').props.data).toBe(old);
     // Still at the end: the next restart needs a new approach to it.
-    await scrollTo('search-results', END);
-    await layOut('search-results');
+    await scrollTo('search.list', END);
+    await layOut('search.list');
     expect(school.calls('searchv2')).toHaveLength(3);
 
     school.answer('searchv2', searchAnswer(range(100, 20)));
-    await scrollToEnd('search-results');
-    expect(screen.getByTestId('search-results').props.data.map((r: { id: string }) => r.id)).toEqual(range(100, 20));
-    await scrollToEnd('search-results');
+    await scrollToEnd('search.list');
+    expect(screen.getByTestId('search.list').props.data.map((r: { id: string }) => r.id)).toEqual(range(100, 20));
+    await scrollToEnd('search.list');
     expect(school.calls('searchv2').map((r) => [r.fields.q, r.fields.start_row])).toEqual([
       ['เก่า', '0'],
       ['ใหม่', '0'],
@@ -292,7 +292,7 @@ describe('a next page', () => {
     school.answer('searchv2', searchAnswer(['1', '2', '1']));
     await renderApp('/searchPage');
     await submit('ซ้ำ');
-    expect(screen.getAllByTestId('search-result')).toHaveLength(3);
+    expect(screen.getAllByTestId('search.result')).toHaveLength(3);
     expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
     errors.mockRestore();
   });

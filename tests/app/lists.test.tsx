@@ -24,7 +24,7 @@ const refresh = async (testID: string) => {
 const tickAndSave = async (openWith: string, option: number) => {
   fireEvent.press(screen.getByTestId(openWith));
   await settle(2);
-  fireEvent.press(screen.getByTestId(`reminder-option-${option}`));
+  fireEvent.press(screen.getByTestId(`reminder.option-${option}`));
   fireEvent.press(screen.getByText('ตกลง'));
   await settle();
 };
@@ -35,29 +35,29 @@ describe('the bookmark screen', () => {
     school.answer('get_bookmark', ok([entry('news', '1', { bookmark: true }), homework('2', [], { bookmark: true })]));
     await renderApp('/bookmarkPage');
     expect(school.calls('get_bookmark').map((r) => new URL(r.url).search)).toEqual(['?start_row=0&amount_row=1000']);
-    expect(screen.getByTestId('row-news')).toBeTruthy();
-    expect(screen.getByTestId('row-homework')).toBeTruthy();
-    expect(screen.getByTestId('tab-Bookmark').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('row.news')).toBeTruthy();
+    expect(screen.getByTestId('row.homework')).toBeTruthy();
+    expect(screen.getByTestId('tabs.Bookmark').props.accessibilityState.selected).toBe(true);
   });
 
   it('a 1000-row answer is drawn a screenful at a time, not row by row', async () => {
     school.answer('get_bookmark', ok(Array.from({ length: 1000 }, (_, i) => entry('news', String(i), { bookmark: true }))));
     await renderApp('/bookmarkPage');
-    expect(list('bookmark-list').props.data).toHaveLength(1000);
-    expect(screen.getAllByTestId('row-news').length).toBeLessThan(50);
+    expect(list('bookmark.list').props.data).toHaveLength(1000);
+    expect(screen.getAllByTestId('row.news').length).toBeLessThan(50);
   });
 
   it('unmarking keeps the row, a second tap marks again, and an empty answer keeps the rows', async () => {
     school.answer('get_bookmark', ok([entry('news', '1', { bookmark: true })]));
     school.answer('bookmark', { json: { success: true } });
     await renderApp('/bookmarkPage');
-    fireEvent.press(screen.getByTestId('bookmark-button'));
+    fireEvent.press(screen.getByTestId('entry.bookmark'));
     await settle();
-    expect(screen.getByTestId('bookmark-button').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('entry.bookmark').props.accessibilityState.checked).toBe(false);
     school.answer('get_bookmark', ok([]));
-    await refresh('bookmark-list');
-    expect(screen.getByTestId('row-news')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('bookmark-button'));
+    await refresh('bookmark.list');
+    expect(screen.getByTestId('row.news')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('entry.bookmark'));
     await settle();
     expect(school.calls('bookmark').map((r) => r.fields.status)).toEqual(['unmark', 'mark']);
   });
@@ -65,15 +65,15 @@ describe('the bookmark screen', () => {
   it('a list that cannot be had shows the connection error dialog, and the indicator goes', async () => {
     school.answer('get_bookmark', 'no connection');
     await renderApp('/bookmarkPage');
-    expect(screen.getByTestId('error-dialog')).toBeTruthy();
-    expect(screen.queryByTestId('bookmark-loading')).toBeNull();
+    expect(screen.getByTestId('dialog.error')).toBeTruthy();
+    expect(screen.queryByTestId('bookmark.loading')).toBeNull();
   });
 
   it('a homework reminder is saved from a bookmark row', async () => {
     school.answer('get_bookmark', ok([homework('2', [false, false], { bookmark: true })]));
     school.answer('homework_alarm', { json: { success: true } });
     await renderApp('/bookmarkPage');
-    await tickAndSave('alarm-button', 1);
+    await tickAndSave('entry.alarm', 1);
     expect(school.calls('homework_alarm')[0].fields).toMatchObject({ hw_no: '2', alarm_list: '[2]' });
   });
 });
@@ -83,19 +83,19 @@ describe('the reminder list screen', () => {
   it('an empty answer clears the list, also after a refresh', async () => {
     school.answer('get_alarm_list', ok([reminder('1', [true])]));
     await renderApp('/alarmPage');
-    expect(screen.getAllByTestId('reminder-card')).toHaveLength(1);
+    expect(screen.getAllByTestId('alarm.card')).toHaveLength(1);
     school.answer('get_alarm_list', ok([]));
-    await refresh('reminder-list');
-    expect(screen.queryAllByTestId('reminder-card')).toHaveLength(0);
+    await refresh('alarm.list');
+    expect(screen.queryAllByTestId('alarm.card')).toHaveLength(0);
   });
 
   it('a card stays the same card when the entries before it go', async () => {
     school.answer('get_alarm_list', ok([reminder('1'), reminder('2')]));
     await renderApp('/alarmPage');
-    const second = screen.getAllByTestId('reminder-card')[1];
+    const second = screen.getAllByTestId('alarm.card')[1];
     school.answer('get_alarm_list', ok([reminder('2')]));
-    await refresh('reminder-list');
-    expect(screen.getAllByTestId('reminder-card')[0]).toBe(second);
+    await refresh('alarm.list');
+    expect(screen.getAllByTestId('alarm.card')[0]).toBe(second);
   });
 
   it.each([
@@ -105,15 +105,15 @@ describe('the reminder list screen', () => {
   ] as const)('%s shows the connection error dialog and never leaves the indicator up', async (_, answer) => {
     school.answer('get_alarm_list', answer);
     await renderApp('/alarmPage');
-    expect(screen.getByTestId('error-dialog')).toBeTruthy();
-    expect(screen.queryByTestId('alarm-loading')).toBeNull();
+    expect(screen.getByTestId('dialog.error')).toBeTruthy();
+    expect(screen.queryByTestId('alarm.loading')).toBeNull();
   });
 
   it('the dialog finds the entry by id alone and saves the ticks; the card opens through an access link', async () => {
     school.answer('get_alarm_list', ok([reminder('7', [true, false])]));
     school.answer('homework_alarm', { json: { success: true } });
     await renderApp('/alarmPage');
-    await tickAndSave('reminder-edit', 1);
+    await tickAndSave('alarm.edit', 1);
     expect(school.calls('homework_alarm')[0].fields).toEqual({ hw_no: '7', alarm_list: '[1,2]', v2: 'yes' });
     fireEvent.press(screen.getByText('ครู '));
     await settle();
@@ -125,16 +125,16 @@ describe('the reminder list screen', () => {
     school.answer('get_alarm_list', ok([reminder('7', [true, false])]));
     school.answer('homework_alarm', { json: { success: false, message: 'ดำเนินการไม่สำเร็จ กรุณาลองใหม่' } });
     await renderApp('/alarmPage');
-    await tickAndSave('reminder-edit', 1);
-    expect(screen.getByTestId('reminder-dialog')).toBeTruthy();
+    await tickAndSave('alarm.edit', 1);
+    expect(screen.getByTestId('dialog.reminder')).toBeTruthy();
     expect(screen.getByText('ดำเนินการไม่สำเร็จ กรุณาลองใหม่')).toBeTruthy();
-    expect([0, 1].map((i) => screen.getByTestId(`reminder-option-${i}`).props.accessibilityState.checked)).toEqual([true, true]);
+    expect([0, 1].map((i) => screen.getByTestId(`reminder.option-${i}`).props.accessibilityState.checked)).toEqual([true, true]);
 
     school.answer('homework_alarm', { json: { success: true } });
     fireEvent.press(screen.getByText('ตกลง'));
     await settle();
     expect(school.calls('homework_alarm').map((r) => r.fields.alarm_list)).toEqual(['[1,2]', '[1,2]']);
-    expect(screen.queryByTestId('reminder-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.reminder')).toBeNull();
   });
 });
 
@@ -152,45 +152,45 @@ describe('the notification history', () => {
   it('the overlapping first loads show page 1 once, and the next pull-up asks page 2', async () => {
     await renderApp('/notifyPage');
     expect(pages()).toEqual(['0']);
-    expect(list('noti-list').props.data).toHaveLength(50);
-    await pullUp('noti-list');
+    expect(list('notify.list').props.data).toHaveLength(50);
+    await pullUp('notify.list');
     expect(pages()).toEqual(['0', '50']);
   });
 
   it('after three pages a refresh shows page 1 again and the next pull-up asks page 2; an empty page keeps pageNo', async () => {
     await renderApp('/notifyPage');
-    await pullUp('noti-list');
-    await pullUp('noti-list');
-    await pullUp('noti-list');
-    await pullUp('noti-list');
+    await pullUp('notify.list');
+    await pullUp('notify.list');
+    await pullUp('notify.list');
+    await pullUp('notify.list');
     expect(pages()).toEqual(['0', '50', '100', '150', '150']);
-    expect(list('noti-list').props.data).toHaveLength(150);
-    await refresh('noti-list');
-    expect(list('noti-list').props.data).toHaveLength(50);
-    await pullUp('noti-list');
+    expect(list('notify.list').props.data).toHaveLength(150);
+    await refresh('notify.list');
+    expect(list('notify.list').props.data).toHaveLength(50);
+    await pullUp('notify.list');
     expect(pages().at(-1)).toBe('50');
   });
 
   it('a return from the in-app browser keeps the list; any other return reloads page 1', async () => {
     await renderApp('/notifyPage');
-    await pullUp('noti-list');
-    fireEvent.press(screen.getAllByTestId('noti-row')[0]);
+    await pullUp('notify.list');
+    fireEvent.press(screen.getAllByTestId('notify.row')[0]);
     await settle();
     expect(appData.browserOpened).toBe(true);
     act(() => pageLifecycle.returnToApp());
     await settle();
-    expect(list('noti-list').props.data).toHaveLength(100);
+    expect(list('notify.list').props.data).toHaveLength(100);
     act(() => pageLifecycle.returnToApp());
     await settle();
-    expect(list('noti-list').props.data).toHaveLength(50);
+    expect(list('notify.list').props.data).toHaveLength(50);
   });
 
   it('the date button opens nothing', async () => {
     await renderApp('/notifyPage');
-    fireEvent.press(screen.getAllByTestId('noti-date')[0]);
+    fireEvent.press(screen.getAllByTestId('notify.date')[0]);
     await settle();
     expect(school.calls('access_token')).toEqual([]);
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.progress')).toBeNull();
   });
 });
 
@@ -203,7 +203,7 @@ describe('the search screen', () => {
   const answer = (count: number) => ({ json: { success: true, total: count, searchType: TYPES, items: Array.from({ length: count }, (_, i) => result(i)) } });
   const sent = () => school.calls('searchv2').map((r) => [r.fields.q, r.fields.t, r.fields.start_row]);
   const submit = async (text: string) => {
-    fireEvent(screen.getByTestId('search-box'), 'submitEditing', { nativeEvent: { text } });
+    fireEvent(screen.getByTestId('search.box'), 'submitEditing', { nativeEvent: { text } });
     await settle();
   };
 
@@ -211,8 +211,8 @@ describe('the search screen', () => {
     school.answer('searchv2', answer(20));
     await renderApp('/searchPage');
     expect(sent()).toEqual([]);
-    expect(within(screen.getByTestId('search-type')).getByText('Select')).toBeTruthy();
-    expect(screen.getByTestId('search-type')).toBeDisabled();
+    expect(within(screen.getByTestId('search.type')).getByText('Select')).toBeTruthy();
+    expect(screen.getByTestId('search.type')).toBeDisabled();
     await submit('');
     await submit('คณิต');
     await submit('-1');
@@ -228,11 +228,11 @@ describe('the search screen', () => {
     school.answer('searchv2', (request) => (Number(request.fields.start_row) >= 40 ? answer(0) : answer(20)));
     await renderApp('/searchPage');
     await submit('ข่าว');
-    expect(within(screen.getByTestId('search-type')).getByText('ทั้งหมด')).toBeTruthy();
+    expect(within(screen.getByTestId('search.type')).getByText('ทั้งหมด')).toBeTruthy();
     expect(await chooseSearchType('การบ้าน')).toEqual(['ทั้งหมด', 'การบ้าน', 'Cancel']);
-    await pullUp('search-results');
-    await pullUp('search-results');
-    await pullUp('search-results');
+    await pullUp('search.list');
+    await pullUp('search.list');
+    await pullUp('search.list');
     expect(sent()).toEqual([
       ['ข่าว', 'all', '0'],
       ['ข่าว', 'homework', '0'],
@@ -240,7 +240,7 @@ describe('the search screen', () => {
       ['ข่าว', 'homework', '40'],
       ['ข่าว', 'homework', '60'],
     ]);
-    expect(list('search-results').props.data).toHaveLength(40);
+    expect(list('search.list').props.data).toHaveLength(40);
   });
 
   it('after a failed first page the next pull-up starts that search over instead of appending to the old results', async () => {
@@ -249,20 +249,20 @@ describe('the search screen', () => {
     await submit('เก่า');
     school.answer('searchv2', 'no connection');
     await submit('ใหม่');
-    expect(list('search-results').props.data).toHaveLength(20);
+    expect(list('search.list').props.data).toHaveLength(20);
     school.answer('searchv2', answer(5));
-    await pullUp('search-results');
+    await pullUp('search.list');
     expect(sent().at(-1)).toEqual(['ใหม่', 'all', '0']);
-    expect(list('search-results').props.data).toHaveLength(5);
+    expect(list('search.list').props.data).toHaveLength(5);
   });
 
   it('a result opens through an access link', async () => {
     school.answer('searchv2', answer(1));
     await renderApp('/searchPage');
     await submit('x');
-    fireEvent.press(screen.getByTestId('search-result'));
+    fireEvent.press(screen.getByTestId('search.result'));
     await settle();
     expect(school.calls('access_token')[0].fields.url).toBe(`${WEB}/r/0`);
-    expect(within(screen.getByTestId('search-result')).getByText('r0')).toBeTruthy();
+    expect(within(screen.getByTestId('search.result')).getByText('r0')).toBeTruthy();
   });
 });

@@ -25,23 +25,23 @@ it('signing in, registering push, opening access links and signing out writes no
       .answer('access_token', () => ({ json: { success: true, access_token: ACCESS_TOKENS[issued++ % 2] } }))
       .answer('disablenotify', 'no connection');
     await renderApp('/authen');
-    fireEvent.changeText(screen.getByTestId('student-id'), '12345');
-    fireEvent.changeText(screen.getByTestId('password'), PASSWORD);
-    fireEvent(screen.getByTestId('school-select'), 'valueChange', 'ST01');
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.changeText(screen.getByTestId('authen.student-id'), '12345');
+    fireEvent.changeText(screen.getByTestId('authen.password'), PASSWORD);
+    fireEvent(screen.getByTestId('authen.school'), 'valueChange', 'ST01');
+    fireEvent.press(screen.getByTestId('authen.login'));
     await settle();
-    fireEvent.press(screen.getByTestId('privacy-accept'));
+    fireEvent.press(screen.getByTestId('privacy.accept'));
     await settle();
-    fireEvent.press(screen.getByTestId('tab-Dashboard'));
+    fireEvent.press(screen.getByTestId('tabs.Dashboard'));
     await settle();
-    fireEvent.press(screen.getByTestId('summary-photo'));
+    fireEvent.press(screen.getByTestId('summary.photo'));
     await settle();
     expect(inAppBrowser.opened).toHaveLength(2);
-    fireEvent.press(screen.getByTestId('settings-button'));
+    fireEvent.press(screen.getByTestId('home.settings'));
     await settle();
-    fireEvent.press(screen.getByTestId('sign-out'));
+    fireEvent.press(screen.getByTestId('setting.sign-out'));
     await settle();
-    expect(screen.getByTestId('authen-page')).toBeTruthy();
+    expect(screen.getByTestId('authen.page')).toBeTruthy();
 
     expect(log.lines.some((line) => line.startsWith('token=>'))).toBe(true);
     for (const secret of [PASSWORD, TOKEN, PUSH_TOKEN, ...ACCESS_TOKENS]) {
@@ -64,14 +64,14 @@ it('errors the screens pass over leave a debug line saying what failed, without 
       .answer('homework_alarm', { status: 500, text: `token ${TOKEN}` })
       .answer('searchv2', { text: `{"token":"${TOKEN}"` });
     await renderApp('/home');
-    fireEvent.press(screen.getByTestId('bookmark-button'));
-    fireEvent.press(screen.getByTestId('alarm-button'));
+    fireEvent.press(screen.getByTestId('entry.bookmark'));
+    fireEvent.press(screen.getByTestId('entry.alarm'));
     await settle(2);
-    fireEvent.press(screen.getByTestId('reminder-option-0'));
+    fireEvent.press(screen.getByTestId('reminder.option-0'));
     fireEvent.press(screen.getByText('ตกลง'));
     await settle();
     await renderApp('/searchPage');
-    fireEvent(screen.getByTestId('search-box'), 'submitEditing', { nativeEvent: { text: 'คณิต' } });
+    fireEvent(screen.getByTestId('search.box'), 'submitEditing', { nativeEvent: { text: 'คณิต' } });
     await settle();
 
     expect(log.lines).toEqual(

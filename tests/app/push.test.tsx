@@ -44,7 +44,7 @@ describe('the push set-up', () => {
     await renderApp('/home');
     expect(pushClient.calls.slice(0, 4)).toEqual(['initialize', 'requestPermission', 'setForegroundPresentationOptions', 'getToken']);
     expect(school.calls('registrationnotify').map((r) => r.fields)).toEqual([{ register_id: 'fake-push-token', platform: 'ios' }]);
-    fireEvent.press(screen.getByTestId('tab-Bookmark'));
+    fireEvent.press(screen.getByTestId('tabs.Bookmark'));
     await settle();
     expect(school.calls('registrationnotify')).toHaveLength(1);
     act(() => pushClient.refreshToken('NEW'));
@@ -56,10 +56,10 @@ describe('the push set-up', () => {
     school.answer('registrationnotify', 'no connection');
     await renderApp('/home');
     act(() => pushClient.deliverForeground(message({}, { title: 't', body: 'b' })));
-    expect(screen.getByTestId('push-dialog')).toBeTruthy();
+    expect(screen.getByTestId('dialog.push')).toBeTruthy();
     school.answer('registrationnotify', { json: { success: true } });
     fireEvent.press(screen.getByText('Close'));
-    fireEvent.press(screen.getByTestId('tab-Bookmark'));
+    fireEvent.press(screen.getByTestId('tabs.Bookmark'));
     await settle();
     expect(school.calls('registrationnotify')).toHaveLength(2);
     expect(appData.notiToken).toBe('fake-push-token');
@@ -67,19 +67,19 @@ describe('the push set-up', () => {
 
   it('the subscriptions end with the screen, so each event is handled once', async () => {
     await renderApp('/home');
-    fireEvent.press(screen.getByTestId('tab-Bookmark'));
+    fireEvent.press(screen.getByTestId('tabs.Bookmark'));
     await settle();
-    fireEvent.press(screen.getByTestId('tab-Alarm'));
+    fireEvent.press(screen.getByTestId('tabs.Alarm'));
     await settle();
     expect(pushClient.listenerCount()).toBe(3);
     act(() => pushClient.deliverForeground(message({}, { title: 't', body: 'b' })));
-    expect(screen.getAllByTestId('push-dialog')).toHaveLength(1);
+    expect(screen.getAllByTestId('dialog.push')).toHaveLength(1);
   });
 
   it('only the notification and search screens register their own background handler', async () => {
     await renderApp('/home');
     expect(pushClient.backgroundHandlers()).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('tab-Messages'));
+    fireEvent.press(screen.getByTestId('tabs.Messages'));
     await settle();
     expect(pushClient.backgroundHandlers()).toHaveLength(1);
   });
@@ -97,7 +97,7 @@ describe('a message in the foreground', () => {
     await settle();
     expect(school.calls('access_token')[0].fields.url).toBe(`${WEB}/n/1`);
     expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
-    expect(screen.queryByTestId('push-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.push')).toBeNull();
   });
 
   it.each([
@@ -111,9 +111,9 @@ describe('a message in the foreground', () => {
     fireEvent.press(screen.getByText('View'));
     await settle();
     expect(school.calls('access_token')).toHaveLength(linkRequests);
-    expect(screen.getByTestId('push-dialog')).toBeTruthy();
+    expect(screen.getByTestId('dialog.push')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
-    expect(screen.queryByTestId('push-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.push')).toBeNull();
   });
 
   it.each([
@@ -125,7 +125,7 @@ describe('a message in the foreground', () => {
     iconBadge.calls.length = 0;
     await act(async () => pushClient.deliverForeground(pushed));
     await settle();
-    expect(screen.queryByTestId('push-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.push')).toBeNull();
     expect(iconBadge.calls).toEqual(badgeCalls);
   });
 
@@ -134,7 +134,7 @@ describe('a message in the foreground', () => {
     await act(async () => pushClient.deliverForeground(message({ url: '' }, { title: 't', body: 'b' })));
     expect(screen.queryByText('View')).toBeNull();
     fireEvent.press(screen.getByText('Close'));
-    fireEvent.press(screen.getByTestId('tab-Messages'));
+    fireEvent.press(screen.getByTestId('tabs.Messages'));
     await settle();
     await act(async () => pushClient.deliverForeground(message({ url: '' }, { title: 't', body: 'b' })));
     expect(screen.getByText('View')).toBeTruthy();
@@ -145,7 +145,7 @@ describe('a message in the foreground', () => {
     await renderApp('/home');
     await act(async () => pushClient.deliverForeground(message({ badge: 'x' }, { title: 't', body: 'b' })));
     await settle();
-    expect(screen.getByTestId('push-dialog')).toBeTruthy();
+    expect(screen.getByTestId('dialog.push')).toBeTruthy();
   });
 });
 
@@ -155,7 +155,7 @@ describe('a notification opened from the tray', () => {
     const feeds = school.calls('get_feed').length;
     await act(async () => pushClient.deliverOpened(message({})));
     await settle();
-    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.getByTestId('home.page')).toBeTruthy();
     expect(school.calls('get_feed').length).toBe(feeds + 1);
   });
 
@@ -164,7 +164,7 @@ describe('a notification opened from the tray', () => {
     await act(async () => pushClient.deliverOpened(message({ url: `${WEB}/n/2` })));
     await settle();
     expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.progress')).toBeNull();
   });
 
   it('with a link the browser will not open a tab for (no tap of the student) shows the dialog whose "View" opens it', async () => {
@@ -178,7 +178,7 @@ describe('a notification opened from the tray', () => {
     await settle();
     expect(school.calls('access_token').map((r) => r.fields.url)).toEqual([`${WEB}/n/3`]);
     expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
-    expect(screen.queryByTestId('push-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.push')).toBeNull();
   });
 });
 

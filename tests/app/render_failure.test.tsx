@@ -21,10 +21,10 @@ it('a screen that fails to draw shows a plain message and a way home, and leaves
     expect(screen.getByText('ขออภัย หน้านี้แสดงผลไม่ได้')).toBeTruthy();
     expect(log.lines).toContainEqual(expect.stringMatching(/^screen not drawn \(in \w+\): TypeError$/));
 
-    fireEvent.press(screen.getByTestId('render-failed-home'));
+    fireEvent.press(screen.getByTestId('crash.home'));
     await settle();
-    expect(screen.getByTestId('home-page')).toBeTruthy();
-    expect(screen.queryByTestId('render-failed')).toBeNull();
+    expect(screen.getByTestId('home.page')).toBeTruthy();
+    expect(screen.queryByTestId('crash.page')).toBeNull();
   } finally {
     log.restore();
     quiet.mockRestore();

@@ -67,10 +67,10 @@ describe('the list screens scroll back on a tap of their title (search: its arro
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['/bookmarkPage', 'bookmark-list', 'app-bar-title'],
-    ['/alarmPage', 'reminder-list', 'app-bar-title'],
-    ['/notifyPage', 'noti-list', 'app-bar-title'],
-    ['/searchPage', 'search-results', 'scroll-top'],
+    ['/bookmarkPage', 'bookmark.list', 'appbar.title'],
+    ['/alarmPage', 'alarm.list', 'appbar.title'],
+    ['/notifyPage', 'notify.list', 'appbar.title'],
+    ['/searchPage', 'search.list', 'search.scroll-top'],
   ] as const)('%s', async (route, listID, trigger) => {
     await renderApp(route);
     const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});

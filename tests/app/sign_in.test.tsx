@@ -19,15 +19,15 @@ beforeEach(() => {
 });
 
 async function fillIn(id: string, password: string, schoolCode: string | null = 'ST01') {
-  fireEvent.changeText(screen.getByTestId('student-id'), id);
-  fireEvent.changeText(screen.getByTestId('password'), password);
-  if (schoolCode !== null) fireEvent(screen.getByTestId('school-select'), 'valueChange', schoolCode);
-  fireEvent.press(screen.getByTestId('login-button'));
+  fireEvent.changeText(screen.getByTestId('authen.student-id'), id);
+  fireEvent.changeText(screen.getByTestId('authen.password'), password);
+  if (schoolCode !== null) fireEvent(screen.getByTestId('authen.school'), 'valueChange', schoolCode);
+  fireEvent.press(screen.getByTestId('authen.login'));
   await settle();
 }
 
-const message = () => screen.getByTestId('message-dialog');
-const schoolLabels = () => (screen.getByTestId('school-select').props.items as { label: string }[]).map((item) => item.label);
+const message = () => screen.getByTestId('dialog.message');
+const schoolLabels = () => (screen.getByTestId('authen.school').props.items as { label: string }[]).map((item) => item.label);
 
 describe('signing in', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('signing in', () => {
     await fillIn(' 12345 ', '  pass ');
     expect(school.calls('login')[0].fields).toEqual({ username: '12345', password: 'pass' });
     expect(school.calls('login')[0].url).toBe(`${HOST}/orvik/index.php/login`);
-    expect(screen.getByTestId('privacy-page')).toBeTruthy();
+    expect(screen.getByTestId('privacy.page')).toBeTruthy();
     expect(appData.isLogin).toBe(true);
     expect(appData.token).toBe('NEW-TOKEN');
     expect(preferences.snapshot()).toEqual({ hostapi: HOST, lumraurl: WEB, StudentCode: '12345' });
@@ -60,7 +60,7 @@ describe('signing in', () => {
     await renderApp('/authen');
     await fillIn('12345', 'wrong');
     expect(within(message()).getByText('ข้อมูลผู้ใช้งานไม่ถูกต้อง')).toBeTruthy();
-    expect(screen.getByTestId('student-id').props.value).toBe('12345');
+    expect(screen.getByTestId('authen.student-id').props.value).toBe('12345');
     expect(preferences.snapshot()).toEqual({});
   });
 
@@ -68,8 +68,8 @@ describe('signing in', () => {
     school.answer('login', 'no connection');
     await renderApp('/authen');
     await fillIn('12345', 'pass');
-    expect(screen.getByTestId('error-dialog')).toBeTruthy();
-    expect(screen.queryByTestId('message-dialog')).toBeNull();
+    expect(screen.getByTestId('dialog.error')).toBeTruthy();
+    expect(screen.queryByTestId('dialog.message')).toBeNull();
   });
 
   it('the last of several entries sharing a code wins; "Select School" again blocks Login', async () => {
@@ -83,7 +83,7 @@ describe('signing in', () => {
       },
     });
     await renderApp('/authen');
-    fireEvent(screen.getByTestId('school-select'), 'valueChange', 'A');
+    fireEvent(screen.getByTestId('authen.school'), 'valueChange', 'A');
     expect([appData.hostApi, appData.webUrl]).toEqual(['https://two.test', 'https://two.web']);
     await fillIn('12345', 'pass', 'school');
     expect(within(message()).getByText('กรุณากรอกข้อมูลให้ครบถ้วน')).toBeTruthy();
@@ -102,7 +102,7 @@ describe('signing in', () => {
   it('an unreachable directory shows the connection error, and Login asks the directory again', async () => {
     school.answer('app_list', 'no connection');
     await renderApp('/authen');
-    expect(screen.getByTestId('error-dialog')).toBeTruthy();
+    expect(screen.getByTestId('dialog.error')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
     await settle();
     school.answer('app_list', { json: { status: 'success', data: [{ school: 'ST01', school_ename: 'Test School', app_api: HOST, lumra_url: WEB }] } });
@@ -113,24 +113,24 @@ describe('signing in', () => {
 
   it('the eye button shows and hides the password: a filled eye while hidden, an outlined one while shown', async () => {
     await renderApp('/authen');
-    const eyeFilled = () => screen.getByTestId('password-eye').findByType((Icon as unknown as { type: React.ComponentType }).type).props.name === 'eye-solid';
-    expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
+    const eyeFilled = () => screen.getByTestId('authen.password-eye').findByType((Icon as unknown as { type: React.ComponentType }).type).props.name === 'eye-solid';
+    expect(screen.getByTestId('authen.password').props.secureTextEntry).toBe(true);
     expect(eyeFilled()).toBe(true);
-    fireEvent.press(screen.getByTestId('password-eye'));
+    fireEvent.press(screen.getByTestId('authen.password-eye'));
     await settle();
-    expect(screen.getByTestId('password').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('authen.password').props.secureTextEntry).toBe(false);
     expect(eyeFilled()).toBe(false);
   });
 
-  it.each(['student-id', 'password'])('the keyboard\'s Enter in %s signs in', async (field) => {
+  it.each(['authen.student-id', 'authen.password'])('the keyboard\'s Enter in %s signs in', async (field) => {
     await renderApp('/authen');
-    fireEvent.changeText(screen.getByTestId('student-id'), '12345');
-    fireEvent.changeText(screen.getByTestId('password'), 'pass');
-    fireEvent(screen.getByTestId('school-select'), 'valueChange', 'ST01');
+    fireEvent.changeText(screen.getByTestId('authen.student-id'), '12345');
+    fireEvent.changeText(screen.getByTestId('authen.password'), 'pass');
+    fireEvent(screen.getByTestId('authen.school'), 'valueChange', 'ST01');
     fireEvent(screen.getByTestId(field), 'submitEditing');
     await settle();
     expect(school.calls('login')).toHaveLength(1);
-    expect(screen.getByTestId('privacy-page')).toBeTruthy();
+    expect(screen.getByTestId('privacy.page')).toBeTruthy();
   });
 });
 
@@ -142,13 +142,13 @@ describe('the privacy screen', () => {
     appData.isLogin = true;
     await renderApp('/authen');
     await fillIn('12345', 'pass');
-    fireEvent.press(screen.getByTestId('privacy-link'));
+    fireEvent.press(screen.getByTestId('privacy.link'));
     await settle();
     expect(inAppBrowser.opened).toEqual([`${HOST}/orvik/privacy_policy.php`]);
     expect(school.calls('access_token')).toEqual([]);
-    fireEvent.press(screen.getByTestId('privacy-accept'));
+    fireEvent.press(screen.getByTestId('privacy.accept'));
     await settle();
     expect(preferences.snapshot().privacy_accept).toBe('Y');
-    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.getByTestId('home.page')).toBeTruthy();
   });
 });

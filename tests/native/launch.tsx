@@ -22,7 +22,7 @@ export function launchApp(): { Root: ComponentType; registeredAt: number; drawFi
     registeredAt: registration.invocationCallOrder[0],
     async drawFirstScreen() {
       render(<Root />);
-      return (await screen.findByTestId(/-page$/)).props.testID;
+      return (await screen.findByTestId(/\.page$/)).props.testID;
     },
   };
 }

@@ -58,14 +58,14 @@ it(`a wake for a data message sets the badge and asks nothing of the school serv
   expect(startUpWork()).toEqual({ requests: [], webViews: 0, screenCode: [] });
 
   if (ios) {
-    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    expect(screen.getByTestId('launch.splash')).toBeTruthy();
     const [, onChange] = jest.mocked(AppState.addEventListener).mock.calls.find(([event]) => event === 'change')!;
     act(() => onChange('active'));
   } else {
     render(<app.Root />);
   }
   // No network here: the saved session is not confirmed.
-  expect(await screen.findByTestId('checklogin-page', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('checklogin.page', {}, { timeout: 5000 })).toBeTruthy();
   const work = startUpWork();
   expect(work.requests).toEqual(['https://school.test/api/orvik/index.php/authen']);
   expect(work.webViews).toBe(ios ? 0 : 1);

@@ -19,16 +19,16 @@ it('a keychain still locked after the phone restarted: the saved-session check s
   jest.mocked(getItemAsync).mockRejectedValue(new CodedError('ERR_KEY_CHAIN', 'User interaction is not allowed.'));
   const app = launchApp();
   render(<app.Root />);
-  expect(await screen.findByTestId('checklogin-page', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('checklogin.page', {}, { timeout: 5000 })).toBeTruthy();
   expect(hide).toHaveBeenCalledTimes(1);
   expect(fetch).not.toHaveBeenCalled();
 
   jest.mocked(getItemAsync).mockResolvedValue('T');
-  fireEvent.press(screen.getByTestId('checklogin-retry'));
+  fireEvent.press(screen.getByTestId('checklogin.retry'));
   await settle();
   // Read again and asked about; no network here, so the check stays.
   expect(jest.mocked(fetch).mock.calls.map(([url]) => String(url))).toEqual(['https://school.test/api/orvik/index.php/authen']);
-  expect(screen.getByTestId('checklogin-page')).toBeTruthy();
+  expect(screen.getByTestId('checklogin.page')).toBeTruthy();
   expect(deleteItemAsync).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem('hostapi')).toBe('https://school.test/api');
 });

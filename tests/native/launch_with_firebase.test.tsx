@@ -13,7 +13,7 @@ it('registers the background handler with the messaging client before the first 
   expect(handler).toBeInstanceOf(Function);
   expect(client).toBe(messaging);
   expect(handlerSetAt).toBeLessThan(app.registeredAt);
-  expect(await app.drawFirstScreen()).toBe('authen-page');
+  expect(await app.drawFirstScreen()).toBe('authen.page');
 });
 
 it('the background handler puts the count on the badge, and leaves it alone without one', async () => {

@@ -7,7 +7,7 @@ const messagingCalls = jest.mocked(getMessaging).mock.calls.length;
 
 it('a build without the Firebase files starts on its first screen, with push left out', async () => {
   expect(messagingCalls).toBe(0);
-  expect(await app.drawFirstScreen()).toBe('authen-page');
+  expect(await app.drawFirstScreen()).toBe('authen.page');
   expect(getMessaging).not.toHaveBeenCalled();
   expect(setBackgroundMessageHandler).not.toHaveBeenCalled();
 });

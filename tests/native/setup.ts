@@ -58,7 +58,7 @@ jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   // The view's props are what the app decides; the test reads them off this stand-in.
-  return { __esModule: true, default: jest.fn(() => createElement(View, { testID: 'native-pdf' })) };
+  return { __esModule: true, default: jest.fn(() => createElement(View, { testID: 'pdf.native' })) };
 });
 
 // The debug log stays quiet; a test that reads it captures it itself.

@@ -28,7 +28,7 @@ describe('the PDF viewer', () => {
     expect(props).toMatchObject({ source: { uri: 'https://school.test/a.pdf', cache: true }, trustAllCerts: false, enablePaging: true, fitPolicy: 0, page: 1 });
     // The library draws what renderActivityIndicator gives in place of its own text.
     render(props.renderActivityIndicator!(0.425));
-    expect(screen.getByTestId('pdf-progress').props.children).toBe('42.5 %');
+    expect(screen.getByTestId('pdf.progress').props.children).toBe('42.5 %');
   });
 
   it('follows a web link in the document in the in-app browser, and no other kind', async () => {
@@ -41,7 +41,7 @@ describe('the PDF viewer', () => {
   it('shows the error of a failed download in place of the document', async () => {
     const props = await show('https://school.test/missing.pdf');
     await act(async () => props.onError!(Object.assign(new Error('Download failed (404)'), { status: 404 })));
-    expect(screen.getByTestId('pdf-error').props.children).toBe('Download failed (404)');
+    expect(screen.getByTestId('pdf.error').props.children).toBe('Download failed (404)');
   });
 });
 
@@ -52,7 +52,7 @@ describe('"View" in a push dialog', () => {
     const api = { createAccessLink: jest.fn(async () => 'https://school.test/student/access.php?ss=ONE') };
     const dialogShownWhenOpened: boolean[] = [];
     jest.mocked(openBrowserAsync).mockImplementationOnce(async () => {
-      dialogShownWhenOpened.push(screen.queryByTestId('push-dialog') !== null);
+      dialogShownWhenOpened.push(screen.queryByTestId('dialog.push') !== null);
       return { type: WebBrowserResultType.OPENED };
     });
     render(<DialogHost />);
@@ -62,6 +62,6 @@ describe('"View" in a push dialog', () => {
     expect(api.createAccessLink).toHaveBeenCalledWith('https://school.test/n/1');
     expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([['https://school.test/student/access.php?ss=ONE', OPTIONS]]);
     if (ios) expect(dialogShownWhenOpened).toEqual([false]);
-    expect(screen.queryByTestId('push-dialog')).toBeNull();
+    expect(screen.queryByTestId('dialog.push')).toBeNull();
   });
 });

@@ -54,7 +54,7 @@ export async function chooseSearchType(title: string): Promise<string[]> {
     offered = options.options;
     pick(options.options.indexOf(title));
   });
-  fireEvent.press(screen.getByTestId('search-type'));
+  fireEvent.press(screen.getByTestId('search.type'));
   sheet.mockRestore();
   await settle();
   return offered;

@@ -2,5 +2,5 @@
 import { View } from 'react-native';
 
 export default function Pdf() {
-  return <View testID="native-pdf" />;
+  return <View testID="pdf.native" />;
 }
