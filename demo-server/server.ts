@@ -45,6 +45,16 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type: 
   res.end(status === 204 || status === 304 ? undefined : body);
 }
 
+/** What /admin/state answers: one school's registered push tokens and students, and counts across the server. */
+export interface AdminState {
+  pushTokens: Record<string, { studentId: string; platform: string }>;
+  students: Record<string, { bookmarks: string[]; reminders: Record<string, number[]> }>;
+  sessions: number;
+  accessTokens: number;
+  /** The open push streams of the token asked about; absent when none was named. */
+  pushListeners?: number;
+}
+
 export class DemoServer {
   readonly faults = new FaultTable();
   readonly push = new PushChannel();
@@ -252,7 +262,7 @@ export class DemoServer {
       case '/admin/state': {
         const school = this.state.schools.get(String(body.school ?? DEMO_SCHOOLS[0].code));
         if (school === undefined) return send(res, 404, 'no such school', 'text/plain');
-        return json({
+        const answer: AdminState = {
           pushTokens: Object.fromEntries(school.pushTokens),
           students: Object.fromEntries(
             [...school.students].map(([id, s]) => [id, { bookmarks: [...s.bookmarks], reminders: Object.fromEntries(s.reminders) }]),
@@ -260,7 +270,8 @@ export class DemoServer {
           sessions: this.state.sessions.size,
           accessTokens: this.state.accessTokens.size,
           pushListeners: typeof body.token === 'string' ? this.push.listeners(body.token) : undefined,
-        });
+        };
+        return json(answer);
       }
       default:
         return send(res, 404, 'no such admin call', 'text/plain');

@@ -141,8 +141,7 @@ test('the list screens, their reminder dialog, the connection error and the save
 test('push messages in front, with and without a link', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  const token = (await journey.storage()).web_push_token;
-  await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners: number }).pushListeners > 0);
+  const token = await journey.listeningForPush();
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'มีประกาศจากโรงเรียน' }, data: { url: `${journey.server.url}/x` } });
   await onScreen(page, 'dialog.push');
   await check(page, 'push dialog with a link');

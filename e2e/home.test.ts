@@ -69,7 +69,7 @@ test('a reminder ticked and saved reaches the school server', async () => {
   await journey.screenshot('reminder-dialog');
   await page.getByText('ตกลง').click();
   await page.getByTestId('dialog.reminder').waitFor({ state: 'detached' });
-  const state = (await journey.admin('state')) as { students: Record<string, { reminders: Record<string, number[]> }> };
+  const state = await journey.adminState();
   assert.deepEqual(state.students['12345'].reminders['10005'], [1, 3]);
 });
 
@@ -89,7 +89,7 @@ test('a reminder the school server does not accept keeps the dialog and says so;
   await page.getByTestId('dialog.reminder').waitFor({ state: 'detached' });
   // The ticks stayed as the student left them: the second press sent the same choices again.
   assert.equal(journey.calls('homework_alarm') - sentBefore, 2);
-  const state = (await journey.admin('state')) as { students: Record<string, { reminders: Record<string, number[]> }> };
+  const state = await journey.adminState();
   assert.deepEqual(state.students['12345'].reminders['10005'], [1, 3]);
 });
 

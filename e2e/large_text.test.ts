@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Journey } from './support/browser';
 import { textFaults } from './support/large_text';
-import { eventually, onScreen, scrollUntilShown, signIn, signInToHome } from './support/screens';
+import { onScreen, scrollUntilShown, signIn, signInToHome } from './support/screens';
 
 // Every screen and dialog at the browser's 200 % on a phone-sized window: no text
 // cut or drawn over another. Each lands in e2e/artifacts as large-<screen>.png.
@@ -79,8 +79,7 @@ test('the list screens, a push message and the saved-session check at 200 %', as
   await onScreen(page, 'search.result');
   await look(page, 'search');
 
-  const token = (await journey.storage()).web_push_token;
-  await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners: number }).pushListeners > 0);
+  const token = await journey.listeningForPush();
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่จากโรงเรียน', body: 'มีประกาศเรื่องการสอบกลางภาค' }, data: { url: `${journey.server.url}/x` } });
   await onScreen(page, 'dialog.push');
   await look(page, 'push dialog');

@@ -32,8 +32,7 @@ test('a summary line whose link fails closes its "opening…" tab again', async 
 test('"View" in a push dialog opens a slow link too', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  const token = (await journey.storage()).web_push_token;
-  await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners?: number }).pushListeners! > 0);
+  const token = await journey.listeningForPush();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าว', body: 'ประกาศ' }, data: { url } });
   await onScreen(page, 'dialog.push');

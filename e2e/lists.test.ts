@@ -43,7 +43,7 @@ test('a reminder changed from the list is saved on the school server', async () 
   await page.getByTestId('reminder.option-3').click();
   await page.getByText('ตกลง').click();
   await page.getByTestId('dialog.reminder').waitFor({ state: 'detached' });
-  const state = (await journey.admin('state')) as { students: Record<string, { reminders: Record<string, number[]> }> };
+  const state = await journey.adminState();
   assert.deepEqual(state.students['12345'].reminders['10005'], [1, 7]);
 });
 

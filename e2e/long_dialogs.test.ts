@@ -34,8 +34,7 @@ async function buttonsShownContentScrolls(page: Page, testID: string, buttons: s
 test('a push message of 1650 characters: "Close" and "View" on screen, the text scrolls, "View" opens the link', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  const token = (await journey.storage()).web_push_token;
-  await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners: number }).pushListeners > 0);
+  const token = await journey.listeningForPush();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'ข้อความยาว '.repeat(150) }, data: { url } });
   await buttonsShownContentScrolls(page, 'dialog.push', ['Close', 'View']);
@@ -62,6 +61,6 @@ test('a reminder with 40 choices: the buttons on screen, the list scrolls to its
   await journey.screenshot('long-reminder-dialog');
   await page.getByText('ตกลง', { exact: true }).click();
   await page.getByTestId('dialog.reminder').waitFor({ state: 'detached' });
-  const state = (await journey.admin('state')) as { students: Record<string, { reminders: Record<string, number[]> }> };
+  const state = await journey.adminState();
   assert.deepEqual(state.students['12345'].reminders['10005'], [40]);
 });

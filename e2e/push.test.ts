@@ -12,12 +12,7 @@ beforeEach(() => journey.admin('reset'));
 async function signedInAndListening() {
   const page = await journey.newPage();
   await signInToHome(page);
-  const token = (await journey.storage()).web_push_token;
-  await eventually(async () => {
-    const state = (await journey.admin('state', { token })) as { pushTokens: Record<string, unknown>; pushListeners: number };
-    return token in state.pushTokens && state.pushListeners > 0;
-  });
-  return { page, token };
+  return { page, token: await journey.listeningForPush() };
 }
 
 test('a message in front with a link shows "Close" and "View"; "View" opens it through a one-time link', async () => {
@@ -45,7 +40,7 @@ test('an opened notification without a link shows a fresh home screen', async ()
   const { page, token } = await signedInAndListening();
   await page.getByTestId('tabs.Search').click();
   await onScreen(page, 'search.page');
-  await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners: number }).pushListeners > 0);
+  await journey.listeningForPush();
   await journey.admin('push', { token, kind: 'opened', notification: { title: 't', body: 'b' }, data: {} });
   await onScreen(page, 'home.feed');
 });
@@ -79,7 +74,7 @@ test('the home screen\'s badge follows the unread count when it comes back', asy
 });
 
 test('with the push stream failing, the page does not ask for it again on its own; the next main screen opens it again', async () => {
-  const { page, token } = await signedInAndListening();
+  const { page } = await signedInAndListening();
   const streams = () => journey.requestUrls.filter((url) => new URL(url).pathname === '/push/stream').length;
   await journey.admin('fault', { endpoint: 'stream', fault: { kind: 'drop' } });
   const before = streams();
@@ -89,6 +84,6 @@ test('with the push stream failing, the page does not ask for it again on its ow
   await journey.admin('fault', { endpoint: 'stream', fault: null });
   await page.getByTestId('tabs.Bookmark').click();
   await onScreen(page, 'bookmark.page');
-  await eventually(async () => ((await journey.admin('state', { token })) as { pushListeners: number }).pushListeners > 0);
+  await journey.listeningForPush();
   assert.equal(streams(), before + 1);
 });

@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 import { ADMIN_HEADER } from '../../demo-server/request_guard';
-import { DemoServer } from '../../demo-server/server';
+import { AdminState, DemoServer } from '../../demo-server/server';
+import { eventually } from './screens';
 
 export const ARTIFACTS = join('e2e', 'artifacts');
 mkdirSync(ARTIFACTS, { recursive: true });
@@ -69,6 +70,21 @@ export class Journey {
     });
     if (!response.ok) throw new Error(`admin ${path}: ${response.status}`);
     return response.json();
+  }
+
+  /** The demo school's state; with a push token, also how many push streams it has open. */
+  adminState(body: { token?: string; school?: string } = {}): Promise<AdminState> {
+    return this.admin('state', body) as Promise<AdminState>;
+  }
+
+  /** Waits until the page listens on the push channel with the token it registered, and answers that token. */
+  async listeningForPush(): Promise<string> {
+    const token = (await this.storage()).web_push_token;
+    await eventually(async () => {
+      const state = await this.adminState({ token });
+      return token in state.pushTokens && (state.pushListeners ?? 0) > 0;
+    });
+    return token;
   }
 
   async screenshot(name: string): Promise<void> {
