@@ -3,7 +3,8 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeFindings, Finding, WrittenContrast } from './support/axe';
 import { Journey } from './support/browser';
-import { eventually, onScreen, scrollUntilShown, signIn, signInToHome } from './support/screens';
+import { eventually, onScreen, scrollUntilShown } from './support/page_waits';
+import { AlarmScreen, AuthenScreen, BookmarkScreen, CheckLoginScreen, Dialogs, Entry, HomeScreen, NotifyScreen, PrivacyScreen, Rows, SearchScreen, SettingScreen, Summary, Tabs, signInToHome } from './support/screens';
 
 // axe over every screen and dialog of the web build: no serious or critical finding.
 const journey = new Journey();
@@ -49,18 +50,18 @@ const slow = (endpoint: string, ms: number) => journey.admin('fault', { endpoint
 
 test('sign-in, its message, the privacy screen and home while it loads', async () => {
   const page = await journey.newPage();
-  await signIn.schools(page);
+  await AuthenScreen.schools(page);
   await check(page, 'sign-in');
-  await page.getByTestId('authen.login').click();
-  await onScreen(page, 'dialog.message');
+  await page.getByTestId(AuthenScreen.login).click();
+  await onScreen(page, Dialogs.message);
   await check(page, 'sign-in message');
   await page.getByText('OK', { exact: true }).click();
-  await signIn.as(page);
-  await onScreen(page, 'privacy.page');
+  await AuthenScreen.signIn(page);
+  await onScreen(page, PrivacyScreen.page);
   await check(page, 'privacy');
   await slow('get_studentinfo', 3000);
-  await page.getByTestId('privacy.accept').click();
-  await onScreen(page, 'home.loading');
+  await page.getByTestId(PrivacyScreen.accept).click();
+  await onScreen(page, HomeScreen.loading);
   await check(page, 'home, loading');
   noneFound();
 });
@@ -69,34 +70,34 @@ test('home, its rows, the reminder and progress dialogs, and settings', async ()
   await journey.admin('version', { iosVersion: '2.0.8', androidVersion: '2.0.8' });
   const page = await journey.newPage();
   await signInToHome(page);
-  await onScreen(page, 'home.update-banner');
-  await onScreen(page, 'summary.general');
+  await onScreen(page, HomeScreen.updateBanner);
+  await onScreen(page, Summary.general);
   await check(page, 'home');
-  for (const row of ['row.vdo', 'row.content', 'row.homework', 'row.plain']) {
-    await scrollUntilShown(page, 'home.feed', row);
+  for (const row of [Rows.vdo, Rows.content, Rows.homework, Rows.plain]) {
+    await scrollUntilShown(page, HomeScreen.feed, row);
     await check(page, `home, ${row}`);
   }
   // A picture is said once, by its description: the grid's first, and a cover, which its entry's link is named by too.
-  assert.equal(await page.getByTestId('row.content').first().getByRole('img', { name: 'รูปที่ 1' }).count(), 1);
-  const cover = page.getByTestId('row.vdo').first().getByTestId('entry.cover');
+  assert.equal(await page.getByTestId(Rows.content).first().getByRole('img', { name: 'รูปที่ 1' }).count(), 1);
+  const cover = page.getByTestId(Rows.vdo).first().getByTestId(Entry.cover);
   assert.equal(await cover.getByRole('img', { name: (await cover.getAttribute('aria-label')) ?? '' }).count(), 1);
-  await page.getByTestId('row.homework').first().getByTestId('entry.alarm').click();
-  await onScreen(page, 'dialog.reminder');
+  await page.getByTestId(Rows.homework).first().getByTestId(Entry.alarm).click();
+  await onScreen(page, Dialogs.reminder);
   await check(page, 'reminder dialog');
   await page.getByText('ยกเลิก', { exact: true }).click();
 
   await slow('access_token', 2000);
-  await page.getByTestId('tabs.Dashboard').click();
-  await onScreen(page, 'dialog.progress-indicator');
+  await page.getByTestId(Tabs.Dashboard).click();
+  await onScreen(page, Dialogs.progressIndicator);
   // Named, and holding the focus, so a screen reader says what the student waits for.
   const progress = page.getByRole('dialog', { name: 'Loading' });
   await eventually(() => progress.evaluate((element) => element.contains(document.activeElement)));
   await check(page, 'progress dialog');
-  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
   for (const tab of journey.context.pages().slice(1)) await tab.close();
 
-  await page.getByTestId('home.settings').click();
-  await onScreen(page, 'setting.page');
+  await page.getByTestId(HomeScreen.settings).click();
+  await onScreen(page, SettingScreen.page);
   await check(page, 'settings');
   noneFound();
 });
@@ -104,36 +105,36 @@ test('home, its rows, the reminder and progress dialogs, and settings', async ()
 test('the list screens, their reminder dialog, the connection error and the saved-session check', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await page.getByTestId('tabs.Bookmark').click();
-  await onScreen(page, 'bookmark.list');
+  await page.getByTestId(Tabs.Bookmark).click();
+  await onScreen(page, BookmarkScreen.list);
   await check(page, 'bookmarks');
-  await page.getByTestId('tabs.Alarm').click();
-  await onScreen(page, 'alarm.card');
+  await page.getByTestId(Tabs.Alarm).click();
+  await onScreen(page, AlarmScreen.card);
   await check(page, 'reminders');
-  await page.getByTestId('alarm.edit').first().click();
-  await onScreen(page, 'dialog.reminder');
+  await page.getByTestId(AlarmScreen.edit).first().click();
+  await onScreen(page, Dialogs.reminder);
   await check(page, 'reminders, dialog');
   await page.getByText('ยกเลิก', { exact: true }).click();
-  await page.getByTestId('tabs.Messages').click();
-  await onScreen(page, 'notify.row');
+  await page.getByTestId(Tabs.Messages).click();
+  await onScreen(page, NotifyScreen.row);
   await check(page, 'notifications');
-  await page.getByTestId('tabs.Search').click();
-  await onScreen(page, 'search.page');
+  await page.getByTestId(Tabs.Search).click();
+  await onScreen(page, SearchScreen.page);
   await check(page, 'search');
-  await page.getByTestId('search.box').fill('ข่าว');
-  await page.getByTestId('search.box').press('Enter');
-  await onScreen(page, 'search.result');
+  await page.getByTestId(SearchScreen.box).fill('ข่าว');
+  await page.getByTestId(SearchScreen.box).press('Enter');
+  await onScreen(page, SearchScreen.result);
   await check(page, 'search, results');
 
   await journey.admin('fault', { endpoint: 'get_alarm_list', fault: { kind: 'status', status: 500 } });
-  await page.getByTestId('tabs.Alarm').click();
-  await onScreen(page, 'dialog.error');
+  await page.getByTestId(Tabs.Alarm).click();
+  await onScreen(page, Dialogs.error);
   await check(page, 'connection error');
   await page.getByText('Close', { exact: true }).click();
 
   await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'drop' } });
   await page.reload();
-  await onScreen(page, 'checklogin.page');
+  await onScreen(page, CheckLoginScreen.page);
   await check(page, 'saved-session check');
   noneFound();
 });
@@ -143,12 +144,12 @@ test('push messages in front, with and without a link', async () => {
   await signInToHome(page);
   const token = await journey.listeningForPush();
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'มีประกาศจากโรงเรียน' }, data: { url: `${journey.server.url}/x` } });
-  await onScreen(page, 'dialog.push');
+  await onScreen(page, Dialogs.push);
   await check(page, 'push dialog with a link');
   await page.getByText('Close', { exact: true }).click();
-  await page.getByTestId('dialog.push').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.push).waitFor({ state: 'detached' });
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'ไม่มีลิงก์' }, data: {} });
-  await onScreen(page, 'dialog.push');
+  await onScreen(page, Dialogs.push);
   await check(page, 'push dialog');
   noneFound();
 });
@@ -156,27 +157,27 @@ test('push messages in front, with and without a link', async () => {
 test('a dialog takes the focus when it opens and gives it back to what opened it when it closes', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await scrollUntilShown(page, 'home.feed', 'entry.alarm');
-  const opener = page.getByTestId('entry.alarm').first();
+  await scrollUntilShown(page, HomeScreen.feed, Entry.alarm);
+  const opener = page.getByTestId(Entry.alarm).first();
   await opener.focus();
   await page.keyboard.press('Enter');
-  await onScreen(page, 'dialog.reminder');
+  await onScreen(page, Dialogs.reminder);
   const dialog = page.getByRole('dialog', { name: 'แจ้งเตือนก่อนถึงกำหนดส่ง' });
   await eventually(() => dialog.evaluate((element) => element.contains(document.activeElement)));
   // The focus stays in the dialog while it is open.
   for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
   assert.ok(await dialog.evaluate((element) => element.contains(document.activeElement)));
   await page.keyboard.press('Escape');
-  await page.getByTestId('dialog.reminder').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.reminder).waitFor({ state: 'detached' });
   await eventually(() => opener.evaluate((element) => element === document.activeElement));
 });
 
 test('Space flips the bookmark switch and a reminder check box, as Enter does, and leaves the list where it is', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await scrollUntilShown(page, 'home.feed', 'entry.alarm');
-  const feedTop = () => page.getByTestId('home.feed').evaluate((element) => element.scrollTop);
-  const toggle = page.getByTestId('entry.bookmark').first();
+  await scrollUntilShown(page, HomeScreen.feed, Entry.alarm);
+  const feedTop = () => page.getByTestId(HomeScreen.feed).evaluate((element) => element.scrollTop);
+  const toggle = page.getByTestId(Entry.bookmark).first();
   const was = await toggle.getAttribute('aria-checked');
   await toggle.focus();
   const top = await feedTop();
@@ -184,8 +185,8 @@ test('Space flips the bookmark switch and a reminder check box, as Enter does, a
   await eventually(async () => (await toggle.getAttribute('aria-checked')) !== was);
   assert.equal(await feedTop(), top);
 
-  await page.getByTestId('entry.alarm').first().click();
-  await onScreen(page, 'dialog.reminder');
+  await page.getByTestId(Entry.alarm).first().click();
+  await onScreen(page, Dialogs.reminder);
   const box = page.getByRole('checkbox').first();
   const boxWas = await box.getAttribute('aria-checked');
   await box.focus();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
-import { onScreen, signInToHome } from './support/screens';
+import { onScreen } from './support/page_waits';
+import { AuthenScreen, CheckLoginScreen, Dialogs, HomeScreen, PrivacyScreen, SettingScreen, signInToHome } from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -13,28 +14,28 @@ test('a saved session the server cannot confirm waits on the check screen, and a
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'drop' } });
   await page.reload();
-  await onScreen(page, 'checklogin.page');
+  await onScreen(page, CheckLoginScreen.page);
   await journey.screenshot('saved-session-check');
-  await page.getByTestId('checklogin.retry').click();
-  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
-  await onScreen(page, 'checklogin.page');
+  await page.getByTestId(CheckLoginScreen.retry).click();
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
+  await onScreen(page, CheckLoginScreen.page);
   await journey.admin('fault', { endpoint: 'authen', fault: null });
-  await page.getByTestId('checklogin.retry').click();
-  await onScreen(page, 'home.feed');
-  assert.equal(await page.getByTestId('privacy.page').count(), 0);
+  await page.getByTestId(CheckLoginScreen.retry).click();
+  await onScreen(page, HomeScreen.feed);
+  assert.equal(await page.getByTestId(PrivacyScreen.page).count(), 0);
 });
 
 test('signing out empties the store and the sign-in screen stays after a reload', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
   assert.equal((await journey.storage()).privacy_accept, 'Y');
-  await page.getByTestId('home.settings').click();
-  await onScreen(page, 'setting.page');
-  await page.getByTestId('setting.name').getByText('เด็กหญิงมาลี ใจดี').waitFor();
+  await page.getByTestId(HomeScreen.settings).click();
+  await onScreen(page, SettingScreen.page);
+  await page.getByTestId(SettingScreen.name).getByText('เด็กหญิงมาลี ใจดี').waitFor();
   await journey.screenshot('settings');
-  await page.getByTestId('setting.sign-out').click();
-  await onScreen(page, 'authen.page');
+  await page.getByTestId(SettingScreen.signOut).click();
+  await onScreen(page, AuthenScreen.page);
   assert.deepEqual(await journey.storage(), {});
   await page.reload();
-  await onScreen(page, 'authen.page');
+  await onScreen(page, AuthenScreen.page);
 });

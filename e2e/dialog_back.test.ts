@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Journey } from './support/browser';
-import { onScreen, signInToHome } from './support/screens';
+import { onScreen } from './support/page_waits';
+import { AppBar, AuthenScreen, Dialogs, HomeScreen, SettingScreen, Tabs, signInToHome } from './support/screens';
 
 // The browser's Back with a dialog open does what a phone's back action does to it
 // (on Android the system back is the browser's Back): it closes a message dialog, is
@@ -23,53 +24,53 @@ test('Back closes the error dialog over home and stays on home; "Close" leaves t
   await journey.admin('fault', { endpoint: 'get_topfeed', fault: { kind: 'status', status: 500 } });
   const page = await journey.newPage();
   await signInToHome(page);
-  await onScreen(page, 'dialog.error');
+  await onScreen(page, Dialogs.error);
   await page.getByText('Close', { exact: true }).click();
-  await page.getByTestId('dialog.error').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.error).waitFor({ state: 'detached' });
 
   // Back from settings: home reloads its summary, which fails again.
-  await page.getByTestId('home.settings').click();
-  await onScreen(page, 'setting.page');
-  await page.getByTestId('appbar.back').click();
-  await onScreen(page, 'dialog.error');
+  await page.getByTestId(HomeScreen.settings).click();
+  await onScreen(page, SettingScreen.page);
+  await page.getByTestId(AppBar.back).click();
+  await onScreen(page, Dialogs.error);
   await back(page);
-  await page.getByTestId('dialog.error').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.error).waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
   assert.equal(path(), '/home');
-  assert.ok(await page.getByTestId('home.feed').isVisible());
+  assert.ok(await page.getByTestId(HomeScreen.feed).isVisible());
 
   const before = await historyState(page);
-  await page.getByTestId('home.settings').click();
-  await onScreen(page, 'setting.page');
-  await page.getByTestId('appbar.back').click();
-  await onScreen(page, 'dialog.error');
+  await page.getByTestId(HomeScreen.settings).click();
+  await onScreen(page, SettingScreen.page);
+  await page.getByTestId(AppBar.back).click();
+  await onScreen(page, Dialogs.error);
   await page.getByText('Close', { exact: true }).click();
-  await page.getByTestId('dialog.error').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.error).waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   assert.equal(await historyState(page), before);
   // The navigator's own history still works: settings and Back to home.
-  await page.getByTestId('home.settings').click();
-  await onScreen(page, 'setting.page');
+  await page.getByTestId(HomeScreen.settings).click();
+  await onScreen(page, SettingScreen.page);
   await back(page);
-  await onScreen(page, 'home.feed');
+  await onScreen(page, HomeScreen.feed);
   assert.equal(path(), '/home');
 });
 
 test('Back while signing out is refused: settings and the progress dialog stay until sign-in replaces them', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await page.getByTestId('home.settings').click();
-  await onScreen(page, 'setting.page');
+  await page.getByTestId(HomeScreen.settings).click();
+  await onScreen(page, SettingScreen.page);
   await slow('disablenotify', 5000);
-  await page.getByTestId('setting.sign-out').click();
-  await onScreen(page, 'dialog.progress');
+  await page.getByTestId(SettingScreen.signOut).click();
+  await onScreen(page, Dialogs.progress);
   await back(page);
   await page.waitForTimeout(1000);
   assert.equal(path(), '/settingPage');
-  assert.ok(await page.getByTestId('dialog.progress').isVisible());
-  assert.ok(await page.getByTestId('setting.page').isVisible());
-  await onScreen(page, 'authen.page', 10_000);
-  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId(Dialogs.progress).isVisible());
+  assert.ok(await page.getByTestId(SettingScreen.page).isVisible());
+  await onScreen(page, AuthenScreen.page, 10_000);
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
   assert.equal(path(), '/authen');
 });
 
@@ -78,8 +79,8 @@ test('Back under the Dashboard progress dialog keeps the app, the dialog and hom
   await signInToHome(page);
   await slow('access_token', 4000);
   const url = await journey.nextTab(async () => {
-    await page.getByTestId('tabs.Dashboard').click();
-    await onScreen(page, 'dialog.progress');
+    await page.getByTestId(Tabs.Dashboard).click();
+    await onScreen(page, Dialogs.progress);
     await back(page);
     // Refused, and refused again: a student presses it more than once.
     await dialogStepLaid(page);
@@ -87,12 +88,12 @@ test('Back under the Dashboard progress dialog keeps the app, the dialog and hom
     await dialogStepLaid(page);
     await page.waitForTimeout(500);
     assert.equal(path(), '/home');
-    assert.ok(await page.getByTestId('dialog.progress').isVisible());
+    assert.ok(await page.getByTestId(Dialogs.progress).isVisible());
     await journey.screenshot('dashboard-back-refused');
   });
   assert.match(url, /\/student\/$/);
-  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
   assert.equal(path(), '/home');
-  assert.ok(await page.getByTestId('home.feed').isVisible());
+  assert.ok(await page.getByTestId(HomeScreen.feed).isVisible());
   assert.equal(await page.evaluate(() => JSON.stringify(window.history.state).includes('"__dialog"')), false);
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
-import { DEMO_ID, DEMO_PASSWORD, eventually, onScreen, searchFor, signIn, signInToHome } from './support/screens';
+import { eventually, onScreen } from './support/page_waits';
+import { AlarmScreen, AuthenScreen, BookmarkScreen, CheckLoginScreen, DEMO_ID, DEMO_PASSWORD, Dialogs, HomeScreen, NotifyScreen, SearchScreen, Tabs, signInToHome } from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -24,21 +25,21 @@ test('with the server failing, each list screen shows the connection error and n
   await signInToHome(page);
   await failEverything();
   for (const [tab, screenID] of [
-    ['tabs.Bookmark', 'bookmark.page'],
-    ['tabs.Alarm', 'alarm.page'],
-    ['tabs.Messages', 'notify.page'],
-    ['tabs.Home', 'home.page'],
+    [Tabs.Bookmark, BookmarkScreen.page],
+    [Tabs.Alarm, AlarmScreen.page],
+    [Tabs.Messages, NotifyScreen.page],
+    [Tabs.Home, HomeScreen.page],
   ] as const) {
     await page.getByTestId(tab).click();
     await onScreen(page, screenID);
-    await onScreen(page, 'dialog.error');
-    if (tab === 'tabs.Home') await journey.screenshot('home-offline');
+    await onScreen(page, Dialogs.error);
+    if (tab === Tabs.Home) await journey.screenshot('home-offline');
     // One failed load, one dialog; back (Escape on the web) closes it.
     await new Promise((resolve) => setTimeout(resolve, 500));
-    assert.equal(await page.getByTestId('dialog.error').count(), 1);
+    assert.equal(await page.getByTestId(Dialogs.error).count(), 1);
     await page.keyboard.press('Escape');
-    await page.getByTestId('dialog.error').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('dialog.progress').count(), 0);
+    await page.getByTestId(Dialogs.error).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId(Dialogs.progress).count(), 0);
   }
   await sessionKept();
 });
@@ -46,14 +47,14 @@ test('with the server failing, each list screen shows the connection error and n
 test('with the server failing, search stays silent and the portal flow ends with nothing opened', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await page.getByTestId('tabs.Search').click();
-  await onScreen(page, 'search.page');
+  await page.getByTestId(Tabs.Search).click();
+  await onScreen(page, SearchScreen.page);
   await failEverything();
-  await searchFor(page, 'x');
-  await onScreen(page, 'search.filter');
-  assert.equal(await page.getByTestId('dialog.error').count(), 0);
-  await page.getByTestId('tabs.Dashboard').click();
-  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
+  await SearchScreen.searchFor(page, 'x');
+  await onScreen(page, SearchScreen.filter);
+  assert.equal(await page.getByTestId(Dialogs.error).count(), 0);
+  await page.getByTestId(Tabs.Dashboard).click();
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
   await eventually(() => journey.context.pages().length === 1);
   await sessionKept();
 });
@@ -62,9 +63,9 @@ test('a server that stalls past the time-out still lets the progress dialog clos
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 15_000 } });
-  await page.getByTestId('tabs.Dashboard').click();
-  await onScreen(page, 'dialog.progress');
-  await page.getByTestId('dialog.progress').waitFor({ state: 'detached', timeout: 12_000 });
+  await page.getByTestId(Tabs.Dashboard).click();
+  await onScreen(page, Dialogs.progress);
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached', timeout: 12_000 });
   // The tab taken on the tap closes with the flow.
   await eventually(() => journey.context.pages().length === 1);
 });
@@ -74,19 +75,19 @@ test('start-up with the server failing keeps the saved session and offers the ch
   await signInToHome(page);
   await failEverything();
   await page.reload();
-  await onScreen(page, 'checklogin.page');
+  await onScreen(page, CheckLoginScreen.page);
   await sessionKept();
 });
 
 test('signing in with the server failing says it cannot connect, not that the password is wrong', async () => {
   const page = await journey.newPage();
-  await signIn.fill(page, DEMO_ID, DEMO_PASSWORD);
+  await AuthenScreen.fill(page, DEMO_ID, DEMO_PASSWORD);
   await journey.admin('fault', { endpoint: 'login', fault: { kind: 'drop' } });
-  await page.getByTestId('authen.login').click();
-  await onScreen(page, 'dialog.error');
-  assert.equal(await page.getByTestId('dialog.message').count(), 0);
+  await page.getByTestId(AuthenScreen.login).click();
+  await onScreen(page, Dialogs.error);
+  assert.equal(await page.getByTestId(Dialogs.message).count(), 0);
   await journey.admin('fault', { endpoint: 'app_list', fault: { kind: 'status', status: 500 } });
   await page.reload();
-  await onScreen(page, 'dialog.error');
+  await onScreen(page, Dialogs.error);
   await eventually(async () => (await journey.storage()).StudentToken === undefined);
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
-import { eventually, onScreen, scrollToEnd, scrollUntilShown, signInToHome } from './support/screens';
+import { eventually, onScreen, scrollToEnd, scrollUntilShown } from './support/page_waits';
+import { AppBar, Dialogs, Entry, HomeScreen, Rows, SearchScreen, SettingScreen, Summary, Tabs, signInToHome } from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -12,13 +13,13 @@ test('home shows the update banner, the four summary sections and a row of every
   await journey.admin('version', { iosVersion: '2.0.8', androidVersion: '2.0.8' });
   const page = await journey.newPage();
   await signInToHome(page);
-  await onScreen(page, 'home.update-banner');
-  for (const section of ['summary.due-today', 'summary.due-tomorrow', 'summary.assigned-today', 'summary.general']) await onScreen(page, section);
+  await onScreen(page, HomeScreen.updateBanner);
+  for (const section of [Summary.dueToday, Summary.dueTomorrow, Summary.assignedToday, Summary.general]) await onScreen(page, section);
   await journey.screenshot('home');
-  for (const row of ['row.news', 'row.vdo', 'row.photo', 'row.content', 'row.homework', 'row.plain']) {
-    await scrollUntilShown(page, 'home.feed', row);
+  for (const row of [Rows.news, Rows.vdo, Rows.photo, Rows.content, Rows.homework, Rows.plain]) {
+    await scrollUntilShown(page, HomeScreen.feed, row);
   }
-  assert.equal(await page.getByTestId('row.plain').first().innerText(), 'event');
+  assert.equal(await page.getByTestId(Rows.plain).first().innerText(), 'event');
   await journey.screenshot('home-rows');
 });
 
@@ -27,7 +28,7 @@ test("a signed-in start downloads the home screen's code and the icon fonts, and
   await signInToHome(page);
   const from = journey.requestUrls.length;
   await page.reload();
-  await onScreen(page, 'home.feed');
+  await onScreen(page, HomeScreen.feed);
   await page.waitForLoadState('networkidle');
   const fetched = (since: number, ending: RegExp) =>
     journey.requestUrls
@@ -41,34 +42,34 @@ test("a signed-in start downloads the home screen's code and the icon fonts, and
   assert.deepEqual(fetched(from, /\.[0-9a-f]{32}\.ttf$/), ['fa_regular', 'fa_solid', 'material']);
   // The search screen and its drop-down come when first shown.
   const beforeSearch = journey.requestUrls.length;
-  await page.getByTestId('tabs.Search').click();
-  await onScreen(page, 'search.type');
+  await page.getByTestId(Tabs.Search).click();
+  await onScreen(page, SearchScreen.type);
   assert.deepEqual(fetched(beforeSearch, SCRIPT), ['drop_down_picker', 'search_page']);
 });
 
 test('a bookmark set on a row is still marked after a reload', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  const firstRow = page.getByTestId('row.news').first();
-  const button = firstRow.getByTestId('entry.bookmark');
+  const firstRow = page.getByTestId(Rows.news).first();
+  const button = firstRow.getByTestId(Entry.bookmark);
   assert.equal(await button.getAttribute('aria-checked'), 'true');
   await button.click();
   await eventually(async () => (await button.getAttribute('aria-checked')) === 'false');
   await page.reload();
-  await onScreen(page, 'home.feed');
-  assert.equal(await page.getByTestId('row.news').first().getByTestId('entry.bookmark').getAttribute('aria-checked'), 'false');
+  await onScreen(page, HomeScreen.feed);
+  assert.equal(await page.getByTestId(Rows.news).first().getByTestId(Entry.bookmark).getAttribute('aria-checked'), 'false');
 });
 
 test('a reminder ticked and saved reaches the school server', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  const homework = page.getByTestId('row.homework').first();
-  await homework.getByTestId('entry.alarm').click();
-  await onScreen(page, 'dialog.reminder');
-  await page.getByTestId('reminder.option-2').click();
+  const homework = page.getByTestId(Rows.homework).first();
+  await homework.getByTestId(Entry.alarm).click();
+  await onScreen(page, Dialogs.reminder);
+  await page.getByTestId(Dialogs.reminderOption(2)).click();
   await journey.screenshot('reminder-dialog');
   await page.getByText('ตกลง').click();
-  await page.getByTestId('dialog.reminder').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.reminder).waitFor({ state: 'detached' });
   const state = await journey.adminState();
   assert.deepEqual(state.students['12345'].reminders['10005'], [1, 3]);
 });
@@ -78,15 +79,15 @@ test('a reminder the school server does not accept keeps the dialog and says so;
   const sentBefore = journey.calls('homework_alarm');
   const page = await journey.newPage();
   await signInToHome(page);
-  await page.getByTestId('row.homework').first().getByTestId('entry.alarm').click();
-  await onScreen(page, 'dialog.reminder');
-  await page.getByTestId('reminder.option-2').click();
+  await page.getByTestId(Rows.homework).first().getByTestId(Entry.alarm).click();
+  await onScreen(page, Dialogs.reminder);
+  await page.getByTestId(Dialogs.reminderOption(2)).click();
   await page.getByText('ตกลง').click();
-  await onScreen(page, 'reminder.refused');
+  await onScreen(page, Dialogs.reminderRefused);
   await journey.screenshot('reminder-refused');
   await journey.admin('fault', { endpoint: 'homework_alarm', fault: null });
   await page.getByText('ตกลง').click();
-  await page.getByTestId('dialog.reminder').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.reminder).waitFor({ state: 'detached' });
   // The ticks stayed as the student left them: the second press sent the same choices again.
   assert.equal(journey.calls('homework_alarm') - sentBefore, 2);
   const state = await journey.adminState();
@@ -97,13 +98,13 @@ test('scrolling loads page 2 without repeating rows', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
   await eventually(async () => {
-    await scrollToEnd(page, 'home.feed');
+    await scrollToEnd(page, HomeScreen.feed);
     return journey.requestUrls.some((url) => url.includes('get_feed?start_row=50'));
   }, 20_000);
   const keys = await page.evaluate(() => {
     const seen: string[] = [];
     // Every row drawn so far carries its own bookmark button.
-    document.querySelectorAll('[data-testid^="row."]').forEach((row) => seen.push(row.textContent ?? ''));
+    document.querySelectorAll(Rows.any).forEach((row) => seen.push(row.textContent ?? ''));
     return seen;
   });
   assert.equal(new Set(keys).size, keys.length);
@@ -112,21 +113,21 @@ test('scrolling loads page 2 without repeating rows', async () => {
 test('"Dashboard" opens the student portal through a one-time link', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  const opened = await journey.nextTab(() => page.getByTestId('tabs.Dashboard').click());
+  const opened = await journey.nextTab(() => page.getByTestId(Tabs.Dashboard).click());
   assert.match(opened, /\/school\/ST01\/lumra\/student\/$/);
   assert.ok(journey.requestUrls.some((url) => url.includes('/student/access.php?ss=')) || opened.endsWith('/student/'));
-  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
 });
 
 test('an attachment opens on the school web system through a one-time link', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await scrollUntilShown(page, 'home.feed', 'entry.attachment');
-  const attachment = page.getByTestId('entry.attachment').first();
+  await scrollUntilShown(page, HomeScreen.feed, Entry.attachment);
+  const attachment = page.getByTestId(Entry.attachment).first();
   assert.match(await attachment.innerText(), /\.pdf/);
   const opened = await journey.nextTab(() => attachment.click());
   assert.match(opened, /\/school\/ST01\/lumra\/files\/worksheet\.pdf$/);
-  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
 });
 
 test('settings and back reloads the summary but not the feed', async () => {
@@ -134,10 +135,10 @@ test('settings and back reloads the summary but not the feed', async () => {
   await signInToHome(page);
   await eventually(() => journey.calls('get_badge') >= 1);
   const [summaries, feeds] = [journey.calls('get_topfeed'), journey.calls('get_feed')];
-  await page.getByTestId('home.settings').click();
-  await onScreen(page, 'setting.page');
-  await page.getByTestId('appbar.back').click();
-  await onScreen(page, 'home.feed');
+  await page.getByTestId(HomeScreen.settings).click();
+  await onScreen(page, SettingScreen.page);
+  await page.getByTestId(AppBar.back).click();
+  await onScreen(page, HomeScreen.feed);
   await eventually(() => journey.calls('get_topfeed') === summaries + 1);
   assert.equal(journey.calls('get_feed'), feeds);
 });

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { LoopbackServer, Reply } from '../tests/support/loopback_server';
 import { Journey } from './support/browser';
-import { onScreen, signInToHome } from './support/screens';
+import { onScreen } from './support/page_waits';
+import { CheckLoginScreen, Dialogs, signInToHome } from './support/screens';
 
 // A school server turned hostile, and another origin it points the app to.
 const journey = new Journey();
@@ -40,14 +41,14 @@ test('the web app follows no redirect to another origin and stops reading an ans
 
   hostile.reply(withCors({ status: 307, body: '', headers: { Location: `${elsewhere.base}/steal` } }));
   await page.reload();
-  await onScreen(page, 'checklogin.page');
+  await onScreen(page, CheckLoginScreen.page);
   assert.ok(hostile.requests.some((request) => request.url.endsWith('/orvik/index.php/authen')));
   assert.deepEqual(elsewhere.requests, []);
 
   const piece = Buffer.alloc(64 * 1024, 0x20);
   hostile.reply(withCors({ pieces: (function* () { for (let i = 0; i < 2048; i++) yield piece; })() }));
-  await page.getByTestId('checklogin.retry').click();
-  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
-  await onScreen(page, 'checklogin.page');
+  await page.getByTestId(CheckLoginScreen.retry).click();
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
+  await onScreen(page, CheckLoginScreen.page);
   assert.ok(hostile.bytesWritten < 32 * 1024 * 1024, `${hostile.bytesWritten} bytes were sent before the app stopped reading`);
 });

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { LAYOUT } from './layout_figures';
 import { Journey } from './support/browser';
 import { mismatches } from './support/layout';
-import { eventually, onScreen, signIn, signInToHome } from './support/screens';
+import { eventually, onScreen } from './support/page_waits';
+import { AlarmScreen, AuthenScreen, BookmarkScreen, CheckLoginScreen, Dialogs, Entry, HomeScreen, Images, NotifyScreen, PrivacyScreen, Rows, SearchScreen, SettingScreen, Summary, Tabs, signInToHome } from './support/screens';
 
 // Each screen of the figures table is brought up and measured; a screenshot of
 // it lands beside the others in e2e/artifacts as layout-<screen>.png.
@@ -49,18 +50,18 @@ const byID = (testID: string) => `[data-testid="${testID}"]`;
 
 test('sign-in, its message and the privacy screen; the home screen while it loads', async () => {
   const page = await journey.newPage();
-  await signIn.schools(page);
+  await AuthenScreen.schools(page);
   await measure(page, 'sign-in');
-  await page.getByTestId('authen.login').click();
-  await onScreen(page, 'dialog.message');
+  await page.getByTestId(AuthenScreen.login).click();
+  await onScreen(page, Dialogs.message);
   await measure(page, 'sign-in message');
   await page.getByText('OK', { exact: true }).click();
-  await signIn.as(page);
-  await onScreen(page, 'privacy.page');
+  await AuthenScreen.signIn(page);
+  await onScreen(page, PrivacyScreen.page);
   await measure(page, 'privacy');
   await slow('get_studentinfo', 3000);
-  await page.getByTestId('privacy.accept').click();
-  await onScreen(page, 'home.loading');
+  await page.getByTestId(PrivacyScreen.accept).click();
+  await onScreen(page, HomeScreen.loading);
   await measure(page, 'home, loading');
   asInTheTable();
 });
@@ -69,41 +70,41 @@ test('home with the banner and the summary, every row form, the reminder dialog,
   await journey.admin('version', { iosVersion: '2.0.8', androidVersion: '2.0.8' });
   const page = await journey.newPage();
   await signInToHome(page);
-  await onScreen(page, 'home.update-banner');
-  await onScreen(page, 'summary.general');
+  await onScreen(page, HomeScreen.updateBanner);
+  await onScreen(page, Summary.general);
   await measure(page, 'home');
 
   for (const [screen, row] of [
-    ['news row', 'row.news'],
-    ['video row', 'row.vdo'],
-    ['photo row', 'row.photo'],
-    ['content row', 'row.content'],
-    ['homework row', 'row.homework'],
-    ['row of another kind', 'row.plain'],
+    ['news row', Rows.news],
+    ['video row', Rows.vdo],
+    ['photo row', Rows.photo],
+    ['content row', Rows.content],
+    ['homework row', Rows.homework],
+    ['row of another kind', Rows.plain],
   ] as const) {
-    await scrollTo(page, 'home.feed', byID(row));
+    await scrollTo(page, HomeScreen.feed, byID(row));
     await measure(page, screen);
   }
-  await scrollTo(page, 'home.feed', '[data-testid="entry.bookmark"][aria-checked="false"]');
+  await scrollTo(page, HomeScreen.feed, '[data-testid="entry.bookmark"][aria-checked="false"]');
   await measure(page, 'bookmark buttons');
-  await scrollTo(page, 'home.feed', byID('entry.image-grid'));
-  await scrollTo(page, 'home.feed', byID('entry.attachments'));
+  await scrollTo(page, HomeScreen.feed, byID(Entry.imageGrid));
+  await scrollTo(page, HomeScreen.feed, byID(Entry.attachments));
   await measure(page, 'attachments and images');
 
-  await page.getByTestId('row.homework').first().getByTestId('entry.alarm').click();
-  await onScreen(page, 'dialog.reminder');
+  await page.getByTestId(Rows.homework).first().getByTestId(Entry.alarm).click();
+  await onScreen(page, Dialogs.reminder);
   await measure(page, 'reminder dialog');
   await page.getByText('ยกเลิก', { exact: true }).click();
 
   await slow('access_token', 2000);
-  await page.getByTestId('tabs.Dashboard').click();
-  await onScreen(page, 'dialog.progress-indicator');
+  await page.getByTestId(Tabs.Dashboard).click();
+  await onScreen(page, Dialogs.progressIndicator);
   await measure(page, 'progress dialog');
-  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
   for (const tab of journey.context.pages().slice(1)) await tab.close();
 
-  await page.getByTestId('home.settings').click();
-  await onScreen(page, 'setting.page');
+  await page.getByTestId(HomeScreen.settings).click();
+  await onScreen(page, SettingScreen.page);
   await measure(page, 'settings');
   asInTheTable();
 });
@@ -123,7 +124,7 @@ test('an empty summary, and pictures while they load', async () => {
   });
   await signInToHome(page);
   await measure(page, 'home, empty summary');
-  await scrollTo(page, 'home.feed', byID('image.loading'));
+  await scrollTo(page, HomeScreen.feed, byID(Images.loading));
   await measure(page, 'image loading');
   await page.unrouteAll({ behavior: 'ignoreErrors' });
   asInTheTable();
@@ -132,25 +133,25 @@ test('an empty summary, and pictures while they load', async () => {
 test('the list screens, the notifications while they load, and the saved-session check', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await page.getByTestId('tabs.Bookmark').click();
-  await onScreen(page, 'bookmark.list');
+  await page.getByTestId(Tabs.Bookmark).click();
+  await onScreen(page, BookmarkScreen.list);
   await measure(page, 'bookmarks');
-  await page.getByTestId('tabs.Alarm').click();
-  await onScreen(page, 'alarm.list');
+  await page.getByTestId(Tabs.Alarm).click();
+  await onScreen(page, AlarmScreen.list);
   await measure(page, 'reminders');
   await slow('get_noti', 2000);
-  await page.getByTestId('tabs.Messages').click();
-  await onScreen(page, 'notify.loading');
+  await page.getByTestId(Tabs.Messages).click();
+  await onScreen(page, NotifyScreen.loading);
   await measure(page, 'notifications, loading');
-  await onScreen(page, 'notify.row');
+  await onScreen(page, NotifyScreen.row);
   await measure(page, 'notifications');
-  await page.getByTestId('tabs.Search').click();
-  await onScreen(page, 'search.page');
+  await page.getByTestId(Tabs.Search).click();
+  await onScreen(page, SearchScreen.page);
   await measure(page, 'search');
 
   await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'drop' } });
   await page.reload();
-  await onScreen(page, 'checklogin.page');
+  await onScreen(page, CheckLoginScreen.page);
   await measure(page, 'saved-session check');
   asInTheTable();
 });

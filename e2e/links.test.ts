@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
-import { eventually, onScreen, signInToHome } from './support/screens';
+import { eventually, onScreen } from './support/page_waits';
+import { Dialogs, Summary, Tabs, signInToHome } from './support/screens';
 
 // The popup blocker is on (see Journey): a tab opens only on a tap, and only for about five seconds after it.
 const journey = new Journey();
@@ -13,19 +14,19 @@ test('a one-time link that answers after 6.5 s still opens, in the tab taken on 
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 6500 } });
-  const [tab] = await Promise.all([journey.context.waitForEvent('page'), page.getByTestId('tabs.Dashboard').click()]);
+  const [tab] = await Promise.all([journey.context.waitForEvent('page'), page.getByTestId(Tabs.Dashboard).click()]);
   await tab.getByText('กำลังเปิด…').waitFor();
   await tab.screenshot({ path: 'e2e/artifacts/opening-tab.png' });
   await tab.waitForURL(/\/school\/ST01\/lumra\/student\/$/, { timeout: 15_000 });
-  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
 });
 
 test('a summary line whose link fails closes its "opening…" tab again', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'status', status: 500 } });
-  const [tab] = await Promise.all([journey.context.waitForEvent('page'), page.getByTestId('summary.line').first().click()]);
-  await page.getByTestId('dialog.progress').waitFor({ state: 'detached' });
+  const [tab] = await Promise.all([journey.context.waitForEvent('page'), page.getByTestId(Summary.line).first().click()]);
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
   await eventually(() => tab.isClosed());
 });
 
@@ -35,9 +36,9 @@ test('"View" in a push dialog opens a slow link too', async () => {
   const token = await journey.listeningForPush();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าว', body: 'ประกาศ' }, data: { url } });
-  await onScreen(page, 'dialog.push');
+  await onScreen(page, Dialogs.push);
   await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 6500 } });
   const opened = await journey.nextTab(() => page.getByText('View').click());
   assert.equal(opened, url);
-  await page.getByTestId('dialog.push').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.push).waitFor({ state: 'detached' });
 });

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Journey } from './support/browser';
-import { eventually, signInToHome } from './support/screens';
+import { eventually } from './support/page_waits';
+import { Dialogs, Entry, Rows, signInToHome } from './support/screens';
 
 // Dialogs whose content is longer than the window: the content scrolls, the buttons stay on screen.
 // Every dialog with buttons (push, reminder, message, error) is the same alert dialog.
@@ -37,7 +38,7 @@ test('a push message of 1650 characters: "Close" and "View" on screen, the text 
   const token = await journey.listeningForPush();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'ข้อความยาว '.repeat(150) }, data: { url } });
-  await buttonsShownContentScrolls(page, 'dialog.push', ['Close', 'View']);
+  await buttonsShownContentScrolls(page, Dialogs.push, ['Close', 'View']);
   await journey.screenshot('long-push-dialog');
   assert.equal(await journey.nextTab(() => page.getByText('View', { exact: true }).click()), url);
 });
@@ -53,14 +54,14 @@ test('a reminder with 40 choices: the buttons on screen, the list scrolls to its
     await route.fulfill({ response, body: JSON.stringify(answer) });
   });
   await signInToHome(page);
-  const homework = page.getByTestId('row.homework').first();
-  await homework.getByTestId('entry.alarm').click();
-  await buttonsShownContentScrolls(page, 'dialog.reminder', ['ยกเลิก', 'ตกลง']);
-  await page.getByTestId('reminder.option-39').scrollIntoViewIfNeeded();
-  await page.getByTestId('reminder.option-39').click();
+  const homework = page.getByTestId(Rows.homework).first();
+  await homework.getByTestId(Entry.alarm).click();
+  await buttonsShownContentScrolls(page, Dialogs.reminder, ['ยกเลิก', 'ตกลง']);
+  await page.getByTestId(Dialogs.reminderOption(39)).scrollIntoViewIfNeeded();
+  await page.getByTestId(Dialogs.reminderOption(39)).click();
   await journey.screenshot('long-reminder-dialog');
   await page.getByText('ตกลง', { exact: true }).click();
-  await page.getByTestId('dialog.reminder').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.reminder).waitFor({ state: 'detached' });
   const state = await journey.adminState();
   assert.deepEqual(state.students['12345'].reminders['10005'], [40]);
 });

@@ -3,7 +3,8 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Journey } from './support/browser';
 import { textFaults } from './support/large_text';
-import { onScreen, signInToHome } from './support/screens';
+import { onScreen } from './support/page_waits';
+import { AppBar, HomeScreen, Tabs, signInToHome } from './support/screens';
 
 // Narrow phones at the normal text size: the app bar's title is whole where it fits
 // between the bar's buttons and ends in "…" within that room where it does not, and
@@ -22,7 +23,7 @@ const WIDTHS = [
 
 /** Where the title is drawn, against the room the bar's sides leave it. */
 async function titleInItsRoom(page: Page) {
-  return page.getByTestId('appbar.root').evaluate((bar) => {
+  return page.getByTestId(AppBar.root).evaluate((bar) => {
     const text = bar.querySelector('[data-testid="appbar.title"] [dir="auto"]') as HTMLElement;
     const title = text.getBoundingClientRect();
     const buttons = [...bar.querySelectorAll('[role="button"]')].map((button) => button.getBoundingClientRect().left);
@@ -39,16 +40,16 @@ test('at 360, 340 and 320 wide the home title is whole where it fits and ends in
   await signInToHome(page);
   for (const [width, whole] of WIDTHS) {
     await page.setViewportSize({ width, height: 860 });
-    await onScreen(page, 'home.feed');
+    await onScreen(page, HomeScreen.feed);
     await page.waitForTimeout(400);
     await journey.screenshot(`narrow-home-${width}`);
     const title = await titleInItsRoom(page);
     assert.ok(title.right <= title.room + 0.5, `${width}: the title reaches ${title.right}, its room ends at ${title.room}`);
     assert.ok(title.left >= 0);
     assert.equal(title.whole, whole, `${width}: the title is ${title.whole ? 'whole' : 'cut'}`);
-    assert.deepEqual(await textFaults(page, ['appbar.title']), [], `${width}: no text cut or overlapping`);
+    assert.deepEqual(await textFaults(page, [AppBar.title]), [], `${width}: no text cut or overlapping`);
     const dashboardWhole = await page
-      .getByTestId('tabs.Dashboard')
+      .getByTestId(Tabs.Dashboard)
       .getByText('Dashboard', { exact: true })
       .evaluate((label) => label.scrollWidth <= label.clientWidth + 1);
     assert.ok(dashboardWhole, `${width}: "Dashboard" is cut`);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
-import { eventually, onScreen, scrollToEnd, searchFor, signInToHome } from './support/screens';
+import { eventually, onScreen, scrollToEnd } from './support/page_waits';
+import { AppBar, Dialogs, FeedList, HomeScreen, Rows, SearchScreen, SettingScreen, Summary, Tabs, signInToHome } from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -17,19 +18,19 @@ test('search opens silent, and one failing search is one request however long th
   const page = await journey.newPage();
   await signInToHome(page);
   const opened = journey.requestUrls.length;
-  await page.getByTestId('tabs.Search').click();
-  await onScreen(page, 'search.filter');
+  await page.getByTestId(Tabs.Search).click();
+  await onScreen(page, SearchScreen.filter);
   await pause(1500);
   assert.equal(since(opened, '/searchv2'), 0);
-  assert.equal(await page.getByTestId('search.result').count(), 0);
+  assert.equal(await page.getByTestId(SearchScreen.result).count(), 0);
 
   for (const fault of [{ kind: 'status', status: 500 }, { kind: 'drop' }]) {
     // A search with no results leaves the list empty; then the server fails.
-    await searchFor(page, 'ไม่มีคำนี้');
-    await onScreen(page, 'search.filter');
+    await SearchScreen.searchFor(page, 'ไม่มีคำนี้');
+    await onScreen(page, SearchScreen.filter);
     await fail('searchv2', fault);
     const mark = journey.requestUrls.length;
-    await searchFor(page, 'ข่าว');
+    await SearchScreen.searchFor(page, 'ข่าว');
     await pause(5000);
     assert.ok(since(mark, '/searchv2') <= 2, `${since(mark, '/searchv2')} search requests in 5 s`);
     await heal('searchv2');
@@ -39,18 +40,18 @@ test('search opens silent, and one failing search is one request however long th
 test('wheel scrolling over the results of an earlier search while search fails asks at most once more', async () => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await page.getByTestId('tabs.Search').click();
-  await onScreen(page, 'search.filter');
-  await searchFor(page, 'ข่าว');
-  await onScreen(page, 'search.result');
-  const list = page.getByTestId('search.list');
+  await page.getByTestId(Tabs.Search).click();
+  await onScreen(page, SearchScreen.filter);
+  await SearchScreen.searchFor(page, 'ข่าว');
+  await onScreen(page, SearchScreen.result);
+  const list = page.getByTestId(SearchScreen.list);
   const box = (await list.boundingBox())!;
   for (const fault of [{ kind: 'status', status: 500 }, { kind: 'drop' }]) {
     await list.evaluate((element) => element.scrollTo(0, 0));
     await fail('searchv2', fault);
     const mark = journey.requestUrls.length;
-    await searchFor(page, 'ไม่มีทาง');
-    await onScreen(page, 'search.result');
+    await SearchScreen.searchFor(page, 'ไม่มีทาง');
+    await onScreen(page, SearchScreen.result);
     // Steady wheel notches over the old results, as a student reads down them.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (const end = Date.now() + 5000; Date.now() < end; ) {
@@ -74,16 +75,16 @@ test('after a failed first feed page nothing more is asked until the student scr
   assert.equal(since(mark, '/get_feed?'), 1);
 
   // Back from the settings: the summary and the badge again, the feed not.
-  await page.getByTestId('home.settings').click();
-  await onScreen(page, 'setting.page');
-  await page.getByTestId('appbar.back').click();
-  await onScreen(page, 'home.feed');
+  await page.getByTestId(HomeScreen.settings).click();
+  await onScreen(page, SettingScreen.page);
+  await page.getByTestId(AppBar.back).click();
+  await onScreen(page, HomeScreen.feed);
   await pause(1500);
   assert.equal(since(mark, '/get_feed?'), 1);
 
   await heal('get_feed');
-  await page.getByTestId('list.refresh').click();
-  await onScreen(page, 'row.news');
+  await page.getByTestId(FeedList.refresh).click();
+  await onScreen(page, Rows.news);
   await pause(1500);
   assert.equal(since(mark, 'get_feed?start_row=0'), 2);
   assert.equal(since(mark, 'get_feed?start_row=50'), 0);
@@ -95,23 +96,23 @@ test('the refresh button shows the top of page 1, and only scrolling asks the ne
   const opened = journey.requestUrls.length;
   const page = await journey.newPage();
   await signInToHome(page);
-  const firstRow = await page.getByTestId('row.news').first().innerText();
+  const firstRow = await page.getByTestId(Rows.news).first().innerText();
   for (const start of [50, 100]) {
     await eventually(async () => {
-      await scrollToEnd(page, 'home.feed');
+      await scrollToEnd(page, HomeScreen.feed);
       return since(opened, `get_feed?start_row=${start}`) > 0;
     }, 20_000);
-    await eventually(async () => !(await page.getByTestId('list.loading-more').isVisible()));
+    await eventually(async () => !(await page.getByTestId(FeedList.loadingMore).isVisible()));
   }
-  const rows = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="row."]')].map((row) => row.textContent ?? ''));
+  const rows = await page.evaluate(() => [...document.querySelectorAll(Rows.any)].map((row) => row.textContent ?? ''));
   assert.equal(new Set(rows).size, rows.length, 'no row is drawn twice');
 
   const mark = journey.requestUrls.length;
-  await page.getByTestId('list.refresh').click();
+  await page.getByTestId(FeedList.refresh).click();
   await eventually(() => since(mark, 'get_feed?start_row=0') === 1);
-  await eventually(async () => (await page.getByTestId('home.feed').evaluate((element) => element.scrollTop)) === 0);
-  await eventually(async () => (await page.getByTestId('row.news').first().innerText()) === firstRow);
-  assert.ok(await page.getByTestId('summary.general').isVisible());
+  await eventually(async () => (await page.getByTestId(HomeScreen.feed).evaluate((element) => element.scrollTop)) === 0);
+  await eventually(async () => (await page.getByTestId(Rows.news).first().innerText()) === firstRow);
+  assert.ok(await page.getByTestId(Summary.general).isVisible());
   await journey.screenshot('home-after-refresh');
   await pause(2000);
   assert.equal(since(mark, 'get_feed?start_row=50') + since(mark, 'get_feed?start_row=100'), 0);
@@ -124,14 +125,14 @@ test('a slow next page shows a loading row at the end until it comes', async () 
   await signInToHome(page);
   await fail('get_feed', { kind: 'delay', ms: 3000 });
   const mark = journey.requestUrls.length;
-  await scrollToEnd(page, 'home.feed');
-  await onScreen(page, 'list.loading-more', 2000);
+  await scrollToEnd(page, HomeScreen.feed);
+  await onScreen(page, FeedList.loadingMore, 2000);
   // Scrolling on to the end asks nothing more while the page is on its way.
-  await scrollToEnd(page, 'home.feed');
+  await scrollToEnd(page, HomeScreen.feed);
   await journey.screenshot('home-loading-more');
-  await page.getByTestId('list.loading-more').waitFor({ state: 'detached', timeout: 8000 });
+  await page.getByTestId(FeedList.loadingMore).waitFor({ state: 'detached', timeout: 8000 });
   assert.equal(since(mark, '/get_feed?'), 1);
-  assert.ok((await page.getByTestId('home.feed').locator('[data-testid^="row."]').count()) > 8);
+  assert.ok((await page.getByTestId(HomeScreen.feed).locator(Rows.any).count()) > 8);
 });
 
 test('a failed first visit to Messages is one request and one error dialog', async () => {
@@ -139,9 +140,9 @@ test('a failed first visit to Messages is one request and one error dialog', asy
   await signInToHome(page);
   await fail('get_noti');
   const mark = journey.requestUrls.length;
-  await page.getByTestId('tabs.Messages').click();
-  await onScreen(page, 'dialog.error');
+  await page.getByTestId(Tabs.Messages).click();
+  await onScreen(page, Dialogs.error);
   await pause(1500);
-  assert.equal(await page.getByTestId('dialog.error').count(), 1);
+  assert.equal(await page.getByTestId(Dialogs.error).count(), 1);
   assert.equal(since(mark, '/get_noti'), 1);
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
-import { eventually, onScreen, signInToHome } from './support/screens';
+import { eventually, onScreen } from './support/page_waits';
+import { BookmarkScreen, Dialogs, HomeScreen, NotifyScreen, SearchScreen, Tabs, signInToHome } from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -19,13 +20,13 @@ test('a message in front with a link shows "Close" and "View"; "View" opens it t
   const { page, token } = await signedInAndListening();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'มีประกาศจากโรงเรียน' }, data: { url, badge: '3' } });
-  await onScreen(page, 'dialog.push');
+  await onScreen(page, Dialogs.push);
   await page.getByText('Close').waitFor();
   await page.waitForTimeout(400); // the dialog fades in
   await journey.screenshot('push-dialog');
   const opened = await journey.nextTab(() => page.getByText('View').click());
   assert.equal(opened, url);
-  await page.getByTestId('dialog.push').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.push).waitFor({ state: 'detached' });
   assert.match(await page.title(), /^\(3\) /);
 });
 
@@ -33,16 +34,16 @@ test('a data-only message only sets the badge', async () => {
   const { page, token } = await signedInAndListening();
   await journey.admin('push', { token, kind: 'foreground', data: { badge: '7' } });
   await eventually(async () => (await page.title()).startsWith('(7) '));
-  assert.equal(await page.getByTestId('dialog.push').count(), 0);
+  assert.equal(await page.getByTestId(Dialogs.push).count(), 0);
 });
 
 test('an opened notification without a link shows a fresh home screen', async () => {
   const { page, token } = await signedInAndListening();
-  await page.getByTestId('tabs.Search').click();
-  await onScreen(page, 'search.page');
+  await page.getByTestId(Tabs.Search).click();
+  await onScreen(page, SearchScreen.page);
   await journey.listeningForPush();
   await journey.admin('push', { token, kind: 'opened', notification: { title: 't', body: 'b' }, data: {} });
-  await onScreen(page, 'home.feed');
+  await onScreen(page, HomeScreen.feed);
 });
 
 test('a notification opened from the tray after the page sat idle offers "View", whose tap opens the link', async () => {
@@ -52,23 +53,23 @@ test('a notification opened from the tray after the page sat idle offers "View",
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10003`;
   const links = journey.calls('access_token');
   await journey.admin('push', { token, kind: 'opened', notification: { title: 'ประกาศ', body: 'เปิดอ่านได้ที่นี่' }, data: { url } });
-  await onScreen(page, 'dialog.push');
+  await onScreen(page, Dialogs.push);
   assert.equal(journey.calls('access_token'), links);
   await page.waitForTimeout(400); // the dialog fades in
   await journey.screenshot('push-opened-idle');
   const opened = await journey.nextTab(() => page.getByText('View').click());
   assert.equal(opened, url);
-  await page.getByTestId('dialog.push').waitFor({ state: 'detached' });
+  await page.getByTestId(Dialogs.push).waitFor({ state: 'detached' });
 });
 
 test('the home screen\'s badge follows the unread count when it comes back', async () => {
   const { page } = await signedInAndListening();
   await eventually(async () => /^\(\d+\) /.test(await page.title()));
   const before = Number(/^\((\d+)\)/.exec(await page.title())?.[1]);
-  await page.getByTestId('tabs.Messages').click();
-  await onScreen(page, 'notify.row');
-  await page.getByTestId('tabs.Home').click();
-  await onScreen(page, 'home.feed');
+  await page.getByTestId(Tabs.Messages).click();
+  await onScreen(page, NotifyScreen.row);
+  await page.getByTestId(Tabs.Home).click();
+  await onScreen(page, HomeScreen.feed);
   // Reading the first page of the history marked 50 notifications read.
   await eventually(async () => Number(/^\((\d+)\)/.exec(await page.title())?.[1]) === before - 50);
 });
@@ -82,8 +83,8 @@ test('with the push stream failing, the page does not ask for it again on its ow
   assert.equal(streams(), before);
 
   await journey.admin('fault', { endpoint: 'stream', fault: null });
-  await page.getByTestId('tabs.Bookmark').click();
-  await onScreen(page, 'bookmark.page');
+  await page.getByTestId(Tabs.Bookmark).click();
+  await onScreen(page, BookmarkScreen.page);
   await journey.listeningForPush();
   assert.equal(streams(), before + 1);
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { Journey } from './support/browser';
-import { dialogText, onScreen, signIn } from './support/screens';
+import { dialogText, onScreen } from './support/page_waits';
+import { AuthenScreen, Dialogs, HomeScreen, PrivacyScreen } from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -9,7 +10,7 @@ after(() => journey.stop());
 
 test('a first launch shows the sign-in screen with the directory\'s schools', async () => {
   const page = await journey.newPage();
-  assert.deepEqual(await signIn.schools(page), [
+  assert.deepEqual(await AuthenScreen.schools(page), [
     'Select School',
     'Lumran Demonstration School',
     'Ban Rim Nam Wittayakhom School',
@@ -20,25 +21,25 @@ test('a first launch shows the sign-in screen with the directory\'s schools', as
 
 test('a wrong password is refused', async () => {
   const page = await journey.newPage();
-  await signIn.as(page, '12345', 'wrong');
-  assert.match(await dialogText(page, 'dialog.message'), /ข้อมูลผู้ใช้งานไม่ถูกต้อง/);
+  await AuthenScreen.signIn(page, '12345', 'wrong');
+  assert.match(await dialogText(page, Dialogs.message), /ข้อมูลผู้ใช้งานไม่ถูกต้อง/);
 });
 
 test('missing fields are reported before anything is sent', async () => {
   const page = await journey.newPage();
-  await signIn.schools(page);
-  await page.getByTestId('authen.student-id').fill('   ');
-  await page.getByTestId('authen.login').click();
-  assert.match(await dialogText(page, 'dialog.message'), /กรุณากรอกข้อมูลให้ครบถ้วน/);
+  await AuthenScreen.schools(page);
+  await page.getByTestId(AuthenScreen.studentId).fill('   ');
+  await page.getByTestId(AuthenScreen.login).click();
+  assert.match(await dialogText(page, Dialogs.message), /กรุณากรอกข้อมูลให้ครบถ้วน/);
 });
 
 test('signing in leads through the privacy screen to home, and a reload stays signed in', async () => {
   const page = await journey.newPage();
-  await signIn.as(page);
-  await onScreen(page, 'privacy.page');
+  await AuthenScreen.signIn(page);
+  await onScreen(page, PrivacyScreen.page);
   await journey.screenshot('privacy');
-  await page.getByTestId('privacy.accept').click();
-  await onScreen(page, 'home.feed');
+  await page.getByTestId(PrivacyScreen.accept).click();
+  await onScreen(page, HomeScreen.feed);
   await page.reload();
-  await onScreen(page, 'home.feed');
+  await onScreen(page, HomeScreen.feed);
 });

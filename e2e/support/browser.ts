@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 import { ADMIN_HEADER } from '../../demo-server/request_guard';
 import { AdminState, DemoServer } from '../../demo-server/server';
-import { eventually } from './screens';
+import { eventually } from './page_waits';
 
 export const ARTIFACTS = join('e2e', 'artifacts');
 mkdirSync(ARTIFACTS, { recursive: true });

@@ -1,86 +1,191 @@
 import type { Page } from 'playwright-core';
+import { onScreen } from './page_waits';
+
+// One object per screen (and per widget the screens share): its test ids, and
+// the gestures the journeys make on it.
 
 export const DEMO_SCHOOL = 'Lumran Demonstration School';
 export const DEMO_ID = '12345';
 export const DEMO_PASSWORD = 'demo1234';
 
-/** Waits for a screen by its test id. */
-export async function onScreen(page: Page, testID: string, timeout = 15_000): Promise<void> {
-  await page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
-}
+export const AuthenScreen = {
+  page: 'authen.page',
+  logo: 'authen.logo',
+  studentIdBox: 'authen.student-id-box',
+  studentId: 'authen.student-id',
+  studentIdLabel: 'authen.student-id.label',
+  passwordBox: 'authen.password-box',
+  password: 'authen.password',
+  passwordLabel: 'authen.password.label',
+  passwordEye: 'authen.password-eye',
+  schoolBox: 'authen.school-box',
+  school: 'authen.school',
+  loginRow: 'authen.login-row',
+  login: 'authen.login',
 
-export async function dialogText(page: Page, testID: string): Promise<string> {
-  const dialog = page.getByTestId(testID).last();
-  await dialog.waitFor({ state: 'visible' });
-  return dialog.innerText();
-}
-
-export const signIn = {
+  /** The schools the picker offers, once it has them. */
   async schools(page: Page): Promise<string[]> {
-    await onScreen(page, 'authen.page');
-    const select = page.getByTestId('authen.school');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="authen.school"] option').length > 0);
+    await onScreen(page, AuthenScreen.page);
+    const select = page.getByTestId(AuthenScreen.school);
+    await page.waitForFunction((id) => document.querySelectorAll(`[data-testid="${id}"] option`).length > 0, AuthenScreen.school);
     return select.locator('option').allInnerTexts();
   },
 
   async fill(page: Page, id: string, password: string, school = DEMO_SCHOOL): Promise<void> {
-    await signIn.schools(page);
-    await page.getByTestId('authen.student-id').fill(id);
-    await page.getByTestId('authen.password').fill(password);
-    await page.getByTestId('authen.school').selectOption({ label: school });
+    await AuthenScreen.schools(page);
+    await page.getByTestId(AuthenScreen.studentId).fill(id);
+    await page.getByTestId(AuthenScreen.password).fill(password);
+    await page.getByTestId(AuthenScreen.school).selectOption({ label: school });
   },
 
-  async as(page: Page, id = DEMO_ID, password = DEMO_PASSWORD): Promise<void> {
-    await signIn.fill(page, id, password);
-    await page.getByTestId('authen.login').click();
+  async signIn(page: Page, id = DEMO_ID, password = DEMO_PASSWORD): Promise<void> {
+    await AuthenScreen.fill(page, id, password);
+    await page.getByTestId(AuthenScreen.login).click();
+  },
+};
+
+export const PrivacyScreen = {
+  page: 'privacy.page',
+  body: 'privacy.body',
+  link: 'privacy.link',
+  accept: 'privacy.accept',
+};
+
+export const CheckLoginScreen = {
+  page: 'checklogin.page',
+  card: 'checklogin.card',
+  retry: 'checklogin.retry',
+  toSignIn: 'checklogin.to-signin',
+};
+
+export const LaunchScreen = { splash: 'launch.splash' };
+
+export const AppBar = { root: 'appbar.root', title: 'appbar.title', back: 'appbar.back' };
+
+export const Tabs = {
+  Home: 'tabs.Home',
+  Bookmark: 'tabs.Bookmark',
+  Alarm: 'tabs.Alarm',
+  Messages: 'tabs.Messages',
+  Search: 'tabs.Search',
+  Dashboard: 'tabs.Dashboard',
+};
+
+export const HomeScreen = {
+  page: 'home.page',
+  loading: 'home.loading',
+  feed: 'home.feed',
+  header: 'home.header',
+  settings: 'home.settings',
+  updateBanner: 'home.update-banner',
+  updatePanel: 'home.update-panel',
+  update: 'home.update',
+
+  /** The reminder dialog of the first homework row. */
+  async openReminder(page: Page): Promise<void> {
+    await page.getByTestId(Rows.homework).first().getByTestId(Entry.alarm).click();
+    await onScreen(page, Dialogs.reminder);
+  },
+
+  async openSettings(page: Page): Promise<void> {
+    await page.getByTestId(HomeScreen.settings).click();
+    await onScreen(page, SettingScreen.page);
+  },
+};
+
+/** The feed's rows, one id for each form of entry; every row's id starts with "row.". */
+export const Rows = {
+  news: 'row.news',
+  vdo: 'row.vdo',
+  photo: 'row.photo',
+  content: 'row.content',
+  homework: 'row.homework',
+  plain: 'row.plain',
+  any: '[data-testid^="row."]',
+};
+
+/** The parts of an entry, inside its row. */
+export const Entry = {
+  alarm: 'entry.alarm',
+  attachment: 'entry.attachment',
+  attachments: 'entry.attachments',
+  bookmark: 'entry.bookmark',
+  cover: 'entry.cover',
+  imageGrid: 'entry.image-grid',
+};
+
+export const FeedList = { loadingMore: 'list.loading-more', refresh: 'list.refresh' };
+
+export const Images = { loading: 'image.loading' };
+
+export const Summary = {
+  area: 'summary.area',
+  card: 'summary.card',
+  photo: 'summary.photo',
+  line: 'summary.line',
+  dueToday: 'summary.due-today',
+  dueTomorrow: 'summary.due-tomorrow',
+  assignedToday: 'summary.assigned-today',
+  general: 'summary.general',
+};
+
+export const BookmarkScreen = { page: 'bookmark.page', list: 'bookmark.list' };
+
+export const AlarmScreen = { page: 'alarm.page', list: 'alarm.list', card: 'alarm.card', edit: 'alarm.edit' };
+
+export const NotifyScreen = {
+  page: 'notify.page',
+  loading: 'notify.loading',
+  list: 'notify.list',
+  row: 'notify.row',
+  title: 'notify.title',
+  body: 'notify.body',
+  date: 'notify.date',
+};
+
+export const SearchScreen = {
+  page: 'search.page',
+  box: 'search.box',
+  filter: 'search.filter',
+  type: 'search.type',
+  list: 'search.list',
+  result: 'search.result',
+
+  /** Types a text in the search box and submits it, as the keyboard's action key does. */
+  async searchFor(page: Page, text: string): Promise<void> {
+    await page.getByTestId(SearchScreen.box).fill(text);
+    await page.getByTestId(SearchScreen.box).press('Enter');
+  },
+};
+
+export const SettingScreen = {
+  page: 'setting.page',
+  profile: 'setting.profile',
+  name: 'setting.name',
+  signOutRow: 'setting.sign-out-row',
+  signOut: 'setting.sign-out',
+};
+
+export const Dialogs = {
+  message: 'dialog.message',
+  error: 'dialog.error',
+  progress: 'dialog.progress',
+  progressIndicator: 'dialog.progress-indicator',
+  push: 'dialog.push',
+  reminder: 'dialog.reminder',
+  reminderRefused: 'reminder.refused',
+  reminderOption: (index: number) => `reminder.option-${index}`,
+
+  /** Closes the dialog on top with one of its buttons. */
+  async press(page: Page, button: 'OK' | 'Close' | 'ยกเลิก' | 'ตกลง'): Promise<void> {
+    await page.getByText(button, { exact: true }).click();
   },
 };
 
 /** Signs in, accepts the privacy policy and waits for the home screen's feed. */
 export async function signInToHome(page: Page): Promise<void> {
-  await signIn.as(page);
-  await onScreen(page, 'privacy.page');
-  await page.getByTestId('privacy.accept').click();
-  await onScreen(page, 'home.feed');
-}
-
-/** Types a text in the search box and submits it, as the keyboard's action key does. */
-export async function searchFor(page: Page, text: string): Promise<void> {
-  await page.getByTestId('search.box').fill(text);
-  await page.getByTestId('search.box').press('Enter');
-}
-
-/** Scrolls a list to its end, so that the next page loads. */
-export async function scrollToEnd(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-}
-
-/**
- * Scrolls a list down until an element of `testID` is on screen. In the page is not enough:
- * the list may draw rows ahead of the screen and drop them again once it has measured them.
- */
-export async function scrollUntilShown(page: Page, listTestID: string, testID: string): Promise<void> {
-  await eventually(async () => {
-    const shown = await page.getByTestId(testID).evaluateAll((elements) =>
-      elements.some((element) => {
-        const box = element.getBoundingClientRect();
-        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-      }),
-    );
-    if (shown) return true;
-    await page.getByTestId(listTestID).evaluate((element) => element.scrollBy(0, 600));
-    return false;
-  });
-}
-
-/** Polls until `check` holds, for conditions the page reaches on its own time. */
-export async function eventually(check: () => Promise<boolean> | boolean, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error('the condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await AuthenScreen.signIn(page);
+  await onScreen(page, PrivacyScreen.page);
+  await page.getByTestId(PrivacyScreen.accept).click();
+  await onScreen(page, HomeScreen.feed);
 }
