@@ -3,8 +3,9 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeFindings, Finding, WrittenContrast } from './support/axe';
 import { Journey } from './support/browser';
+import { ScreenTour, Stop, STOPS } from './support/screen_tour';
 import { eventually, onScreen, scrollUntilShown } from './support/page_waits';
-import { AlarmScreen, AuthenScreen, BookmarkScreen, CheckLoginScreen, Dialogs, Entry, HomeScreen, NotifyScreen, PrivacyScreen, Rows, SearchScreen, SettingScreen, Summary, Tabs, signInToHome } from './support/screens';
+import { Dialogs, Entry, HomeScreen, Rows, signInToHome } from './support/screens';
 
 // axe over every screen and dialog of the web build: no serious or critical finding.
 const journey = new Journey();
@@ -46,111 +47,42 @@ const noneFound = () =>
     0,
     findings.map((f) => `${f.screen}: ${f.rule} (${f.impact})\n    ${f.targets.join('\n    ')}`).join('\n'),
   );
-const slow = (endpoint: string, ms: number) => journey.admin('fault', { endpoint, fault: { kind: 'delay', ms } });
+
+/** What a screen reader is told at some stops, besides what axe finds there. */
+const ALSO: Partial<Record<Stop, (page: Page) => Promise<void>>> = {
+  // A picture is said once, by its description: the grid's first, and a cover, which its entry's link is named by too.
+  'content row': async (page) => assert.equal(await page.getByTestId(Rows.content).first().getByRole('img', { name: 'รูปที่ 1' }).count(), 1),
+  'video row': async (page) => {
+    const cover = page.getByTestId(Rows.vdo).first().getByTestId(Entry.cover);
+    assert.equal(await cover.getByRole('img', { name: (await cover.getAttribute('aria-label')) ?? '' }).count(), 1);
+  },
+  // Named, and holding the focus, so a screen reader says what the student waits for.
+  'progress dialog': async (page) => {
+    const progress = page.getByRole('dialog', { name: 'Loading' });
+    await eventually(() => progress.evaluate((element) => element.contains(document.activeElement)));
+  },
+};
+
+/** Stops that show axe nothing another stop has not: the same row forms, controls and screens. */
+const SKIPPED = new Set<Stop>(['news row', 'photo row', 'bookmark buttons', 'attachments and images', 'home, empty summary', 'image loading', 'notifications, loading']);
+const STOPS_CHECKED = new Set(STOPS.filter((stop) => !SKIPPED.has(stop)));
+const tour = new ScreenTour(journey, STOPS_CHECKED, async (page, stop) => {
+  await ALSO[stop]?.(page);
+  await check(page, stop);
+});
 
 test('sign-in, its message, the privacy screen and home while it loads', async () => {
-  const page = await journey.newPage();
-  await AuthenScreen.schools(page);
-  await check(page, 'sign-in');
-  await page.getByTestId(AuthenScreen.login).click();
-  await onScreen(page, Dialogs.message);
-  await check(page, 'sign-in message');
-  await page.getByText('OK', { exact: true }).click();
-  await AuthenScreen.signIn(page);
-  await onScreen(page, PrivacyScreen.page);
-  await check(page, 'privacy');
-  await slow('get_studentinfo', 3000);
-  await page.getByTestId(PrivacyScreen.accept).click();
-  await onScreen(page, HomeScreen.loading);
-  await check(page, 'home, loading');
+  await tour.signingIn();
   noneFound();
 });
 
 test('home, its rows, the reminder and progress dialogs, and settings', async () => {
-  await journey.admin('version', { iosVersion: '2.0.8', androidVersion: '2.0.8' });
-  const page = await journey.newPage();
-  await signInToHome(page);
-  await onScreen(page, HomeScreen.updateBanner);
-  await onScreen(page, Summary.general);
-  await check(page, 'home');
-  for (const row of [Rows.vdo, Rows.content, Rows.homework, Rows.plain]) {
-    await scrollUntilShown(page, HomeScreen.feed, row);
-    await check(page, `home, ${row}`);
-  }
-  // A picture is said once, by its description: the grid's first, and a cover, which its entry's link is named by too.
-  assert.equal(await page.getByTestId(Rows.content).first().getByRole('img', { name: 'รูปที่ 1' }).count(), 1);
-  const cover = page.getByTestId(Rows.vdo).first().getByTestId(Entry.cover);
-  assert.equal(await cover.getByRole('img', { name: (await cover.getAttribute('aria-label')) ?? '' }).count(), 1);
-  await page.getByTestId(Rows.homework).first().getByTestId(Entry.alarm).click();
-  await onScreen(page, Dialogs.reminder);
-  await check(page, 'reminder dialog');
-  await page.getByText('ยกเลิก', { exact: true }).click();
-
-  await slow('access_token', 2000);
-  await page.getByTestId(Tabs.Dashboard).click();
-  await onScreen(page, Dialogs.progressIndicator);
-  // Named, and holding the focus, so a screen reader says what the student waits for.
-  const progress = page.getByRole('dialog', { name: 'Loading' });
-  await eventually(() => progress.evaluate((element) => element.contains(document.activeElement)));
-  await check(page, 'progress dialog');
-  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
-  for (const tab of journey.context.pages().slice(1)) await tab.close();
-
-  await page.getByTestId(HomeScreen.settings).click();
-  await onScreen(page, SettingScreen.page);
-  await check(page, 'settings');
+  await tour.home();
   noneFound();
 });
 
-test('the list screens, their reminder dialog, the connection error and the saved-session check', async () => {
-  const page = await journey.newPage();
-  await signInToHome(page);
-  await page.getByTestId(Tabs.Bookmark).click();
-  await onScreen(page, BookmarkScreen.list);
-  await check(page, 'bookmarks');
-  await page.getByTestId(Tabs.Alarm).click();
-  await onScreen(page, AlarmScreen.card);
-  await check(page, 'reminders');
-  await page.getByTestId(AlarmScreen.edit).first().click();
-  await onScreen(page, Dialogs.reminder);
-  await check(page, 'reminders, dialog');
-  await page.getByText('ยกเลิก', { exact: true }).click();
-  await page.getByTestId(Tabs.Messages).click();
-  await onScreen(page, NotifyScreen.row);
-  await check(page, 'notifications');
-  await page.getByTestId(Tabs.Search).click();
-  await onScreen(page, SearchScreen.page);
-  await check(page, 'search');
-  await page.getByTestId(SearchScreen.box).fill('ข่าว');
-  await page.getByTestId(SearchScreen.box).press('Enter');
-  await onScreen(page, SearchScreen.result);
-  await check(page, 'search, results');
-
-  await journey.admin('fault', { endpoint: 'get_alarm_list', fault: { kind: 'status', status: 500 } });
-  await page.getByTestId(Tabs.Alarm).click();
-  await onScreen(page, Dialogs.error);
-  await check(page, 'connection error');
-  await page.getByText('Close', { exact: true }).click();
-
-  await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'drop' } });
-  await page.reload();
-  await onScreen(page, CheckLoginScreen.page);
-  await check(page, 'saved-session check');
-  noneFound();
-});
-
-test('push messages in front, with and without a link', async () => {
-  const page = await journey.newPage();
-  await signInToHome(page);
-  const token = await journey.listeningForPush();
-  await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'มีประกาศจากโรงเรียน' }, data: { url: `${journey.server.url}/x` } });
-  await onScreen(page, Dialogs.push);
-  await check(page, 'push dialog with a link');
-  await page.getByText('Close', { exact: true }).click();
-  await page.getByTestId(Dialogs.push).waitFor({ state: 'detached' });
-  await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'ไม่มีลิงก์' }, data: {} });
-  await onScreen(page, Dialogs.push);
-  await check(page, 'push dialog');
+test('the list screens, their reminder dialog, push messages in front, the connection error and the saved-session check', async () => {
+  await tour.lists();
   noneFound();
 });
 

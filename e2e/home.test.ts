@@ -101,12 +101,12 @@ test('scrolling loads page 2 without repeating rows', async () => {
     await scrollToEnd(page, HomeScreen.feed);
     return journey.requestUrls.some((url) => url.includes('get_feed?start_row=50'));
   }, 20_000);
-  const keys = await page.evaluate(() => {
+  const keys = await page.evaluate((rows) => {
     const seen: string[] = [];
     // Every row drawn so far carries its own bookmark button.
-    document.querySelectorAll(Rows.any).forEach((row) => seen.push(row.textContent ?? ''));
+    document.querySelectorAll(rows).forEach((row) => seen.push(row.textContent ?? ''));
     return seen;
-  });
+  }, Rows.any);
   assert.equal(new Set(keys).size, keys.length);
 });
 

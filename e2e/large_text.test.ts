@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Journey } from './support/browser';
+import { ScreenTour, Stop, STOPS } from './support/screen_tour';
 import { textFaults } from './support/large_text';
-import { onScreen, scrollUntilShown } from './support/page_waits';
-import { AlarmScreen, AppBar, AuthenScreen, BookmarkScreen, CheckLoginScreen, Dialogs, Entry, HomeScreen, NotifyScreen, PrivacyScreen, Rows, SearchScreen, SettingScreen, Summary, Tabs, signInToHome } from './support/screens';
+import { AppBar, AuthenScreen } from './support/screens';
 
 // Every screen and dialog at the browser's 200 % on a phone-sized window: no text
 // cut or drawn over another. Each lands in e2e/artifacts as large-<screen>.png.
@@ -30,65 +30,42 @@ async function look(page: Page, screen: string): Promise<void> {
 
 const nothingCut = () => assert.deepEqual(faults, [], 'no text cut or overlapping');
 
+/** Where a picture keeps the name it has in the README's copies. */
+const PICTURE: Partial<Record<Stop, string>> = {
+  'news row': 'home row-news',
+  'video row': 'home row-vdo',
+  'content row': 'home row-content',
+  'homework row': 'home row-homework',
+  'row of another kind': 'home row-plain',
+  'search, results': 'search',
+  'push dialog with a link': 'push dialog',
+};
+
+/** Stops whose texts another stop already shows at this size. */
+const SKIPPED = new Set<Stop>([
+  'home, loading',
+  'photo row',
+  'bookmark buttons',
+  'attachments and images',
+  'progress dialog',
+  'home, empty summary',
+  'image loading',
+  'reminders, dialog',
+  'notifications, loading',
+  'search',
+  'push dialog',
+  'connection error',
+]);
+const STOPS_LOOKED_AT = new Set(STOPS.filter((stop) => !SKIPPED.has(stop)));
+const tour = new ScreenTour(journey, STOPS_LOOKED_AT, (page, stop) => look(page, PICTURE[stop] ?? stop), ZOOM);
+
 test('sign-in, its message, privacy, home and its rows, the reminder dialog and settings at 200 %', async () => {
-  await journey.admin('version', { iosVersion: '2.0.8', androidVersion: '2.0.8' });
-  const page = await journey.newPage(ZOOM);
-  await AuthenScreen.schools(page);
-  await look(page, 'sign-in');
-  await page.getByTestId(AuthenScreen.login).click();
-  await onScreen(page, Dialogs.message);
-  await look(page, 'sign-in message');
-  await page.getByText('OK', { exact: true }).click();
-  await AuthenScreen.signIn(page);
-  await onScreen(page, PrivacyScreen.page);
-  await look(page, 'privacy');
-  await page.getByTestId(PrivacyScreen.accept).click();
-  await onScreen(page, HomeScreen.feed);
-  await onScreen(page, Summary.general);
-  await look(page, 'home');
-  for (const row of [Rows.news, Rows.vdo, Rows.content, Rows.homework, Rows.plain]) {
-    await scrollUntilShown(page, HomeScreen.feed, row);
-    await page.getByTestId(row).first().evaluate((element) => element.scrollIntoView({ block: 'start' }));
-    await look(page, `home ${row}`);
-  }
-  await page.getByTestId(Rows.homework).first().getByTestId(Entry.alarm).click();
-  await onScreen(page, Dialogs.reminder);
-  await look(page, 'reminder dialog');
-  await page.getByText('ยกเลิก', { exact: true }).click();
-  await page.getByTestId(HomeScreen.settings).click();
-  await onScreen(page, SettingScreen.page);
-  await look(page, 'settings');
+  await tour.signingIn();
+  await tour.home();
   nothingCut();
 });
 
 test('the list screens, a push message and the saved-session check at 200 %', async () => {
-  const page = await journey.newPage(ZOOM);
-  await signInToHome(page);
-  await page.getByTestId(Tabs.Bookmark).click();
-  await onScreen(page, BookmarkScreen.list);
-  await look(page, 'bookmarks');
-  await page.getByTestId(Tabs.Alarm).click();
-  await onScreen(page, AlarmScreen.card);
-  await look(page, 'reminders');
-  await page.getByTestId(Tabs.Messages).click();
-  await onScreen(page, NotifyScreen.row);
-  await look(page, 'notifications');
-  await page.getByTestId(Tabs.Search).click();
-  await onScreen(page, SearchScreen.page);
-  await page.getByTestId(SearchScreen.box).fill('ข่าว');
-  await page.getByTestId(SearchScreen.box).press('Enter');
-  await onScreen(page, SearchScreen.result);
-  await look(page, 'search');
-
-  const token = await journey.listeningForPush();
-  await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่จากโรงเรียน', body: 'มีประกาศเรื่องการสอบกลางภาค' }, data: { url: `${journey.server.url}/x` } });
-  await onScreen(page, Dialogs.push);
-  await look(page, 'push dialog');
-  await page.getByText('Close', { exact: true }).click();
-
-  await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'drop' } });
-  await page.reload();
-  await onScreen(page, CheckLoginScreen.page);
-  await look(page, 'saved-session check');
+  await tour.lists();
   nothingCut();
 });

@@ -104,7 +104,7 @@ test('the refresh button shows the top of page 1, and only scrolling asks the ne
     }, 20_000);
     await eventually(async () => !(await page.getByTestId(FeedList.loadingMore).isVisible()));
   }
-  const rows = await page.evaluate(() => [...document.querySelectorAll(Rows.any)].map((row) => row.textContent ?? ''));
+  const rows = await page.evaluate((selector) => [...document.querySelectorAll(selector)].map((row) => row.textContent ?? ''), Rows.any);
   assert.equal(new Set(rows).size, rows.length, 'no row is drawn twice');
 
   const mark = journey.requestUrls.length;
