@@ -1,10 +1,10 @@
-import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 import type { AppData } from '../../src/utility/app_data';
 import { MyDialog } from '../../src/utility/my_dialog';
 import { FakeSchool, WEB } from '../support/fake_school';
 import { entry, homework, ok } from '../support/feed_fixtures';
-import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
+import { freshProcess, renderApp, signedIn } from '../support/render_app';
 
 // What TalkBack and VoiceOver find on the home screen and in its dialogs: roles, names, states.
 let school: FakeSchool;
@@ -55,8 +55,7 @@ describe('the home screen', () => {
     const toggles = () => screen.getAllByRole('switch', { name: 'Bookmark' }).map((toggle) => toggle.props.accessibilityState?.checked);
     expect(toggles()).toEqual([true, false, false]);
     fireEvent.press(screen.getAllByRole('switch', { name: 'Bookmark' })[0]);
-    await settle();
-    expect(toggles()).toEqual([false, false, false]);
+    await waitFor(() => expect(toggles()).toEqual([false, false, false]));
 
     // The cover and the title line both open the entry: readers meet it once, at the cover, by its title.
     const [cover] = screen.getAllByRole('link', { name: 'วันกีฬาสี' });
@@ -72,7 +71,7 @@ describe('the home screen', () => {
 
   it('names the indicator shown while it loads', async () => {
     school.answer('get_feed', 'never');
-    await renderApp('/home');
+    await renderApp('/home', { whileLoading: true });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   });
 });
@@ -81,7 +80,7 @@ describe('dialogs', () => {
   it('the reminder dialog is named, its choices are check boxes with their state, and the reader starts on its title', async () => {
     await renderApp('/home');
     fireEvent.press(screen.getByRole('button', { name: 'ตั้งเตือน' }));
-    await settle(2);
+    await screen.findByTestId('dialog.reminder');
     expect(lastModal().props['aria-label']).toBe('แจ้งเตือนก่อนถึงกำหนดส่ง');
     const boxes = () => screen.getAllByRole('checkbox').map((box) => [box.props.accessibilityLabel, box.props.accessibilityState?.checked]);
     expect(boxes()).toEqual([['ล่วงหน้า 1 วัน', true], ['ล่วงหน้า 2 วัน', false]]);

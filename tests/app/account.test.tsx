@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { preferences } from '../../src/platform/preferences.fake';
 import { pushClient } from '../../src/platform/push_client.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import type { AppData } from '../../src/utility/app_data';
 import { FakeSchool, HOST, WEB } from '../support/fake_school';
-import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
+import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
 
 let school: FakeSchool;
 let appData: AppData;
@@ -25,14 +25,13 @@ describe('the saved-session check', () => {
     school.answer('authen', 'no connection');
     await renderApp('/checkloginPage');
     fireEvent.press(screen.getByTestId('checklogin.retry'));
-    await settle();
+    await waitFor(() => expect(school.calls('authen')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
     expect(screen.getByTestId('checklogin.page')).toBeTruthy();
-    expect(screen.queryByTestId('dialog.progress')).toBeNull();
 
     school.answer('authen', { json: { success: true, items: {} } });
     fireEvent.press(screen.getByTestId('checklogin.retry'));
-    await settle();
-    expect(screen.getByTestId('home.page')).toBeTruthy();
+    expect(await screen.findByTestId('home.page')).toBeTruthy();
     expect(screen.queryByTestId('dialog.progress')).toBeNull();
     expect(appData.token).toBe('SAVED');
     expect(school.calls('authen').at(-1)?.authorization).toBe('SAVED');
@@ -50,7 +49,7 @@ describe('the saved-session check', () => {
     await save();
     await renderApp('/checkloginPage');
     fireEvent.press(screen.getByTestId('checklogin.retry'));
-    await settle();
+    await roundsForNothingToHappen();
     expect(school.calls('authen')).toEqual([]);
     expect(screen.queryByTestId('dialog.progress')).toBeNull();
   });
@@ -60,8 +59,7 @@ describe('the saved-session check', () => {
     appData.fullName = 'x';
     await renderApp('/checkloginPage');
     fireEvent.press(screen.getByTestId('checklogin.to-signin'));
-    await settle();
-    expect(screen.getByTestId('authen.page')).toBeTruthy();
+    expect(await screen.findByTestId('authen.page')).toBeTruthy();
     expect(appData.fullName).toBe('');
     expect(secureToken.peek()).toBe('SAVED');
     expect(preferences.snapshot().hostapi).toBe(HOST);
@@ -87,11 +85,11 @@ describe('signing out', () => {
     school.answer('disablenotify', answer);
     await renderApp('/home');
     fireEvent.press(screen.getByTestId('home.settings'));
-    await settle();
+    expect(await screen.findByTestId('setting.name')).toBeTruthy();
     expect(screen.getByTestId('setting.name').props.children).toBe('มาลี ใจดี');
     expect(screen.getByTestId('setting.class').props.children).toBe('ชั้น ม.2/3');
     fireEvent.press(screen.getByTestId('setting.sign-out'));
-    await settle();
+    expect(await screen.findByTestId('authen.page')).toBeTruthy();
     expect(school.calls('disablenotify')[0]).toMatchObject({ authorization: 'TOKEN', fields: { noti_token: 'PUSH', platform: 'android' } });
     expect(screen.getByTestId('authen.page')).toBeTruthy();
     expect(screen.queryByTestId('dialog.progress')).toBeNull();
@@ -110,7 +108,6 @@ describe('signing out', () => {
     appData.room = '';
     await renderApp('/home');
     fireEvent.press(screen.getByTestId('home.settings'));
-    await settle();
-    expect(screen.getByTestId('setting.class').props.children).toBe('ชั้น /');
+    expect((await screen.findByTestId('setting.class')).props.children).toBe('ชั้น /');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { ApiProvider } from '../../src/utility/api_provider';
@@ -7,7 +7,7 @@ import { MyDialog } from '../../src/utility/my_dialog';
 import { openThroughAccessLink } from '../../src/widgets/access_link';
 import { DialogHost } from '../../src/widgets/dialog_host';
 import { FakeAnswer, FakeSchool, WEB } from '../support/fake_school';
-import { freshProcess, settle, signedIn } from '../support/render_app';
+import { freshProcess, signedIn } from '../support/render_app';
 
 let school: FakeSchool;
 let appData: AppData;
@@ -51,8 +51,7 @@ describe('the connection error dialog', () => {
     fireEvent.press(screen.getByTestId('dialog.error.barrier'));
     expect(screen.getByTestId('dialog.error')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
-    await settle(1);
-    expect(screen.queryByTestId('dialog.error')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog.error')).toBeNull());
     expect(closed).toBe(true);
     act(() => void MyDialog.normalDialog(SCREEN));
     back();
@@ -106,8 +105,7 @@ describe('the access-link flow', () => {
     act(() => {
       running = openThroughAccessLink(SCREEN, new ApiProvider(appData), 'x');
     });
-    await settle(2);
-    expect(screen.getByTestId('dialog.progress')).toBeTruthy();
+    expect(await screen.findByTestId('dialog.progress')).toBeTruthy();
     school.releaseStalled();
     await act(() => running);
     expect(screen.queryByTestId('dialog.progress')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { device } from '../../src/platform/device.fake';
 import { iconBadge } from '../../src/platform/icon_badge.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
@@ -13,7 +13,7 @@ import { FeedRow } from '../../src/widgets/feed_rows';
 import { FakeSchool, HOST, WEB } from '../support/fake_school';
 import { entry, homework, newsPage, ok } from '../support/feed_fixtures';
 import { scrollToEnd } from '../support/list_gestures';
-import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
+import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
 
 let school: FakeSchool;
 let appData: AppData;
@@ -41,21 +41,19 @@ beforeEach(() => {
 });
 
 const feedList = () => screen.getByTestId('home.feed');
-const pullDown = async () => {
-  act(() => feedList().props.refreshControl.props.onRefresh());
-  await settle();
-};
+const pullDown = () => act(() => feedList().props.refreshControl.props.onRefresh());
 const pullUp = () => scrollToEnd('home.feed');
 const feedStarts = () => school.calls('get_feed').map((request) => new URL(request.url).searchParams.get('start_row'));
 
 describe('loading the home screen', () => {
   it('loads profile, summary, version and the first page in that order, the indicator only until then', async () => {
     school.answer('get_feed', 'never');
-    await renderApp('/home');
+    await renderApp('/home', { whileLoading: true });
     expect(screen.getByTestId('home.loading')).toBeTruthy();
     school.answer('get_feed', ok([entry('news', '1')]));
     school.releaseStalled();
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('home.loading')).toBeNull());
+    await waitFor(() => expect(iconBadge.count()).toBe(4));
     const chain = school.requests.map((r) => r.endpoint).filter((e) => ['get_studentinfo', 'get_version', 'get_feed'].includes(e));
     expect(chain).toEqual(['get_studentinfo', 'get_version', 'get_feed']);
     const order = school.requests.map((r) => r.endpoint);
@@ -141,9 +139,9 @@ describe('feed pages', () => {
     await pullUp();
     // An empty page keeps the page number: the same page is asked again.
     expect(feedStarts()).toEqual(['0', '50', '100', '100']);
-    await pullDown();
+    pullDown();
+    await waitFor(() => expect(feedList().props.data).toHaveLength(100));
     expect(feedStarts().at(-1)).toBe('0');
-    expect(feedList().props.data).toHaveLength(100);
     await pullUp();
     expect(feedStarts().at(-1)).toBe('50');
   });
@@ -185,12 +183,11 @@ describe('attachments', () => {
     withFiles();
     await renderApp('/home');
     fireEvent.press(screen.getByText('- report.final.pdf'));
-    await settle();
-    expect(screen.getByTestId('pdf.page')).toBeTruthy();
+    expect(await screen.findByTestId('pdf.page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('appbar.back'));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('pdf.page')).toBeNull());
     fireEvent.press(screen.getByText('- sheet.docx'));
-    await settle();
+    await waitFor(() => expect(inAppBrowser.opened).toHaveLength(1));
     expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['https://school.test/b.docx']);
     expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
   });
@@ -199,9 +196,8 @@ describe('attachments', () => {
     school.answer('get_feed', ok([entry('content', '4', { atth_file: [{ fi_name: 'secret.pdf', url: 'file:///data/secret.pdf' }] })]));
     await renderApp('/home');
     fireEvent.press(screen.getByText('- secret.pdf'));
-    await settle();
+    await waitFor(() => expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['file:///data/secret.pdf']));
     expect(screen.queryByTestId('pdf.page')).toBeNull();
-    expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['file:///data/secret.pdf']);
   });
 
   it('on iOS every attachment goes through an access link', async () => {
@@ -209,9 +205,8 @@ describe('attachments', () => {
     withFiles();
     await renderApp('/home');
     fireEvent.press(screen.getByText('- report.final.pdf'));
-    await settle();
+    await waitFor(() => expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['https://school.test/a.pdf']));
     expect(screen.queryByTestId('pdf.page')).toBeNull();
-    expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['https://school.test/a.pdf']);
   });
 });
 
@@ -225,9 +220,8 @@ describe('the bookmark toggle', () => {
     school.answer('bookmark', { json: { success: true } });
     await renderApp('/home');
     fireEvent.press(screen.getByTestId('entry.bookmark'));
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('entry.bookmark').props.accessibilityState.checked).toBe(after));
     expect(school.calls('bookmark')[0].fields).toEqual({ data_source: 'news', id_source: '1', status });
-    expect(screen.getByTestId('entry.bookmark').props.accessibilityState.checked).toBe(after);
   });
 
   it.each([
@@ -237,10 +231,11 @@ describe('the bookmark toggle', () => {
     school.answer('get_feed', ok([entry('news', '1', { bookmark: true })]));
     school.answer('bookmark', answer);
     await renderApp('/home');
+    // A refused toggle changes nothing on the screen: let its answer come before the second tap.
     fireEvent.press(screen.getByTestId('entry.bookmark'));
-    await settle();
+    await roundsForNothingToHappen();
     fireEvent.press(screen.getByTestId('entry.bookmark'));
-    await settle();
+    await roundsForNothingToHappen();
     expect(school.calls('bookmark').map((r) => r.fields.status)).toEqual(['unmark', 'unmark']);
     expect(screen.getByTestId('entry.bookmark').props.accessibilityState.checked).toBe(true);
   });
@@ -251,7 +246,7 @@ describe('the bookmark toggle', () => {
     const rows = () => screen.UNSAFE_getAllByType((FeedRow as unknown as { type: React.ComponentType }).type).map((row) => row.props as { entry: FeedItems; actions: unknown });
     const before = rows();
     fireEvent.press(screen.getAllByTestId('entry.bookmark')[1]);
-    await settle();
+    await waitFor(() => expect(screen.getAllByTestId('entry.bookmark')[1].props.accessibilityState.checked).toBe(true));
     const after = rows();
     expect(after.map((row, i) => row.entry === before[i].entry)).toEqual([true, false, true]);
     expect(after.every((row) => row.actions === before[0].actions)).toBe(true);
@@ -262,8 +257,9 @@ describe('the bookmark toggle', () => {
 describe('the reminder dialog', () => {
   const open = async () => {
     fireEvent.press(screen.getByTestId('entry.alarm'));
-    await settle(2);
+    await screen.findByTestId('dialog.reminder');
   };
+  const closed = () => waitFor(() => expect(screen.queryByTestId('dialog.reminder')).toBeNull());
   const ticked = () => [0, 1].map((i) => screen.getByTestId(`reminder.option-${i}`).props.accessibilityState.checked);
 
   it('keeps flips after "ยกเลิก" and shows them next time, sending nothing', async () => {
@@ -272,8 +268,7 @@ describe('the reminder dialog', () => {
     await open();
     fireEvent.press(screen.getByTestId('reminder.option-1'));
     fireEvent.press(screen.getByText('ยกเลิก'));
-    await settle(2);
-    expect(screen.queryByTestId('dialog.reminder')).toBeNull();
+    await closed();
     await open();
     expect(ticked()).toEqual([false, true]);
     expect(school.calls('homework_alarm')).toEqual([]);
@@ -285,7 +280,7 @@ describe('the reminder dialog', () => {
     await open();
     fireEvent.press(screen.getByTestId('reminder.option-0'));
     fireEvent.press(screen.getByText('ตกลง'));
-    await settle();
+    await roundsForNothingToHappen();
     expect(screen.getByTestId('dialog.reminder')).toBeTruthy();
     expect(school.calls('homework_alarm')).toEqual([]);
   });
@@ -303,10 +298,13 @@ describe('the reminder dialog', () => {
     fireEvent.press(screen.getByTestId('reminder.option-0'));
     fireEvent.press(screen.getByTestId('reminder.option-1'));
     fireEvent.press(screen.getByText('ตกลง'));
-    await settle();
+    // A failed save leaves the screen as it was: nothing to wait for but its answer.
+    if (outcome === 'stays') await roundsForNothingToHappen();
+    await waitFor(() => {
+      expect(screen.queryByTestId('dialog.reminder') !== null).toBe(outcome !== 'closes');
+      expect(screen.queryByText('ดำเนินการไม่สำเร็จ กรุณาลองใหม่') !== null).toBe(outcome === 'says so');
+    });
     expect(school.calls('homework_alarm')[0].fields).toEqual({ hw_no: '5', alarm_list: '[1,2]', v2: 'yes' });
-    expect(screen.queryByTestId('dialog.reminder') !== null).toBe(outcome !== 'closes');
-    expect(screen.queryByText('ดำเนินการไม่สำเร็จ กรุณาลองใหม่') !== null).toBe(outcome === 'says so');
     if (outcome !== 'closes') expect(ticked()).toEqual([true, true]);
     // 'stays': an error keeps the dialog open, without a message.
   });
@@ -316,11 +314,10 @@ describe('the reminder dialog', () => {
     await renderApp('/home');
     await open();
     fireEvent.press(screen.getByText('ตกลง'));
-    await settle();
+    await roundsForNothingToHappen();
     expect(screen.getByTestId('dialog.reminder')).toBeTruthy();
     fireEvent.press(screen.getByText('ยกเลิก'));
-    await settle(2);
-    expect(screen.queryByTestId('dialog.reminder')).toBeNull();
+    await closed();
   });
 });
 
@@ -335,28 +332,28 @@ describe('the summary area and the bottom bar', () => {
     // The browser's tab is taken on the tap itself, before the link has come.
     expect(inAppBrowser.tabsTaken()).toBe(1);
     expect(inAppBrowser.opened).toEqual([]);
-    await settle();
+    await waitFor(() => expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]));
     expect(school.calls('access_token').map((r) => r.fields.url)).toEqual([`${WEB}/hw/1`]);
-    expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
   });
 
   it('"Dashboard" and the photo open the portal; the own tab does nothing; "Bookmark" replaces home', async () => {
     await renderApp('/home');
     fireEvent.press(screen.getByTestId('tabs.Dashboard'));
     expect(inAppBrowser.tabsTaken()).toBe(1);
-    await settle();
+    await waitFor(() => expect(inAppBrowser.opened).toHaveLength(1));
     fireEvent.press(screen.getByTestId('summary.photo'));
     expect(inAppBrowser.tabsTaken()).toBe(2);
-    await settle();
+    await waitFor(() => expect(inAppBrowser.opened).toHaveLength(2));
     expect(school.calls('access_token').map((r) => r.fields.url)).toEqual([`${WEB}/student/`, `${WEB}/student/`]);
     fireEvent.press(screen.getByTestId('tabs.Home'));
-    await settle();
+    await roundsForNothingToHappen();
     expect(screen.getByTestId('home.page')).toBeTruthy();
     school.answer('get_bookmark', ok([]));
     fireEvent.press(screen.getByTestId('tabs.Bookmark'));
-    await settle();
-    expect(screen.getByTestId('bookmark.page')).toBeTruthy();
-    expect(screen.queryByTestId('home.page')).toBeNull();
+    await waitFor(() => {
+      expect(screen.getByTestId('bookmark.page')).toBeTruthy();
+      expect(screen.queryByTestId('home.page')).toBeNull();
+    });
   });
 
   it('coming back to the app reloads the summary and the badge, not the feed', async () => {
@@ -364,12 +361,13 @@ describe('the summary area and the bottom bar', () => {
     const before = [school.calls('get_topfeed').length, school.calls('get_badge').length, school.calls('get_feed').length];
     appData.browserOpened = true;
     act(() => pageLifecycle.returnToApp());
-    await settle();
-    expect([school.calls('get_topfeed').length, school.calls('get_badge').length, school.calls('get_feed').length]).toEqual([
-      before[0] + 1,
-      before[1] + 1,
-      before[2],
-    ]);
+    await waitFor(() =>
+      expect([school.calls('get_topfeed').length, school.calls('get_badge').length, school.calls('get_feed').length]).toEqual([
+        before[0] + 1,
+        before[1] + 1,
+        before[2],
+      ]),
+    );
     expect(appData.browserOpened).toBe(false);
   });
 });

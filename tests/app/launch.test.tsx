@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { launchScreen } from '../../src/platform/launch_screen.fake';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import { main, Root } from '../../src/main';
 import { FakeSchool, HOST, WEB } from '../support/fake_school';
 import { captureDebugLog } from '../support/debug_lines';
-import { freshProcess, settle } from '../support/render_app';
+import { freshProcess, roundsForNothingToHappen } from '../support/render_app';
 
 let school: FakeSchool;
 beforeEach(() => {
@@ -21,14 +21,13 @@ it('the launch screen stays, with the icon and an indicator beneath it, until st
   school.answer('authen', 'never');
   main();
   render(<Root />);
-  await settle();
-  expect(screen.getByTestId('launch.splash')).toBeTruthy();
+  expect(await screen.findByTestId('launch.splash')).toBeTruthy();
+  await waitFor(() => expect(school.calls('authen')).toHaveLength(1));
   expect(launchScreen.calls).toEqual(['keep']);
   school.releaseStalled();
-  await settle();
-  expect(screen.getByTestId('checklogin.page')).toBeTruthy();
+  expect(await screen.findByTestId('checklogin.page')).toBeTruthy();
   expect(screen.queryByTestId('launch.splash')).toBeNull();
-  expect(launchScreen.calls).toEqual(['keep', 'hide']);
+  await waitFor(() => expect(launchScreen.calls).toEqual(['keep', 'hide']));
 });
 
 it('a store that cannot be read (a locked keychain) starts on the saved-session check, erases nothing, and a retry reads it again', async () => {
@@ -41,15 +40,14 @@ it('a store that cannot be read (a locked keychain) starts on the saved-session 
   try {
     main();
     render(<Root />);
-    await settle();
-    expect(screen.getByTestId('checklogin.page')).toBeTruthy();
-    expect(launchScreen.calls).toEqual(['keep', 'hide']);
+    expect(await screen.findByTestId('checklogin.page')).toBeTruthy();
+    await waitFor(() => expect(launchScreen.calls).toEqual(['keep', 'hide']));
     expect(log.lines).toContain('saved session not read: Error');
     expect(school.calls('authen')).toEqual([]);
 
     // Still locked: the retry stays, its progress dialog gone.
     fireEvent.press(screen.getByTestId('checklogin.retry'));
-    await settle();
+    await roundsForNothingToHappen();
     expect(screen.getByTestId('checklogin.page')).toBeTruthy();
     expect(screen.queryByTestId('dialog.progress')).toBeNull();
 
@@ -57,8 +55,7 @@ it('a store that cannot be read (a locked keychain) starts on the saved-session 
     locked.mockRestore();
     school.answer('authen', { json: { success: true, items: {} } });
     fireEvent.press(screen.getByTestId('checklogin.retry'));
-    await settle();
-    expect(screen.getByTestId('home.page')).toBeTruthy();
+    expect(await screen.findByTestId('home.page')).toBeTruthy();
     expect(school.calls('authen').map((request) => request.authorization)).toEqual(['T']);
     expect(secureToken.peek()).toBe('T');
   } finally {

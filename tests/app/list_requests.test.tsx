@@ -4,8 +4,10 @@ import type { AppData } from '../../src/utility/app_data';
 import type { FakeAnswer, FakeRequest, FakeSchool } from '../support/fake_school';
 import { entry, newsPage, ok, reminder } from '../support/feed_fixtures';
 import { chooseSearchType, dragAtEnd, END, layOut, scrollTo, scrollToEnd } from '../support/list_gestures';
-import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
+import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
 
+// What each list sends, and that it sends nothing more: after a gesture or an answer there is
+// nothing on the screen to wait for, so each step lets a few rounds go by before counting.
 let school: FakeSchool;
 let appData: AppData;
 
@@ -46,11 +48,11 @@ const dialogs = () => screen.queryAllByTestId('dialog.error').length;
 
 const submit = async (text: string) => {
   fireEvent(screen.getByTestId('search.box'), 'submitEditing', { nativeEvent: { text } });
-  await settle();
+  await roundsForNothingToHappen();
 };
 const refresh = async (list: string) => {
   await act(async () => screen.getByTestId(list).props.refreshControl.props.onRefresh());
-  await settle();
+  await roundsForNothingToHappen();
 };
 
 interface ListScreen {
@@ -144,7 +146,7 @@ describe.each(SCREENS)('the requests of $route', (s) => {
   ])('after %s: nothing more, and no more than one dialog', async (_, answer) => {
     school.answer(s.endpoint, answer === 'empty' ? s.empty : answer);
     await open(s);
-    await settle();
+    await roundsForNothingToHappen();
     expect(sent()).toEqual(s.opening);
     expect(dialogs()).toBe(answer === 'empty' ? 0 : s.failedDialogs);
   });
@@ -164,10 +166,10 @@ describe.each(SCREENS)('the requests of $route', (s) => {
     const mark = school.requests.length;
     if (s.route === '/home') {
       fireEvent.press(screen.getByTestId('home.settings'));
-      await settle();
+      await screen.findByTestId('setting.page');
       fireEvent.press(screen.getByTestId('appbar.back'));
     } else act(() => pageLifecycle.returnToApp());
-    await settle();
+    await roundsForNothingToHappen();
     await layOut(s.list);
     expect(sent(mark)).toEqual(s.back);
   });
@@ -181,7 +183,7 @@ it.each(SCREENS.filter((s) => s.route !== '/searchPage'))('two refreshes of $rou
   await refresh(s.list);
   await refresh(s.list);
   release('no connection');
-  await settle();
+  await roundsForNothingToHappen();
   expect(sent(mark).filter((request) => request.startsWith(s.endpoint))).toHaveLength(1);
   expect(dialogs()).toBe(s.failedDialogs);
 });
@@ -200,7 +202,7 @@ describe('a next page', () => {
     await dragAtEnd('home.feed');
     expect(feedStarts()).toEqual(['0', '50']);
     release('no connection');
-    await settle();
+    await roundsForNothingToHappen();
     expect(screen.queryByTestId('list.loading-more')).toBeNull();
     // A failed page asks nothing by itself; the next gesture asks again.
     expect(feedStarts()).toEqual(['0', '50']);
@@ -227,7 +229,7 @@ describe('a next page', () => {
     await scrollToEnd('notify.list');
     expect(school.calls('get_noti').map(start)).toEqual(['0', '50', '0']);
     release(ok([notification(99)]));
-    await settle();
+    await roundsForNothingToHappen();
     expect(screen.getByTestId('notify.list').props.data).toHaveLength(50);
     await scrollToEnd('notify.list');
     expect(school.calls('get_noti').map(start).at(-1)).toBe('50');
@@ -240,7 +242,7 @@ describe('a next page', () => {
     await scrollToEnd('search.list');
     await submit('ใหม่');
     releasePage(searchAnswer(['old']));
-    await settle();
+    await roundsForNothingToHappen();
     expect(screen.getByTestId('search.list').props.data).toHaveLength(20);
 
     const releaseFirst = school.hold('searchv2');
@@ -248,7 +250,7 @@ describe('a next page', () => {
     school.answer('searchv2', searchAnswer(['fast']));
     await submit('เร็ว');
     releaseFirst(searchAnswer(['slow']));
-    await settle();
+    await roundsForNothingToHappen();
     expect(screen.getByTestId('search.list').props.data.map((r: { id: string }) => r.id)).toEqual(['fast']);
   });
 
@@ -267,7 +269,7 @@ describe('a next page', () => {
     expect(screen.queryByTestId('search.loading')).toBeNull();
     expect(screen.getByTestId('list.loading-more')).toBeTruthy();
     release('no connection');
-    await settle();
+    await roundsForNothingToHappen();
     expect(screen.getByTestId('search.list').props.data).toBe(old);
     // Still at the end: the next restart needs a new approach to it.
     await scrollTo('search.list', END);

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { pageLifecycle } from '../../src/platform/page_lifecycle.fake';
 import type { AppData } from '../../src/utility/app_data';
 import { FakeSchool, WEB } from '../support/fake_school';
 import { entry, homework, ok, reminder } from '../support/feed_fixtures';
 import { chooseSearchType, scrollToEnd } from '../support/list_gestures';
-import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
+import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
 
 let school: FakeSchool;
 let appData: AppData;
@@ -18,15 +18,16 @@ beforeEach(() => {
 const list = (testID: string) => screen.getByTestId(testID);
 const refresh = async (testID: string) => {
   await act(async () => list(testID).props.refreshControl.props.onRefresh());
-  await settle();
+  await waitFor(() => expect(list(testID).props.refreshControl.props.refreshing).toBe(false));
 };
-/** Opens the reminder dialog with its button, flips one choice and presses "ตกลง". */
+/** Opens the reminder dialog with its button, flips one choice and presses "ตกลง"; answers once the save was sent. */
 const tickAndSave = async (openWith: string, option: number) => {
+  const saves = school.calls('homework_alarm').length;
   fireEvent.press(screen.getByTestId(openWith));
-  await settle(2);
+  await screen.findByTestId('dialog.reminder');
   fireEvent.press(screen.getByTestId(`reminder.option-${option}`));
   fireEvent.press(screen.getByText('ตกลง'));
-  await settle();
+  await waitFor(() => expect(school.calls('homework_alarm')).toHaveLength(saves + 1));
 };
 const pullUp = scrollToEnd;
 
@@ -52,13 +53,12 @@ describe('the bookmark screen', () => {
     school.answer('bookmark', { json: { success: true } });
     await renderApp('/bookmarkPage');
     fireEvent.press(screen.getByTestId('entry.bookmark'));
-    await settle();
-    expect(screen.getByTestId('entry.bookmark').props.accessibilityState.checked).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('entry.bookmark').props.accessibilityState.checked).toBe(false));
     school.answer('get_bookmark', ok([]));
     await refresh('bookmark.list');
     expect(screen.getByTestId('row.news')).toBeTruthy();
     fireEvent.press(screen.getByTestId('entry.bookmark'));
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('entry.bookmark').props.accessibilityState.checked).toBe(true));
     expect(school.calls('bookmark').map((r) => r.fields.status)).toEqual(['unmark', 'mark']);
   });
 
@@ -116,9 +116,8 @@ describe('the reminder list screen', () => {
     await tickAndSave('alarm.edit', 1);
     expect(school.calls('homework_alarm')[0].fields).toEqual({ hw_no: '7', alarm_list: '[1,2]', v2: 'yes' });
     fireEvent.press(screen.getByText('ครู '));
-    await settle();
+    await waitFor(() => expect(inAppBrowser.opened).toHaveLength(1));
     expect(school.calls('access_token')[0].fields.url).toBe(`${WEB}/hw/7`);
-    expect(inAppBrowser.opened).toHaveLength(1);
   });
 
   it('a refused save keeps the dialog and the ticks and says so; trying again can save', async () => {
@@ -126,15 +125,14 @@ describe('the reminder list screen', () => {
     school.answer('homework_alarm', { json: { success: false, message: 'ดำเนินการไม่สำเร็จ กรุณาลองใหม่' } });
     await renderApp('/alarmPage');
     await tickAndSave('alarm.edit', 1);
+    expect(await screen.findByText('ดำเนินการไม่สำเร็จ กรุณาลองใหม่')).toBeTruthy();
     expect(screen.getByTestId('dialog.reminder')).toBeTruthy();
-    expect(screen.getByText('ดำเนินการไม่สำเร็จ กรุณาลองใหม่')).toBeTruthy();
     expect([0, 1].map((i) => screen.getByTestId(`reminder.option-${i}`).props.accessibilityState.checked)).toEqual([true, true]);
 
     school.answer('homework_alarm', { json: { success: true } });
     fireEvent.press(screen.getByText('ตกลง'));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('dialog.reminder')).toBeNull());
     expect(school.calls('homework_alarm').map((r) => r.fields.alarm_list)).toEqual(['[1,2]', '[1,2]']);
-    expect(screen.queryByTestId('dialog.reminder')).toBeNull();
   });
 });
 
@@ -175,20 +173,19 @@ describe('the notification history', () => {
     await renderApp('/notifyPage');
     await pullUp('notify.list');
     fireEvent.press(screen.getAllByTestId('notify.row')[0]);
-    await settle();
-    expect(appData.browserOpened).toBe(true);
+    await waitFor(() => expect(appData.browserOpened).toBe(true));
     act(() => pageLifecycle.returnToApp());
-    await settle();
+    // The list stays as it is: nothing to wait for.
+    await roundsForNothingToHappen();
     expect(list('notify.list').props.data).toHaveLength(100);
     act(() => pageLifecycle.returnToApp());
-    await settle();
-    expect(list('notify.list').props.data).toHaveLength(50);
+    await waitFor(() => expect(list('notify.list').props.data).toHaveLength(50));
   });
 
   it('the date button opens nothing', async () => {
     await renderApp('/notifyPage');
     fireEvent.press(screen.getAllByTestId('notify.date')[0]);
-    await settle();
+    await roundsForNothingToHappen();
     expect(school.calls('access_token')).toEqual([]);
     expect(screen.queryByTestId('dialog.progress')).toBeNull();
   });
@@ -202,9 +199,10 @@ describe('the search screen', () => {
   const result = (n: number) => ({ title: `r${n}`, descript: 'd', post_date: 'p', url: `${WEB}/r/${n}`, id: String(n), data_source: 'news', action: 'a', id_student: 's' });
   const answer = (count: number) => ({ json: { success: true, total: count, searchType: TYPES, items: Array.from({ length: count }, (_, i) => result(i)) } });
   const sent = () => school.calls('searchv2').map((r) => [r.fields.q, r.fields.t, r.fields.start_row]);
+  /** Submits a search; the tests count the requests it leads to, so its answer's rounds go by first. */
   const submit = async (text: string) => {
     fireEvent(screen.getByTestId('search.box'), 'submitEditing', { nativeEvent: { text } });
-    await settle();
+    await roundsForNothingToHappen();
   };
 
   it('searches nothing on opening; an empty box searches an empty "q"; "-1" repeats the keyword', async () => {
@@ -261,7 +259,7 @@ describe('the search screen', () => {
     await renderApp('/searchPage');
     await submit('x');
     fireEvent.press(screen.getByTestId('search.result'));
-    await settle();
+    await waitFor(() => expect(inAppBrowser.opened).toHaveLength(1));
     expect(school.calls('access_token')[0].fields.url).toBe(`${WEB}/r/0`);
     expect(within(screen.getByTestId('search.result')).getByText('r0')).toBeTruthy();
   });

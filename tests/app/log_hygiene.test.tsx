@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pushClient } from '../../src/platform/push_client.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { captureDebugLog } from '../support/debug_lines';
 import { FakeSchool } from '../support/fake_school';
 import { homework, ok } from '../support/feed_fixtures';
-import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
+import { freshProcess, renderApp, signedIn } from '../support/render_app';
 
 const PASSWORD = 'SENTINEL-PASSWORD-5c1f';
 const TOKEN = 'SENTINEL-TOKEN-9a7e2b';
@@ -29,19 +29,14 @@ it('signing in, registering push, opening access links and signing out writes no
     fireEvent.changeText(screen.getByTestId('authen.password'), PASSWORD);
     fireEvent(screen.getByTestId('authen.school'), 'valueChange', 'ST01');
     fireEvent.press(screen.getByTestId('authen.login'));
-    await settle();
-    fireEvent.press(screen.getByTestId('privacy.accept'));
-    await settle();
-    fireEvent.press(screen.getByTestId('tabs.Dashboard'));
-    await settle();
-    fireEvent.press(screen.getByTestId('summary.photo'));
-    await settle();
-    expect(inAppBrowser.opened).toHaveLength(2);
+    fireEvent.press(await screen.findByTestId('privacy.accept'));
+    fireEvent.press(await screen.findByTestId('tabs.Dashboard'));
+    await waitFor(() => expect(inAppBrowser.opened).toHaveLength(1));
+    fireEvent.press(await screen.findByTestId('summary.photo'));
+    await waitFor(() => expect(inAppBrowser.opened).toHaveLength(2));
     fireEvent.press(screen.getByTestId('home.settings'));
-    await settle();
-    fireEvent.press(screen.getByTestId('setting.sign-out'));
-    await settle();
-    expect(screen.getByTestId('authen.page')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('setting.sign-out'));
+    expect(await screen.findByTestId('authen.page')).toBeTruthy();
 
     expect(log.lines.some((line) => line.startsWith('token=>'))).toBe(true);
     for (const secret of [PASSWORD, TOKEN, PUSH_TOKEN, ...ACCESS_TOKENS]) {
@@ -66,20 +61,21 @@ it('errors the screens pass over leave a debug line saying what failed, without 
     await renderApp('/home');
     fireEvent.press(screen.getByTestId('entry.bookmark'));
     fireEvent.press(screen.getByTestId('entry.alarm'));
-    await settle(2);
+    await screen.findByTestId('dialog.reminder');
     fireEvent.press(screen.getByTestId('reminder.option-0'));
     fireEvent.press(screen.getByText('ตกลง'));
-    await settle();
+    await waitFor(() => expect(log.lines).toContain('reminder not saved (homework 5): RequestError 500'));
     await renderApp('/searchPage');
     fireEvent(screen.getByTestId('search.box'), 'submitEditing', { nativeEvent: { text: 'คณิต' } });
-    await settle();
 
-    expect(log.lines).toEqual(
-      expect.arrayContaining([
-        'bookmark not changed (homework 5): RequestError',
-        'reminder not saved (homework 5): RequestError 500',
-        'search failed (type all, from row 0): RequestError 200',
-      ]),
+    await waitFor(() =>
+      expect(log.lines).toEqual(
+        expect.arrayContaining([
+          'bookmark not changed (homework 5): RequestError',
+          'reminder not saved (homework 5): RequestError 500',
+          'search failed (type all, from row 0): RequestError 200',
+        ]),
+      ),
     );
     expect(log.lines.filter((line) => line.includes(TOKEN))).toEqual([]);
   } finally {

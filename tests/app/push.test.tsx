@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { device } from '../../src/platform/device.fake';
 import { iconBadge } from '../../src/platform/icon_badge.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
@@ -8,7 +8,7 @@ import { firebaseMessagingBackgroundHandler, HISTORY_PUSH, linkOf, LISTS_PUSH } 
 import type { AppData } from '../../src/utility/app_data';
 import { FakeSchool, WEB } from '../support/fake_school';
 import { ok } from '../support/feed_fixtures';
-import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
+import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
 
 let school: FakeSchool;
 let appData: AppData;
@@ -42,14 +42,14 @@ describe('the push set-up', () => {
   it('runs in order and registers the token once per run, and again when the client gives a new one', async () => {
     device.setOs('ios');
     await renderApp('/home');
+    await waitFor(() => expect(school.calls('registrationnotify').map((r) => r.fields)).toEqual([{ register_id: 'fake-push-token', platform: 'ios' }]));
     expect(pushClient.calls.slice(0, 4)).toEqual(['initialize', 'requestPermission', 'setForegroundPresentationOptions', 'getToken']);
-    expect(school.calls('registrationnotify').map((r) => r.fields)).toEqual([{ register_id: 'fake-push-token', platform: 'ios' }]);
     fireEvent.press(screen.getByTestId('tabs.Bookmark'));
-    await settle();
+    await screen.findByTestId('bookmark.page');
+    await roundsForNothingToHappen();
     expect(school.calls('registrationnotify')).toHaveLength(1);
     act(() => pushClient.refreshToken('NEW'));
-    await settle();
-    expect(school.calls('registrationnotify').map((r) => r.fields.register_id)).toEqual(['fake-push-token', 'NEW']);
+    await waitFor(() => expect(school.calls('registrationnotify').map((r) => r.fields.register_id)).toEqual(['fake-push-token', 'NEW']));
   });
 
   it('a failed registration goes on with the set-up and is tried again by the next main screen', async () => {
@@ -60,18 +60,17 @@ describe('the push set-up', () => {
     school.answer('registrationnotify', { json: { success: true } });
     fireEvent.press(screen.getByText('Close'));
     fireEvent.press(screen.getByTestId('tabs.Bookmark'));
-    await settle();
-    expect(school.calls('registrationnotify')).toHaveLength(2);
+    await waitFor(() => expect(school.calls('registrationnotify')).toHaveLength(2));
     expect(appData.notiToken).toBe('fake-push-token');
   });
 
   it('the subscriptions end with the screen, so each event is handled once', async () => {
     await renderApp('/home');
     fireEvent.press(screen.getByTestId('tabs.Bookmark'));
-    await settle();
+    await screen.findByTestId('bookmark.page');
     fireEvent.press(screen.getByTestId('tabs.Alarm'));
-    await settle();
-    expect(pushClient.listenerCount()).toBe(3);
+    await screen.findByTestId('alarm.page');
+    await waitFor(() => expect(pushClient.listenerCount()).toBe(3));
     act(() => pushClient.deliverForeground(message({}, { title: 't', body: 'b' })));
     expect(screen.getAllByTestId('dialog.push')).toHaveLength(1);
   });
@@ -80,8 +79,7 @@ describe('the push set-up', () => {
     await renderApp('/home');
     expect(pushClient.backgroundHandlers()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('tabs.Messages'));
-    await settle();
-    expect(pushClient.backgroundHandlers()).toHaveLength(1);
+    await waitFor(() => expect(pushClient.backgroundHandlers()).toHaveLength(1));
   });
 });
 
@@ -89,15 +87,15 @@ describe('a message in the foreground', () => {
   it('with a link shows "Close" and "View"; "View" opens the one-time link and closes', async () => {
     await renderApp('/home');
     await act(async () => pushClient.deliverForeground(message({ url: `${WEB}/n/1`, badge: '5' }, { title: 'การบ้าน', body: 'ส่งพรุ่งนี้' })));
-    await settle();
-    expect(screen.getByText('ส่งพรุ่งนี้')).toBeTruthy();
-    expect(iconBadge.calls.slice(-3)).toEqual(['isSupported', 'remove', 'set 5']);
+    expect(await screen.findByText('ส่งพรุ่งนี้')).toBeTruthy();
+    await waitFor(() => expect(iconBadge.calls.slice(-3)).toEqual(['isSupported', 'remove', 'set 5']));
     fireEvent.press(screen.getByText('View'));
     expect(inAppBrowser.tabsTaken()).toBe(1);
-    await settle();
+    await waitFor(() => {
+      expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
+      expect(screen.queryByTestId('dialog.push')).toBeNull();
+    });
     expect(school.calls('access_token')[0].fields.url).toBe(`${WEB}/n/1`);
-    expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
-    expect(screen.queryByTestId('dialog.push')).toBeNull();
   });
 
   it.each([
@@ -107,9 +105,9 @@ describe('a message in the foreground', () => {
     fault();
     await renderApp('/home');
     await act(async () => pushClient.deliverForeground(message({ url: `${WEB}/n/1` }, { title: 't', body: 'b' })));
-    await settle();
-    fireEvent.press(screen.getByText('View'));
-    await settle();
+    fireEvent.press(await screen.findByText('View'));
+    // The dialog stays as it is: let the link's answer come first.
+    await roundsForNothingToHappen();
     expect(school.calls('access_token')).toHaveLength(linkRequests);
     expect(screen.getByTestId('dialog.push')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
@@ -124,7 +122,7 @@ describe('a message in the foreground', () => {
     await renderApp('/home');
     iconBadge.calls.length = 0;
     await act(async () => pushClient.deliverForeground(pushed));
-    await settle();
+    await roundsForNothingToHappen();
     expect(screen.queryByTestId('dialog.push')).toBeNull();
     expect(iconBadge.calls).toEqual(badgeCalls);
   });
@@ -135,7 +133,7 @@ describe('a message in the foreground', () => {
     expect(screen.queryByText('View')).toBeNull();
     fireEvent.press(screen.getByText('Close'));
     fireEvent.press(screen.getByTestId('tabs.Messages'));
-    await settle();
+    await screen.findByTestId('notify.page');
     await act(async () => pushClient.deliverForeground(message({ url: '' }, { title: 't', body: 'b' })));
     expect(screen.getByText('View')).toBeTruthy();
   });
@@ -144,8 +142,7 @@ describe('a message in the foreground', () => {
     iconBadge.setSupported(false);
     await renderApp('/home');
     await act(async () => pushClient.deliverForeground(message({ badge: 'x' }, { title: 't', body: 'b' })));
-    await settle();
-    expect(screen.getByTestId('dialog.push')).toBeTruthy();
+    expect(await screen.findByTestId('dialog.push')).toBeTruthy();
   });
 });
 
@@ -154,15 +151,14 @@ describe('a notification opened from the tray', () => {
     await renderApp('/home');
     const feeds = school.calls('get_feed').length;
     await act(async () => pushClient.deliverOpened(message({})));
-    await settle();
+    await waitFor(() => expect(school.calls('get_feed').length).toBe(feeds + 1));
     expect(screen.getByTestId('home.page')).toBeTruthy();
-    expect(school.calls('get_feed').length).toBe(feeds + 1);
   });
 
   it('with a link opens it through an access link, with no progress dialog', async () => {
     await renderApp('/bookmarkPage');
     await act(async () => pushClient.deliverOpened(message({ url: `${WEB}/n/2` })));
-    await settle();
+    await waitFor(() => expect(inAppBrowser.opened).toHaveLength(1));
     expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
     expect(screen.queryByTestId('dialog.progress')).toBeNull();
   });
@@ -171,14 +167,14 @@ describe('a notification opened from the tray', () => {
     await renderApp('/bookmarkPage');
     inAppBrowser.failNextOpen();
     await act(async () => pushClient.deliverOpened(message({ url: `${WEB}/n/3` }, { title: 'ประกาศ', body: 'อ่านที่นี่' })));
-    await settle();
+    expect(await screen.findByText('อ่านที่นี่')).toBeTruthy();
     expect(school.calls('access_token')).toHaveLength(0);
-    expect(screen.getByText('อ่านที่นี่')).toBeTruthy();
     fireEvent.press(screen.getByText('View'));
-    await settle();
+    await waitFor(() => {
+      expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
+      expect(screen.queryByTestId('dialog.push')).toBeNull();
+    });
     expect(school.calls('access_token').map((r) => r.fields.url)).toEqual([`${WEB}/n/3`]);
-    expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
-    expect(screen.queryByTestId('dialog.push')).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as appBar from '../../src/widgets/app_bar';
 import { captureDebugLog } from '../support/debug_lines';
 import { ok } from '../support/feed_fixtures';
-import { freshProcess, renderApp, settle, signedIn } from '../support/render_app';
+import { freshProcess, renderApp, signedIn } from '../support/render_app';
 
 it('a screen that fails to draw shows a plain message and a way home, and leaves a debug line', async () => {
   const { school, appData } = freshProcess();
@@ -22,8 +22,7 @@ it('a screen that fails to draw shows a plain message and a way home, and leaves
     expect(log.lines).toContainEqual(expect.stringMatching(/^screen not drawn \(in \w+\): TypeError$/));
 
     fireEvent.press(screen.getByTestId('crash.home'));
-    await settle();
-    expect(screen.getByTestId('home.page')).toBeTruthy();
+    expect(await screen.findByTestId('home.page')).toBeTruthy();
     expect(screen.queryByTestId('crash.page')).toBeNull();
   } finally {
     log.restore();

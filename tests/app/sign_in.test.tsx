@@ -1,11 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import type { AppData } from '../../src/utility/app_data';
 import { Icon } from '../../src/widgets/icon';
 import { FakeSchool, HOST, WEB } from '../support/fake_school';
-import { freshProcess, renderApp, settle } from '../support/render_app';
+import { freshProcess, renderApp } from '../support/render_app';
 
 let school: FakeSchool;
 let appData: AppData;
@@ -18,12 +18,17 @@ beforeEach(() => {
   );
 });
 
-async function fillIn(id: string, password: string, schoolCode: string | null = 'ST01') {
+function fillIn(id: string, password: string, schoolCode: string | null = 'ST01') {
   fireEvent.changeText(screen.getByTestId('authen.student-id'), id);
   fireEvent.changeText(screen.getByTestId('authen.password'), password);
   if (schoolCode !== null) fireEvent(screen.getByTestId('authen.school'), 'valueChange', schoolCode);
   fireEvent.press(screen.getByTestId('authen.login'));
-  await settle();
+}
+
+/** Fills the form and presses Login; a sign-in ends in a message, a connection error or the privacy screen. */
+async function signIn(id: string, password: string, schoolCode: string | null = 'ST01') {
+  fillIn(id, password, schoolCode);
+  await waitFor(() => expect(screen.queryAllByTestId(/^(dialog\.message|dialog\.error|privacy\.page)$/)).not.toEqual([]));
 }
 
 const message = () => screen.getByTestId('dialog.message');
@@ -37,7 +42,7 @@ describe('signing in', () => {
     ['no school chosen', '12345', 'pass', null],
   ])('%s is reported and nothing is sent', async (_, id, password, code) => {
     await renderApp('/authen');
-    await fillIn(id, password, code);
+    await signIn(id, password, code);
     expect(within(message()).getByText('กรุณากรอกข้อมูลให้ครบถ้วน')).toBeTruthy();
     expect(school.calls('login')).toEqual([]);
   });
@@ -45,7 +50,7 @@ describe('signing in', () => {
   it('sends the trimmed fields, saves the session and shows the privacy screen as the only one', async () => {
     await renderApp('/authen');
     expect(schoolLabels()).toEqual(['Select School', 'Test School']);
-    await fillIn(' 12345 ', '  pass ');
+    await signIn(' 12345 ', '  pass ');
     expect(school.calls('login')[0].fields).toEqual({ username: '12345', password: 'pass' });
     expect(school.calls('login')[0].url).toBe(`${HOST}/orvik/index.php/login`);
     expect(screen.getByTestId('privacy.page')).toBeTruthy();
@@ -58,7 +63,7 @@ describe('signing in', () => {
 
   it('a refused sign-in says the credentials are wrong and keeps the fields', async () => {
     await renderApp('/authen');
-    await fillIn('12345', 'wrong');
+    await signIn('12345', 'wrong');
     expect(within(message()).getByText('ข้อมูลผู้ใช้งานไม่ถูกต้อง')).toBeTruthy();
     expect(screen.getByTestId('authen.student-id').props.value).toBe('12345');
     expect(preferences.snapshot()).toEqual({});
@@ -67,7 +72,7 @@ describe('signing in', () => {
   it('a sign-in that cannot reach the server shows the connection error, not "wrong credentials"', async () => {
     school.answer('login', 'no connection');
     await renderApp('/authen');
-    await fillIn('12345', 'pass');
+    await signIn('12345', 'pass');
     expect(screen.getByTestId('dialog.error')).toBeTruthy();
     expect(screen.queryByTestId('dialog.message')).toBeNull();
   });
@@ -85,7 +90,7 @@ describe('signing in', () => {
     await renderApp('/authen');
     fireEvent(screen.getByTestId('authen.school'), 'valueChange', 'A');
     expect([appData.hostApi, appData.webUrl]).toEqual(['https://two.test', 'https://two.web']);
-    await fillIn('12345', 'pass', 'school');
+    await signIn('12345', 'pass', 'school');
     expect(within(message()).getByText('กรุณากรอกข้อมูลให้ครบถ้วน')).toBeTruthy();
     expect(appData.hostApi).toBe('https://two.test');
     expect(school.calls('login')).toEqual([]);
@@ -95,7 +100,7 @@ describe('signing in', () => {
     school.answer('app_list', { json: { status: 'success', data: [] } });
     await renderApp('/authen');
     expect(schoolLabels()).toEqual([]);
-    await fillIn('12345', 'pass', null);
+    await signIn('12345', 'pass', null);
     expect(within(message()).getByText('กรุณากรอกข้อมูลให้ครบถ้วน')).toBeTruthy();
   });
 
@@ -104,11 +109,11 @@ describe('signing in', () => {
     await renderApp('/authen');
     expect(screen.getByTestId('dialog.error')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('dialog.error')).toBeNull());
     school.answer('app_list', { json: { status: 'success', data: [{ school: 'ST01', school_ename: 'Test School', app_api: HOST, lumra_url: WEB }] } });
-    await fillIn('12345', 'pass', null);
+    fillIn('12345', 'pass', null);
+    await waitFor(() => expect(schoolLabels()).toEqual(['Select School', 'Test School']));
     expect(school.calls('app_list')).toHaveLength(2);
-    expect(schoolLabels()).toEqual(['Select School', 'Test School']);
   });
 
   it('the eye button shows and hides the password: a filled eye while hidden, an outlined one while shown', async () => {
@@ -117,8 +122,7 @@ describe('signing in', () => {
     expect(screen.getByTestId('authen.password').props.secureTextEntry).toBe(true);
     expect(eyeFilled()).toBe(true);
     fireEvent.press(screen.getByTestId('authen.password-eye'));
-    await settle();
-    expect(screen.getByTestId('authen.password').props.secureTextEntry).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('authen.password').props.secureTextEntry).toBe(false));
     expect(eyeFilled()).toBe(false);
   });
 
@@ -128,9 +132,8 @@ describe('signing in', () => {
     fireEvent.changeText(screen.getByTestId('authen.password'), 'pass');
     fireEvent(screen.getByTestId('authen.school'), 'valueChange', 'ST01');
     fireEvent(screen.getByTestId(field), 'submitEditing');
-    await settle();
+    expect(await screen.findByTestId('privacy.page')).toBeTruthy();
     expect(school.calls('login')).toHaveLength(1);
-    expect(screen.getByTestId('privacy.page')).toBeTruthy();
   });
 });
 
@@ -141,14 +144,12 @@ describe('the privacy screen', () => {
     appData.token = 'T';
     appData.isLogin = true;
     await renderApp('/authen');
-    await fillIn('12345', 'pass');
+    await signIn('12345', 'pass');
     fireEvent.press(screen.getByTestId('privacy.link'));
-    await settle();
-    expect(inAppBrowser.opened).toEqual([`${HOST}/orvik/privacy_policy.php`]);
+    await waitFor(() => expect(inAppBrowser.opened).toEqual([`${HOST}/orvik/privacy_policy.php`]));
     expect(school.calls('access_token')).toEqual([]);
     fireEvent.press(screen.getByTestId('privacy.accept'));
-    await settle();
+    expect(await screen.findByTestId('home.page')).toBeTruthy();
     expect(preferences.snapshot().privacy_accept).toBe('Y');
-    expect(screen.getByTestId('home.page')).toBeTruthy();
   });
 });

@@ -28,7 +28,8 @@ jest.mock('../../src/routes', () => {
   return { ...actual, loadScreen: jest.fn(actual.loadScreen) };
 });
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/** For a check that the background start does nothing more: a round of pending work goes by first. */
+const roundForNothingToHappen = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const ios = Platform.OS === 'ios';
 
 function startUpWork() {
@@ -53,7 +54,7 @@ it(`a wake for a data message sets the badge and asks nothing of the school serv
   const [, handler] = jest.mocked(setBackgroundMessageHandler).mock.calls[0];
   await handler({ data: { badge: '3' }, fcmOptions: {} });
   if (ios) render(<app.Root />);
-  await settle();
+  await roundForNothingToHappen();
   expect(jest.mocked(setBadgeCountAsync).mock.calls.at(-1)).toEqual([3]);
   expect(startUpWork()).toEqual({ requests: [], webViews: 0, screenCode: [] });
 

@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { CodedError } from 'expo-modules-core';
 import { deleteItemAsync, getItemAsync } from 'expo-secure-store';
 import { hide } from 'expo-splash-screen';
 import { launchApp } from './launch';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 it('a keychain still locked after the phone restarted: the saved-session check shows, nothing is erased, a retry reads it again', async () => {
   await AsyncStorage.multiSet([
@@ -25,9 +23,9 @@ it('a keychain still locked after the phone restarted: the saved-session check s
 
   jest.mocked(getItemAsync).mockResolvedValue('T');
   fireEvent.press(screen.getByTestId('checklogin.retry'));
-  await settle();
   // Read again and asked about; no network here, so the check stays.
-  expect(jest.mocked(fetch).mock.calls.map(([url]) => String(url))).toEqual(['https://school.test/api/orvik/index.php/authen']);
+  await waitFor(() => expect(jest.mocked(fetch).mock.calls.map(([url]) => String(url))).toEqual(['https://school.test/api/orvik/index.php/authen']));
+  await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
   expect(screen.getByTestId('checklogin.page')).toBeTruthy();
   expect(deleteItemAsync).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem('hostapi')).toBe('https://school.test/api');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { openBrowserAsync, WebBrowserPresentationStyle, WebBrowserResultType, type WebBrowserOpenOptions } from 'expo-web-browser';
 import Pdf, { type PdfProps } from 'react-native-pdf';
 import { Platform } from 'react-native';
@@ -6,8 +6,6 @@ import { HISTORY_PUSH, _showNotiWithView } from '../../src/push_messaging';
 import type { ApiProvider } from '../../src/utility/api_provider';
 import { DialogHost } from '../../src/widgets/dialog_host';
 import { ShowPDFfromUrl } from '../../src/widgets/show_pdf';
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 // The options the app's fixed browser settings come to on each platform.
 const OPTIONS: WebBrowserOpenOptions =
@@ -19,7 +17,7 @@ describe('the PDF viewer', () => {
   const show = async (url: string) => {
     type Props = Parameters<typeof ShowPDFfromUrl>[0];
     render(<ShowPDFfromUrl {...({ route: { params: { url, title: 'report.pdf' } } } as unknown as Props)} />);
-    await settle();
+    await waitFor(() => expect(Pdf).toHaveBeenCalled());
     return jest.mocked(Pdf).mock.calls.at(-1)![0] as PdfProps;
   };
 
@@ -58,9 +56,8 @@ describe('"View" in a push dialog', () => {
     render(<DialogHost />);
     act(() => _showNotiWithView({ context: 'screen', api: api as unknown as ApiProvider, options: HISTORY_PUSH }, 'ส่งพรุ่งนี้', 'การบ้าน', 'https://school.test/n/1'));
     fireEvent.press(screen.getByText('View'));
-    await settle();
+    await waitFor(() => expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([['https://school.test/student/access.php?ss=ONE', OPTIONS]]));
     expect(api.createAccessLink).toHaveBeenCalledWith('https://school.test/n/1');
-    expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([['https://school.test/student/access.php?ss=ONE', OPTIONS]]);
     if (ios) expect(dialogShownWhenOpened).toEqual([false]);
     expect(screen.queryByTestId('dialog.push')).toBeNull();
   });

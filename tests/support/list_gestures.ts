@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
-import { settle } from './render_app';
+import { roundsForNothingToHappen } from './render_app';
+
+// Each gesture lets the rounds of what it leads to go by: the tests that scroll count the
+// requests a gesture sends, and that no more come.
 
 /** A list 800 high holding 5000 of content, as the student scrolls it. */
 const VIEWPORT = 800;
@@ -19,7 +22,7 @@ const at = (offset: number) => ({
 /** The student scrolls the list to `offset`. */
 export async function scrollTo(testID: string, offset: number): Promise<void> {
   fireEvent.scroll(screen.getByTestId(testID), at(offset));
-  await settle();
+  await roundsForNothingToHappen();
 }
 
 /** The student scrolls from the top of the list to its end: a pull-up. */
@@ -32,7 +35,7 @@ export async function scrollToEnd(testID: string): Promise<void> {
 export async function dragAtEnd(testID: string): Promise<void> {
   fireEvent(screen.getByTestId(testID), 'scrollBeginDrag', at(END));
   fireEvent(screen.getByTestId(testID), 'scrollEndDrag', at(END));
-  await settle();
+  await roundsForNothingToHappen();
 }
 
 /** The list lays out short, its end in view: what made a list ask on its own. */
@@ -44,7 +47,7 @@ export async function layOut(testID: string): Promise<void> {
   });
   // The list draws its rows in batches a little later; let that happen here, not in the next test.
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  await settle();
+  await roundsForNothingToHappen();
 }
 
 /** iOS lists the search types in an action sheet; the student picks one by its title. Answers what was offered. */
@@ -56,6 +59,6 @@ export async function chooseSearchType(title: string): Promise<string[]> {
   });
   fireEvent.press(screen.getByTestId('search.type'));
   sheet.mockRestore();
-  await settle();
+  await roundsForNothingToHappen();
   return offered;
 }

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
 import { MyApp } from '../../src/main';
 import { loadScreen, myRoute } from '../../src/routes';
 import type { FirstRoute } from '../../src/startup';
@@ -14,6 +14,9 @@ import { AppData, freshAppDataForTest } from '../../src/utility/app_data';
 import { appSettings } from '../../src/utility/app_settings';
 import { dialogStack } from '../../src/widgets/dialog_host';
 import { DIRECTORY, FakeSchool, HOST, WEB } from './fake_school';
+
+// findBy* and waitFor wait for the screen; a first render on a cold transform cache (CI) can take seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 /** A fresh process: every fake emptied, a new AppData, and the fake school as the network. */
 export function freshProcess(): { school: FakeSchool; appData: AppData } {
@@ -34,16 +37,32 @@ export function signedIn(appData: AppData): void {
   appData.isLogin = true;
 }
 
-export async function renderApp(initialRoute: FirstRoute | '/bookmarkPage' | '/alarmPage' | '/notifyPage' | '/searchPage') {
+/** A main screen's indicator while its first answers are on their way (search starts without one). */
+const FIRST_LOAD = /^(home|bookmark|alarm|notify)\.loading$/;
+
+/**
+ * Renders the app and waits for its first screen: drawn, and done with its first load
+ * unless `whileLoading`, for a test that looks at the screen before its answers come.
+ */
+export async function renderApp(
+  initialRoute: FirstRoute | '/bookmarkPage' | '/alarmPage' | '/notifyPage' | '/searchPage',
+  { whileLoading = false } = {},
+) {
   // The app loads a screen's code before it shows it; here every screen's is there from the start.
   await Promise.all(myRoute.map(([name]) => loadScreen(name)));
-  const screen = render(<MyApp initialRoute={initialRoute as FirstRoute} />);
-  await settle();
-  return screen;
+  const view = render(<MyApp initialRoute={initialRoute as FirstRoute} />);
+  await waitFor(() => {
+    expect(screen.getByTestId(/\.page$/)).toBeTruthy();
+    if (!whileLoading) expect(screen.queryByTestId(FIRST_LOAD)).toBeNull();
+  });
+  return view;
 }
 
-/** Lets pending answers arrive and the screens redraw. */
-export async function settle(rounds = 6): Promise<void> {
+/**
+ * For a check that something does NOT happen (no request sent, no dialog shown): there is
+ * nothing on the screen to wait for, so a few rounds of pending answers and redraws go by first.
+ */
+export async function roundsForNothingToHappen(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
