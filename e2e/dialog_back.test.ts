@@ -25,7 +25,7 @@ test('Back closes the error dialog over home and stays on home; "Close" leaves t
   const page = await journey.newPage();
   await signInToHome(page);
   await onScreen(page, Dialogs.error);
-  await page.getByText('Close', { exact: true }).click();
+  await Dialogs.press(page, 'Close');
   await page.getByTestId(Dialogs.error).waitFor({ state: 'detached' });
 
   // Back from settings: home reloads its summary, which fails again.
@@ -44,7 +44,7 @@ test('Back closes the error dialog over home and stays on home; "Close" leaves t
   await onScreen(page, SettingScreen.page);
   await page.getByTestId(AppBar.back).click();
   await onScreen(page, Dialogs.error);
-  await page.getByText('Close', { exact: true }).click();
+  await Dialogs.press(page, 'Close');
   await page.getByTestId(Dialogs.error).waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   assert.equal(await historyState(page), before);

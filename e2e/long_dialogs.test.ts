@@ -60,7 +60,7 @@ test('a reminder with 40 choices: the buttons on screen, the list scrolls to its
   await page.getByTestId(Dialogs.reminderOption(39)).scrollIntoViewIfNeeded();
   await page.getByTestId(Dialogs.reminderOption(39)).click();
   await journey.screenshot('long-reminder-dialog');
-  await page.getByText('ตกลง', { exact: true }).click();
+  await Dialogs.press(page, 'ตกลง');
   await page.getByTestId(Dialogs.reminder).waitFor({ state: 'detached' });
   const state = await journey.adminState();
   assert.deepEqual(state.students['12345'].reminders['10005'], [40]);
