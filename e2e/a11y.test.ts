@@ -15,7 +15,6 @@ beforeEach(() => journey.admin('reset'));
 
 /** Text colours the screens' own figures fix, on the backgrounds they stand on: the only contrasts let through. */
 const WRITTEN: WrittenContrast[] = [
-  { fg: '#007aff', bg: '#ffffff', reason: "the bottom bar's selected item is in the theme's primary colour, on white" },
   { fg: '#2196f3', bg: '#f6f6f6', reason: 'the feed header and the privacy link are blue 0xFF2196F3 on the background 0xFFF6F6F6' },
   { fg: '#2196f3', bg: '#ffffff', reason: 'a set bookmark, notification titles and attachment lines are blue 0xFF2196F3 on their white card' },
   { fg: '#757575', bg: '#e3f2fd', reason: "a general line's sub-title is grey 0xFF757575 on its panel 0xFFE3F2FD" },

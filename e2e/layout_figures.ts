@@ -8,7 +8,7 @@
  * card's inset is the space between the card's edge and what it holds.
  */
 import type { Figure, ScreenFigures, Target } from './support/layout';
-import { AlarmScreen, AppBar, AuthenScreen, BookmarkScreen, CheckLoginScreen, Dialogs, Entry, HomeScreen, Images, NotifyScreen, PrivacyScreen, Rows, SearchScreen, SettingScreen, Summary } from './support/screens';
+import { AlarmScreen, AppBar, AuthenScreen, BookmarkScreen, CheckLoginScreen, Dialogs, Entry, HomeScreen, Images, NotifyScreen, PrivacyScreen, Rows, SearchScreen, SettingScreen, Summary, Tabs } from './support/screens';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -20,6 +20,10 @@ const GREY_54 = 0x8a000000;
 const RED = 0xffff0000;
 const RED_ACCENT = 0xffff1744;
 const SCREEN_BG = 0xfff6f6f6;
+/** The theme's primary colour: text buttons, dialog actions and the selected tab. */
+const PRIMARY = 0xff6750a4;
+/** "Grey": an unselected tab, sub-titles and the posted line. */
+const GREY = 0xff757575;
 const LOGIN_TXT = 0xff010101;
 
 const PHOTO = 80;
@@ -196,7 +200,7 @@ export const LAYOUT: ScreenFigures[] = [
       {
         what: 'general subtitle',
         at: { testID: Summary.general, css: '[data-testid="summary.line"] > div > div:nth-child(2)' },
-        color: 0xff757575,
+        color: GREY,
         fontSize: 14,
       },
       {
@@ -272,7 +276,7 @@ export const LAYOUT: ScreenFigures[] = [
       { what: 'teacher photo, an oval', at: { testID: Rows.content, css: '[data-testid="entry.person-photo"]' }, width: 40, height: 50, radius: [20, 25] },
       { what: 'teacher', at: { testID: Rows.content, css: '[data-testid="entry.person-name"]' }, color: 0xff0d47a1, fontSize: 14 },
       { what: 'subject', at: { testID: HomeScreen.feed, css: '[data-testid="row.content"] [data-testid="entry.subject"]' }, color: 0xff6a1b9a, fontSize: 14 },
-      { what: 'posted', at: { testID: Rows.content, css: '[data-testid="entry.posted"]' }, color: 0xff757575, fontSize: 14 },
+      { what: 'posted', at: { testID: Rows.content, css: '[data-testid="entry.posted"]' }, color: GREY, fontSize: 14 },
     ],
   },
   {
@@ -313,7 +317,17 @@ export const LAYOUT: ScreenFigures[] = [
   },
   { screen: 'image loading', figures: [ring('indicator', Images.loading)] },
   { screen: 'progress dialog', figures: [ring('indicator', Dialogs.progressIndicator, undefined, WHITE)] },
-  { screen: 'bookmarks', figures: [appBar, page(BookmarkScreen.page, SCREEN_BG)] },
+  {
+    screen: 'bookmarks',
+    figures: [
+      appBar,
+      page(BookmarkScreen.page, SCREEN_BG),
+      { what: 'selected tab icon', at: icon(Tabs.Bookmark), color: PRIMARY },
+      { what: 'selected tab label', at: label(Tabs.Bookmark), color: PRIMARY, fontSize: 12 },
+      { what: 'other tab icon', at: icon(Tabs.Home), color: GREY },
+      { what: 'other tab label', at: label(Tabs.Home), color: GREY, fontSize: 12 },
+    ],
+  },
   { screen: 'reminders', figures: [appBar, page(AlarmScreen.page, SCREEN_BG)] },
   { screen: 'notifications, loading', figures: [ring('indicator', NotifyScreen.loading, 60)] },
   {

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlarmItems } from './data_model/alarm_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
-import { AppConfig } from './utility/app_config';
 import { MyDialog } from './utility/my_dialog';
 import { capText } from './utility/text_cap';
 import { openThroughAccessLink } from './widgets/access_link';
@@ -17,6 +16,7 @@ import { Icon } from './widgets/icon';
 import { ImageView } from './widgets/image_view';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useScrollController } from './widgets/scroll_controller';
+import { palette, shared } from './theme';
 
 /** The reminder list screen's fields and operations. */
 export class AlarmModel extends ScreenModel {
@@ -80,15 +80,15 @@ export function AlarmPage() {
   const _buildRow = useCallback((entry: AlarmItems) => <ReminderCard entry={entry} actions={actions} />, [actions]);
 
   return (
-    <View testID="alarm.page" style={styles.page}>
+    <View testID="alarm.page" style={shared.page}>
       <AppBar
         title="รายการตั้งเตือนล่วงหน้า"
         onTitlePress={() => animateTo(0)}
         actions={<WebRefreshAction list={listRef} onRefresh={() => void model._onRefresh()} />}
       />
-      <SafeAreaView style={styles.page} edges={['left', 'right']}>
+      <SafeAreaView style={shared.page} edges={['left', 'right']}>
         {model.isLoading ? (
-          <View style={styles.center}>
+          <View style={shared.center}>
             <ProgressIndicator testID="alarm.loading" />
           </View>
         ) : (
@@ -121,11 +121,11 @@ interface CardActions {
 /** One homework with reminders; drawn again only when its entry changes. */
 const ReminderCard = memo(function ReminderCard({ entry, actions }: { entry: AlarmItems; actions: CardActions }) {
   return (
-    <View testID="alarm.card" style={styles.card}>
+    <View testID="alarm.card" style={shared.card}>
       <Pressable accessibilityRole="link" style={styles.row} onPress={() => actions.open(entry)}>
         {/* The teacher's name follows: the photo is decoration. */}
         <ImageView source={{ uri: entry.personPhoto }} style={styles.person} fit="cover" />
-        <View style={styles.flex}>
+        <View style={shared.flex}>
           <Text style={styles.name}>{`${capText(entry.personName)} `}</Text>
           <Text style={styles.line}>{`วิชา ${capText(entry.subject)} `}</Text>
           <Text style={styles.line}>{capText(entry.sendDateTxt)}</Text>
@@ -140,12 +140,12 @@ const ReminderCard = memo(function ReminderCard({ entry, actions }: { entry: Ala
           style={styles.textButton}
           onPress={() => actions.edit(entry)}
         >
-          <Icon name="access-alarm" size={18} color="#6750A4" />
+          <Icon name="access-alarm" size={18} color={palette.primary} />
           <Text style={styles.buttonText}> ตั้งเตือน</Text>
         </Pressable>
         {/* It looks like a button but does nothing: screen readers read it as the date it shows. */}
         <Pressable accessibilityRole="text" style={styles.textButton} onPress={() => {}}>
-          <Icon name="access-alarm" size={18} color="#6750A4" />
+          <Icon name="access-alarm" size={18} color={palette.primary} />
           <Text style={styles.buttonText}> {capText(entry.alarmDateStr)}</Text>
         </Pressable>
       </View>
@@ -154,16 +154,12 @@ const ReminderCard = memo(function ReminderCard({ entry, actions }: { entry: Ala
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: 'white', borderRadius: 12, margin: 4, elevation: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
   person: { width: 40, height: 40, borderRadius: 20 },
-  flex: { flex: 1 },
-  name: { fontSize: 16, color: '#1D1B20' },
-  line: { fontSize: 14, color: '#49454F' },
+  name: { fontSize: 16, color: palette.text },
+  line: { fontSize: 14, color: palette.textVariant },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
   // Both buttons of a card share its width: with large text their labels wrap instead of running off the card.
   textButton: { flexDirection: 'row', alignItems: 'center', padding: 8, flexShrink: 1 },
-  buttonText: { color: '#6750A4', fontSize: 14, flexShrink: 1 },
+  buttonText: { color: palette.primary, fontSize: 14, flexShrink: 1 },
 });

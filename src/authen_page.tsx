@@ -3,7 +3,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SchoolItem } from './data_model/school_item_data';
 import { Nav } from './navigation';
-import { AppConfig } from './utility/app_config';
 import { debugLog } from './utility/debug_log';
 import { localStore, STUDENT_TOKEN } from './utility/local_store';
 import { MyDialog } from './utility/my_dialog';
@@ -18,6 +17,8 @@ import { PickerField } from './widgets/picker_field';
 import { useScreenPercent } from './widgets/screen';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ShowLocalImage } from './widgets/show_image';
+import { palette } from './theme';
+import { Gap } from './widgets/gap';
 
 const NO_SCHOOL = 'school';
 
@@ -162,8 +163,8 @@ export function AuthenPage() {
           testID="authen.student-id"
           label="Student ID"
           hint="The student ID the school gave you"
-          color={AppConfig.loginTxtColor}
-          leading={<Icon name="person" size={24} color={AppConfig.loginTxtColor} />}
+          color={palette.login.text}
+          leading={<Icon name="person" size={24} color={palette.login.text} />}
           value={model.studentIdInput}
           onChangeText={(t) => model.setStudentId(t)}
           autoComplete="username"
@@ -177,8 +178,8 @@ export function AuthenPage() {
           testID="authen.password"
           label="Password"
           hint="Your password for the school's system"
-          color={AppConfig.loginTxtColor}
-          leading={<Icon name="lock-outline" size={24} color={AppConfig.loginTxtColor} />}
+          color={palette.login.text}
+          leading={<Icon name="lock-outline" size={24} color={palette.login.text} />}
           trailing={
             <Pressable
               testID="authen.password-eye"
@@ -188,7 +189,7 @@ export function AuthenPage() {
               onPress={() => model.flipObscure()}
             >
               {/* A filled eye while the password is hidden, an outlined one while it shows. */}
-              <Icon name={model.obscurePassword ? 'eye-solid' : 'eye'} size={20} color={AppConfig.loginTxtColor} />
+              <Icon name={model.obscurePassword ? 'eye-solid' : 'eye'} size={20} color={palette.login.text} />
             </Pressable>
           }
           value={model.passwordInput}
@@ -202,7 +203,7 @@ export function AuthenPage() {
       </View>
       <View testID="authen.school-box" style={[styles.box, { width: wp(80) }]}>
         <View style={styles.selectField}>
-          <Icon name="graduation-cap" size={20} color={AppConfig.loginTxtColor} />
+          <Icon name="graduation-cap" size={20} color={palette.login.text} />
           <PickerField
             testID="authen.school"
             accessibilityLabel="School"
@@ -222,7 +223,7 @@ export function AuthenPage() {
     <View style={styles.center}>
       <View testID="authen.login-row" style={{ width: wp(80), minHeight: 50, paddingHorizontal: 10 }}>
         <Pressable testID="authen.login" accessibilityRole="button" style={styles.loginButton} onPress={signIn}>
-          <Icon name="check" size={15} color={AppConfig.loginBtnTxt} />
+          <Icon name="check" size={15} color={palette.login.buttonText} />
           <Text style={styles.loginText}> Login</Text>
         </Pressable>
       </View>
@@ -235,11 +236,11 @@ export function AuthenPage() {
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <Pressable accessible={false} onPress={Keyboard.dismiss}>
-            <View style={{ height: hp(3) }} />
+            <Gap height={hp(3)} />
             {buildAppLogo()}
-            <View style={{ height: hp(3) }} />
+            <Gap height={hp(3)} />
             {buildInputField()}
-            <View style={{ height: hp(3) }} />
+            <Gap height={hp(3)} />
             {buildLoginButton()}
           </Pressable>
         </ScrollView>
@@ -249,7 +250,7 @@ export function AuthenPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.loginBGColor },
+  page: { flex: 1, backgroundColor: palette.login.background },
   logo: { alignSelf: 'center', borderRadius: 10, overflow: 'hidden' },
   logoImage: { width: '100%', aspectRatio: 1 },
   column: { alignItems: 'center' },
@@ -259,24 +260,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: 'black',
+    borderColor: palette.ink,
     borderRadius: 4,
     paddingHorizontal: 12,
     minHeight: 56,
     gap: 12,
   },
   // minWidth 0: a browser's list is as wide as its longest entry, wider than the box when zoomed in.
-  picker: { flex: 1, minWidth: 0, fontSize: 14, color: 'black', borderWidth: 0, backgroundColor: 'transparent', height: 48 },
+  picker: { flex: 1, minWidth: 0, fontSize: 14, color: palette.ink, borderWidth: 0, backgroundColor: palette.transparent, height: 48 },
   center: { alignItems: 'center' },
   loginButton: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppConfig.loginBtnBg,
+    backgroundColor: palette.login.button,
     borderRadius: 20,
   },
-  loginText: { color: AppConfig.loginBtnTxt, fontSize: 15, fontWeight: '700' },
-  dialogTitle: { color: 'red', fontSize: 20, fontWeight: '600' },
+  loginText: { color: palette.login.buttonText, fontSize: 15, fontWeight: '700' },
+  dialogTitle: { color: palette.red, fontSize: 20, fontWeight: '600' },
   dialogContent: { padding: 8 },
 });

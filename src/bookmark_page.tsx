@@ -1,9 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FeedItems } from './data_model/feed_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
-import { AppConfig } from './utility/app_config';
 import { debugLog } from './utility/debug_log';
 import { MyDialog } from './utility/my_dialog';
 import { AppBar } from './widgets/app_bar';
@@ -15,6 +14,7 @@ import { joinRunning } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useScrollController } from './widgets/scroll_controller';
+import { shared } from './theme';
 
 /** The bookmark screen's fields and operations. */
 export class BookmarkModel extends ScreenModel {
@@ -59,15 +59,15 @@ export function BookmarkPage() {
   }, [model]);
 
   return (
-    <View testID="bookmark.page" style={styles.page}>
+    <View testID="bookmark.page" style={shared.page}>
       <AppBar
         title="รายการที่บันทึกไว้"
         onTitlePress={() => animateTo(0)}
         actions={<WebRefreshAction list={listRef} onRefresh={() => void model._onRefresh()} />}
       />
-      <SafeAreaView style={styles.page} edges={['left', 'right']}>
+      <SafeAreaView style={shared.page} edges={['left', 'right']}>
         {model.isLoading ? (
-          <View style={styles.center}>
+          <View style={shared.center}>
             <ProgressIndicator testID="bookmark.loading" />
           </View>
         ) : (
@@ -87,8 +87,3 @@ export function BookmarkPage() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

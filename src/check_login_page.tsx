@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from './navigation';
 import { confirmSavedSession, readableSavedSession } from './startup';
-import { AppConfig } from './utility/app_config';
 import { AppData } from './utility/app_data';
 import { MyDialog } from './utility/my_dialog';
 import { AppBar } from './widgets/app_bar';
@@ -9,6 +8,8 @@ import { DialogOwner } from './widgets/dialog_host';
 import { useDialogOwner } from './widgets/screen';
 import { IconTextButton } from './widgets/text_button';
 import { Icon } from './widgets/icon';
+import { cardShadow, palette, radius, shared } from './theme';
+import { Gap } from './widgets/gap';
 
 /** Repeats start-up's check of the saved session; answers whether it moved on to the home screen. */
 export async function checkLogin(appData: AppData): Promise<boolean> {
@@ -39,25 +40,25 @@ export function CheckloginPage() {
   };
 
   return (
-    <View testID="checklogin.page" style={styles.page}>
+    <View testID="checklogin.page" style={shared.page}>
       <AppBar title="LUMRA App for Student" />
       <View testID="checklogin.card" style={styles.card}>
         <Text style={styles.message}>{'ไม่สามารถเชื่อมต่อระบบได้ '}</Text>
         <Text style={styles.message}>{'หรือข้อมูลผู้ใช้ไม่ถูกต้อง '}</Text>
-        <View style={{ height: 20 }} />
+        <Gap height={20} />
         <IconTextButton
           testID="checklogin.retry"
-          icon={<Icon name="refresh" size={15} color="white" />}
+          icon={<Icon name="refresh" size={15} color={palette.onFilled} />}
           label="ลองใหม่อีกครั้ง"
-          background="#F3C303"
+          background={palette.retry}
           onPress={() => void retry(context, appData)}
         />
-        <View style={{ height: 10 }} />
+        <Gap height={10} />
         <IconTextButton
           testID="checklogin.to-signin"
-          icon={<Icon name="logout" size={15} color="white" />}
+          icon={<Icon name="logout" size={15} color={palette.onFilled} />}
           label="ไปหน้า Login"
-          background="red"
+          background={palette.red}
           onPress={toSignIn}
         />
       </View>
@@ -66,20 +67,16 @@ export function CheckloginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
   card: {
-    backgroundColor: 'white',
+    backgroundColor: palette.surface,
     margin: 4,
     paddingLeft: 8,
     paddingTop: 20,
     paddingRight: 8,
     paddingBottom: 8,
-    borderRadius: 12,
+    borderRadius: radius.card,
     elevation: 1,
-    shadowColor: 'black',
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  message: { textAlign: 'center', color: '#FF4907', fontSize: 20, fontWeight: '700' },
+    ...cardShadow(0.1),
+      },
+  message: { textAlign: 'center', color: palette.warning, fontSize: 20, fontWeight: '700' },
 });

@@ -8,7 +8,6 @@ import { device } from './platform/device';
 import { storeLauncher } from './platform/store_launcher';
 import { confirmSavedSession, readableSavedSession } from './startup';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
-import { AppConfig } from './utility/app_config';
 import { isNewerVersion } from './utility/app_version';
 import { updateBadge } from './utility/badge';
 import type { AppData } from './utility/app_data';
@@ -27,6 +26,8 @@ import { Icon } from './widgets/icon';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { buildTopFeed } from './widgets/summary_cards';
 import { ProgressIndicator } from './widgets/progress_indicator';
+import { palette, radius, shared } from './theme';
+import { Gap } from './widgets/gap';
 
 /** The home screen's fields and operations. */
 export class HomeModel extends ScreenModel {
@@ -165,7 +166,7 @@ export function HomePage() {
     () => (
       <View>
         {_checkAppVersion(hasNewVersion, appData)}
-        <View style={{ height: 20 }} />
+        <Gap height={20} />
         {buildTopFeed({
           topicData,
           photo,
@@ -173,13 +174,13 @@ export function HomePage() {
           onOpen: (url) => void openThroughAccessLink(context, apiProvider, url),
           onPortal: () => void openThroughAccessLink(context, apiProvider, portalAddress(appData)),
         })}
-        <View style={{ height: 20 }} />
+        <Gap height={20} />
         <View testID="home.header" style={styles.feedHeader}>
           <Text role="heading" aria-level={2} style={styles.feedHeaderText}>
             {" What's new?"}
           </Text>
         </View>
-        <View style={{ height: 5 }} />
+        <Gap height={5} />
       </View>
     ),
     [hasNewVersion, topicData, photo, fullName, appData, context, apiProvider],
@@ -194,7 +195,7 @@ export function HomePage() {
           <>
             <WebRefreshAction list={feed} onRefresh={() => model._onRefresh()} />
             <AppBarAction testID="home.settings" label="Settings" hint="Opens the settings" onPress={() => Nav.push('/settingPage')}>
-              <Icon name="cog" size={20} color="black" />
+              <Icon name="cog" size={20} color={palette.ink} />
             </AppBarAction>
           </>
         }
@@ -204,11 +205,11 @@ export function HomePage() {
   );
 
   return (
-    <View testID="home.page" style={styles.page}>
+    <View testID="home.page" style={shared.page}>
       {appBar}
-      <SafeAreaView style={styles.page} edges={['left', 'right']}>
+      <SafeAreaView style={shared.page} edges={['left', 'right']}>
         {model.isLoading ? (
-          <View style={styles.center}>
+          <View style={shared.center}>
             <ProgressIndicator testID="home.loading" size={60} />
           </View>
         ) : (
@@ -252,7 +253,7 @@ function _checkAppVersion(hasNewVersion: boolean, appData: AppData) {
             })
           }
         >
-          <Icon name="file-download" size={15} color="white" />
+          <Icon name="file-download" size={15} color={palette.onFilled} />
           <Text style={styles.updateText}> คลิกอัพเดท</Text>
         </Pressable>
       </View>
@@ -261,13 +262,11 @@ function _checkAppVersion(hasNewVersion: boolean, appData: AppData) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bannerCard: { margin: 4, borderRadius: 12, overflow: 'hidden', backgroundColor: 'white', elevation: 1 },
-  bannerPanel: { backgroundColor: '#FFF3E0', padding: 5, alignItems: 'center', gap: 6 },
-  bannerText: { textAlign: 'center', fontWeight: '700', color: '#FF8F00' },
-  updateButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'red', paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
-  updateText: { color: 'white', fontSize: 15 },
-  feedHeader: { paddingHorizontal: 8, borderBottomWidth: 2, borderBottomColor: '#2196F3', alignItems: 'flex-start' },
-  feedHeaderText: { color: '#2196F3', fontSize: 22, fontWeight: '700' },
+  bannerCard: { margin: 4, borderRadius: radius.card, overflow: 'hidden', backgroundColor: palette.surface, elevation: 1 },
+  bannerPanel: { backgroundColor: palette.bannerPanel, padding: 5, alignItems: 'center', gap: 6 },
+  bannerText: { textAlign: 'center', fontWeight: '700', color: palette.bannerText },
+  updateButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.red, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
+  updateText: { color: palette.onFilled, fontSize: 15 },
+  feedHeader: { paddingHorizontal: 8, borderBottomWidth: 2, borderBottomColor: palette.link, alignItems: 'flex-start' },
+  feedHeaderText: { color: palette.link, fontSize: 22, fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, NavigationState } from '@react-navigation/native';
+import { NavigationContainer, NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
@@ -11,13 +11,13 @@ import { pageLifecycle } from './platform/page_lifecycle';
 import { pushClient } from './platform/push_client';
 import { loadScreen, myRoute } from './routes';
 import { decideFirstRoute, FirstRoute, prepareWebViews } from './startup';
-import { AppConfig } from './utility/app_config';
 import { AppData } from './utility/app_data';
 import { dialogStack, DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { loadIconFonts } from './widgets/icon_fonts';
 import { LaunchView } from './widgets/launch_view';
 import { ProgressIndicator } from './widgets/progress_indicator';
+import { navigationTheme, palette } from './theme';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -42,7 +42,7 @@ export function MyApp({ initialRoute }: { initialRoute: FirstRoute }) {
         <NavigationContainer
           key={start.round}
           ref={navigationRef}
-          theme={DefaultTheme}
+          theme={navigationTheme}
           documentTitle={{ enabled: false }}
           linking={history.linking}
           initialState={history.initialState}
@@ -53,7 +53,7 @@ export function MyApp({ initialRoute }: { initialRoute: FirstRoute }) {
             screenOptions={{
               // Each screen draws its own app bar.
               headerShown: false,
-              contentStyle: { backgroundColor: AppConfig.appBGColor },
+              contentStyle: { backgroundColor: palette.page },
             }}
             screenLayout={({ children }) => <Suspense fallback={<ScreenLoading />}>{children}</Suspense>}
           >
@@ -139,5 +139,5 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.appBGColor },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.page },
 });

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NotifyItem } from './data_model/notify_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
-import { AppConfig } from './utility/app_config';
 import { debugLog } from './utility/debug_log';
 import { MyDialog } from './utility/my_dialog';
 import { capText } from './utility/text_cap';
@@ -17,10 +16,9 @@ import { ScreenModel, useScreenModel } from './widgets/screen_state';
 import { ProgressIndicator } from './widgets/progress_indicator';
 import { useScrollController } from './widgets/scroll_controller';
 import { Icon } from './widgets/icon';
+import { palette, shared } from './theme';
 
 type LoadMode = 'load_new' | 'load_more';
-
-const GREY = 'rgba(0,0,0,0.54)';
 
 /** The notification history's fields and operations. */
 export class NotiModel extends ScreenModel {
@@ -92,7 +90,7 @@ export function NotiPage() {
     <Pressable
       testID="notify.row"
       accessibilityRole="link"
-      style={styles.card}
+      style={shared.card}
       // An entry without an address has nowhere to open.
       onPress={() => entry.url !== undefined && void openThroughAccessLink(context, apiProvider, entry.url)}
     >
@@ -103,7 +101,7 @@ export function NotiPage() {
       <View style={styles.dateRow}>
         {/* It looks like a button but does nothing: screen readers read it as the date it shows. */}
         <Pressable testID="notify.date" accessibilityRole="text" style={styles.dateButton} onPress={() => {}}>
-          <Icon name="clock" size={13} color={GREY} />
+          <Icon name="clock" size={13} color={palette.greyText} />
           <Text style={styles.date}> {capText(entry.showDate)}</Text>
         </Pressable>
       </View>
@@ -111,15 +109,15 @@ export function NotiPage() {
   );
 
   return (
-    <View testID="notify.page" style={styles.page}>
+    <View testID="notify.page" style={shared.page}>
       <AppBar
         title="ข้อความแจ้งเตือนที่ผ่านมา"
         onTitlePress={() => animateTo(0)}
         actions={<WebRefreshAction list={listRef} onRefresh={() => void model._onRefresh()} />}
       />
-      <SafeAreaView style={styles.page} edges={['left', 'right']}>
+      <SafeAreaView style={shared.page} edges={['left', 'right']}>
         {model.isLoading ? (
-          <View style={styles.center}>
+          <View style={shared.center}>
             <ProgressIndicator testID="notify.loading" size={60} />
           </View>
         ) : (
@@ -144,13 +142,10 @@ export function NotiPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: 'white', borderRadius: 12, margin: 4, elevation: 1 },
   listRow: { paddingHorizontal: 16, paddingTop: 8 },
-  title: { color: '#2196F3', fontSize: 16 },
-  body: { color: GREY, fontSize: 14 },
+  title: { color: palette.link, fontSize: 16 },
+  body: { color: palette.greyText, fontSize: 14 },
   dateRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   dateButton: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  date: { color: GREY, fontSize: 13 },
+  date: { color: palette.greyText, fontSize: 13 },
 });

@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from './navigation';
-import { AppConfig } from './utility/app_config';
 import { AppData } from './utility/app_data';
 import { localStore } from './utility/local_store';
 import { AppBar } from './widgets/app_bar';
 import { openBrowser } from './widgets/open_browser';
 import { IconTextButton } from './widgets/text_button';
 import { Icon } from './widgets/icon';
+import { palette, shared } from './theme';
+import { Gap } from './widgets/gap';
 
 export function PrivacyPage() {
   const appData = AppData.instance();
@@ -18,13 +19,13 @@ export function PrivacyPage() {
   };
 
   return (
-    <View testID="privacy.page" style={styles.page}>
+    <View testID="privacy.page" style={shared.page}>
       <AppBar title="Privacy Policy" />
-      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+      <SafeAreaView style={shared.page} edges={['bottom', 'left', 'right']}>
         <ScrollView testID="privacy.body" contentContainerStyle={styles.body}>
-          <View style={{ height: 10 }} />
+          <Gap height={10} />
           <Text style={{ fontSize: 20 }}>{'      กรุณาศึกษานโยบายความเป็นส่วนตัว ตามลิงก์ด้านล่างนี้ ก่อนที่จะเริ่มใช้งาน'}</Text>
-          <View style={{ height: 30 }} />
+          <Gap height={30} />
           <Text
             testID="privacy.link"
             accessibilityRole="link"
@@ -33,16 +34,16 @@ export function PrivacyPage() {
           >
             {'< นโยบายความเป็นส่วนตัว คลิก >'}
           </Text>
-          <View style={{ height: 50 }} />
+          <Gap height={50} />
           <IconTextButton
             testID="privacy.accept"
-            icon={<Icon name="check" size={16} color="white" />}
+            icon={<Icon name="check" size={16} color={palette.onFilled} />}
             label={' ยอมรับและเริ่มต้นใช้งาน  '}
-            background="#3E9132"
+            background={palette.accept}
             textStyle={{ fontSize: 18 }}
             onPress={accept}
           />
-          <View style={{ height: 60 }} />
+          <Gap height={60} />
           <Text style={styles.warning}>
             {'     หากท่านไม่ยอมรับตามนโยบายดังกล่าว กรุณาปิดแอพลิเคชั่นนี้และถอนการติดตั้งออกจากเครื่องของท่าน'}
           </Text>
@@ -53,8 +54,7 @@ export function PrivacyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
   body: { padding: 8 },
-  link: { color: '#2196F3', fontSize: 18 },
-  warning: { color: '#FF1744', fontSize: 18 },
+  link: { color: palette.link, fontSize: 18 },
+  warning: { color: palette.redAccent, fontSize: 18 },
 });

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SearchItems, SearchResultItems } from './data_model/search_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
-import { AppConfig } from './utility/app_config';
 import { debugLog, describeError } from './utility/debug_log';
 import { capText } from './utility/text_cap';
 import { openThroughAccessLink } from './widgets/access_link';
@@ -16,6 +15,7 @@ import { ProgressIndicator } from './widgets/progress_indicator';
 import { useScrollController } from './widgets/scroll_controller';
 import { Icon } from './widgets/icon';
 import { WEB_NO_OUTLINE } from './widgets/outlined_text_field';
+import { palette, shared } from './theme';
 
 const SAME_KEYWORD = '-1';
 
@@ -125,7 +125,7 @@ export function SearchPage() {
   );
 
   const card = (result: SearchResultItems) => (
-    <Pressable testID="search.result" accessibilityRole="link" style={styles.card} onPress={() => void openThroughAccessLink(context, apiProvider, result.url)}>
+    <Pressable testID="search.result" accessibilityRole="link" style={shared.card} onPress={() => void openThroughAccessLink(context, apiProvider, result.url)}>
       <View style={styles.cardRow}>
         <Text style={styles.bold}>{capText(result.title)}</Text>
         <Text style={styles.subtitle}>{capText(result.subTitle)}</Text>
@@ -138,11 +138,11 @@ export function SearchPage() {
   );
 
   return (
-    <View testID="search.page" style={styles.page}>
+    <View testID="search.page" style={shared.page}>
       <AppBar
         titleNode={
           <View style={[styles.searchBox, acrossBar]}>
-            <Icon name="search" size={22} color="#616161" />
+            <Icon name="search" size={22} color={palette.greyIcon} />
             <TextInput
               testID="search.box"
               accessibilityLabel="Search"
@@ -161,13 +161,13 @@ export function SearchPage() {
             hint="Scrolls the results back to the top"
             onPress={() => animateTo(0)}
           >
-            <Icon name="arrow-upward" size={24} color="black" />
+            <Icon name="arrow-upward" size={24} color={palette.ink} />
           </AppBarAction>
         }
       />
-      <SafeAreaView style={styles.page} edges={['left', 'right']}>
+      <SafeAreaView style={shared.page} edges={['left', 'right']}>
         {model.isLoading ? (
-          <View style={styles.center}>
+          <View style={shared.center}>
             <ProgressIndicator testID="search.loading" />
           </View>
         ) : (
@@ -189,12 +189,10 @@ export function SearchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     paddingHorizontal: 8,
     alignSelf: 'stretch',
@@ -206,10 +204,9 @@ const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
   filterTitle: { fontSize: 16 },
   picker: { minWidth: 160, maxWidth: '100%', minHeight: 40 },
-  card: { backgroundColor: 'white', borderRadius: 12, margin: 4, elevation: 1 },
   cardRow: { paddingHorizontal: 16, paddingTop: 8 },
   bold: { fontWeight: '700' },
-  subtitle: { color: '#49454F' },
+  subtitle: { color: palette.textVariant },
   halves: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   half: { flex: 1 },
   right: { textAlign: 'right' },

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from './navigation';
 import { ApiProvider } from './utility/api_provider';
-import { AppConfig } from './utility/app_config';
 import { AppData } from './utility/app_data';
 import { localStore, STUDENT_TOKEN } from './utility/local_store';
 import { MyDialog } from './utility/my_dialog';
@@ -14,6 +13,8 @@ import { useDialogOwner } from './widgets/screen';
 import { IconTextButton } from './widgets/text_button';
 import { Icon } from './widgets/icon';
 import { ImageView } from './widgets/image_view';
+import { cardShadow, palette, radius, shared } from './theme';
+import { Gap } from './widgets/gap';
 
 /** Unregisters the push token, forgets the student in memory and on the device, and returns to sign-in. */
 export async function signOut(context: DialogOwner, appData: AppData, api: ApiProvider): Promise<void> {
@@ -66,22 +67,22 @@ export function SettingPage() {
   const api = useMemo(() => new ApiProvider(appData), [appData]);
   const context = useDialogOwner();
   return (
-    <View testID="setting.page" style={styles.page}>
+    <View testID="setting.page" style={shared.page}>
       <AppBar title="ตั้งค่าการใช้งาน" onBack={Nav.pop} />
-      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+      <SafeAreaView style={shared.page} edges={['bottom', 'left', 'right']}>
         <ScrollView>
           {_studentInControl(appData)}
-          <View style={{ height: 5 }} />
+          <Gap height={5} />
           <View testID="setting.sign-out-row" style={{ padding: 8 }}>
             <IconTextButton
               testID="setting.sign-out"
-              icon={<Icon name="logout" size={15} color="white" />}
+              icon={<Icon name="logout" size={15} color={palette.onFilled} />}
               label="ออกจากระบบ"
-              background="red"
+              background={palette.red}
               onPress={() => void signOut(context, appData, api)}
             />
           </View>
-          <View style={{ height: 50 }} />
+          <Gap height={50} />
         </ScrollView>
       </SafeAreaView>
     </View>
@@ -89,24 +90,20 @@ export function SettingPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppConfig.appBGColor },
   card: {
     margin: 10,
-    backgroundColor: '#E8F5E9',
-    borderRadius: 12,
+    backgroundColor: palette.profileCard,
+    borderRadius: radius.card,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 16,
     gap: 16,
     elevation: 1,
-    shadowColor: 'black',
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: '#BDBDBD' },
+    ...cardShadow(0.1),
+      },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: palette.placeholder },
   avatarImage: { width: 40, height: 40 },
   texts: { flex: 1 },
-  name: { fontSize: 16, color: '#1D1B20' },
-  subtitle: { fontSize: 14, color: '#49454F' },
+  name: { fontSize: 16, color: palette.text },
+  subtitle: { fontSize: 14, color: palette.textVariant },
 });

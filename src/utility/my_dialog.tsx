@@ -3,6 +3,7 @@ import { AlertDialog } from '../widgets/alert_dialog';
 import { dialogStack, DialogOwner } from '../widgets/dialog_host';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { PROGRESS_LABEL } from '../widgets/progress_indicator_props';
+import { palette } from '../theme';
 
 const PROGRESS = 'progress';
 
@@ -17,7 +18,7 @@ export const MyDialog = {
       testID: 'dialog.progress',
       label: PROGRESS_LABEL,
       kind: PROGRESS,
-      render: () => <ProgressIndicator testID="dialog.progress-indicator" color="white" />,
+      render: () => <ProgressIndicator testID="dialog.progress-indicator" color={palette.onFilled} />,
     });
   },
 

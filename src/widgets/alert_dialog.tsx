@@ -2,6 +2,7 @@ import { ReactNode } from 'react';
 import { useDialogFocusTarget } from './dialog_focus';
 import { DIALOG_WIDTH_SHARE } from './dialog_host';
 import { Pressable, ScrollView, StyleSheet, Text, TextStyle, useWindowDimensions, View } from 'react-native';
+import { palette, radius } from '../theme';
 
 export interface DialogAction {
   label: string;
@@ -42,10 +43,10 @@ const MIN_WIDTH = 280;
 const styles = StyleSheet.create({
   // The card shrinks to the room the dialog host gives it, and its content with it, which then
   // scrolls: the title and the buttons keep their place on screen however long the content.
-  card: { backgroundColor: 'white', borderRadius: 12, paddingTop: 20, paddingHorizontal: 8, paddingBottom: 8, flexShrink: 1 },
-  title: { fontSize: 20, fontWeight: '600', paddingHorizontal: 16, paddingBottom: 12, color: '#1D1B20' },
+  card: { backgroundColor: palette.surface, borderRadius: radius.card, paddingTop: 20, paddingHorizontal: 8, paddingBottom: 8, flexShrink: 1 },
+  title: { fontSize: 20, fontWeight: '600', paddingHorizontal: 16, paddingBottom: 12, color: palette.text },
   content: { paddingHorizontal: 16, flexGrow: 0, flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 12 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { color: '#6750A4', fontSize: 14, fontWeight: '500' },
+  actionText: { color: palette.primary, fontSize: 14, fontWeight: '500' },
 });

@@ -1,8 +1,8 @@
 import { ReactNode, useEffect, useState } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppConfig } from '../utility/app_config';
 import { Icon } from './icon';
+import { palette } from '../theme';
 
 /** Below this width, in text-sized units, the sides give up the room that keeps the title centred. */
 const ROOMY_WIDTH = 360;
@@ -85,7 +85,7 @@ export function AppBar(props: {
               onPress={props.onBack}
               style={styles.icon}
             >
-              <Icon name="arrow-back" size={24} color="black" />
+              <Icon name="arrow-back" size={24} color={palette.ink} />
             </Pressable>
           )}
         </View>
@@ -144,7 +144,7 @@ export function AppBarAction(props: { testID: string; label: string; hint: strin
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AppConfig.appBarColor, elevation: 4, shadowColor: 'black', shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
+  bar: { backgroundColor: palette.appBar, elevation: 4, shadowColor: palette.shadow, shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
   // At least 56: large text makes it taller rather than cut.
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: SIDE, flexDirection: 'row', alignItems: 'center' },
@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center' },
   // A long title ellipsises within the room between the two sides.
   titleBox: { maxWidth: '100%' },
-  title: { fontSize: 20, fontWeight: '500', color: 'black' },
+  title: { fontSize: 20, fontWeight: '500', color: palette.ink },
   icon: { padding: 12 },
 });

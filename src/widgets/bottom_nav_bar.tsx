@@ -1,4 +1,3 @@
-import { useTheme } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { openThroughAccessLink, portalAddress } from './access_link';
 import type { DialogOwner } from './dialog_host';
 import { FitLabel } from './fit_label';
 import { Icon } from './icon';
+import { palette } from '../theme';
 
 export type MainTab = 0 | 1 | 2 | 3 | 4;
 
@@ -36,13 +36,12 @@ export function _onItemTapped(index: number, own: MainTab, context: DialogOwner,
 
 /** The bar the five main screens share; each gives its own index. It is drawn again only when that changes, not with every redraw of its screen. */
 export const BottomNavBar = memo(function BottomNavBar(props: { index: MainTab; context: DialogOwner; api: ApiProvider }) {
-  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View testID="tabs.root" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {ITEMS.map((item, index) => {
         const selected = index === props.index;
-        const color = selected ? colors.primary : '#757575';
+        const color = selected ? palette.primary : palette.grey;
         return (
           <Pressable
             key={item.label}
@@ -66,9 +65,9 @@ export const BottomNavBar = memo(function BottomNavBar(props: { index: MainTab; 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: 'white',
+    backgroundColor: palette.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#BDBDBD',
+    borderTopColor: palette.hairline,
     elevation: 8,
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6, gap: 2 },

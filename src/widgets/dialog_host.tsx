@@ -1,5 +1,6 @@
 import { createRef, ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { palette } from '../theme';
 import { DialogFocusContext, dialogShown, DialogFocusTarget } from './dialog_focus';
 import { dialogHistory } from './dialog_history';
 
@@ -164,6 +165,6 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', alignItems: 'center' },
+  barrier: { flex: 1, backgroundColor: palette.scrim, justifyContent: 'center', alignItems: 'center' },
   center: { maxWidth: `${DIALOG_WIDTH_SHARE * 100}%`, maxHeight: '80%' },
 });

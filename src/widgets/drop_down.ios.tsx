@@ -1,6 +1,7 @@
 import { ActionSheetIOS, Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from './icon';
 import type { DropDownProps } from './picker_field';
+import { palette } from '../theme';
 
 /** iOS draws a picker as a wheel, so here a drop-down list is a button that opens the list as an action sheet. */
 export function DropDown({ testID, accessibilityLabel, accessibilityHint, items, selectedValue, hint, onChange, style }: DropDownProps) {
@@ -24,13 +25,13 @@ export function DropDown({ testID, accessibilityLabel, accessibilityHint, items,
       style={[styles.button, style]}
     >
       <Text style={chosen === undefined ? styles.hint : styles.label}>{chosen?.label ?? hint}</Text>
-      <Icon name="arrow-drop-down" size={24} color="#616161" />
+      <Icon name="arrow-drop-down" size={24} color={palette.greyIcon} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  label: { fontSize: 16, color: 'black' },
-  hint: { fontSize: 16, color: '#9E9E9E' },
+  label: { fontSize: 16, color: palette.ink },
+  hint: { fontSize: 16, color: palette.greyLight },
 });

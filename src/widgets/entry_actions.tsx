@@ -10,6 +10,7 @@ import { dialogStack, DialogOwner } from './dialog_host';
 import { sameEntry } from './feed_paging';
 import { Icon } from './icon';
 import { ToggleControl } from './toggle_control';
+import { palette } from '../theme';
 
 /** The list a screen owns, as the shared actions see it. */
 export interface OwnedList<T> {
@@ -149,7 +150,7 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
           style={styles.option}
           onPress={() => flip(index)}
         >
-          <Icon name={option.checked ? 'check-box' : 'check-box-outline-blank'} size={24} color="#2196F3" />
+          <Icon name={option.checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={palette.link} />
           <Text style={styles.label}>{capText(option.label)}</Text>
         </ToggleControl>
       ))}
@@ -166,5 +167,5 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
   label: { fontSize: 16 },
-  refused: { color: '#B3261E', fontSize: 14, paddingTop: 8 },
+  refused: { color: palette.error, fontSize: 14, paddingTop: 8 },
 });

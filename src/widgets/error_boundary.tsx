@@ -1,7 +1,7 @@
 import { Component, ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../utility/app_config';
 import { debugLog, describeError } from '../utility/debug_log';
+import { palette } from '../theme';
 
 interface Props {
   children: ReactNode;
@@ -51,9 +51,9 @@ function innermostComponent(stack: string | null | undefined): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 32, backgroundColor: AppConfig.appBGColor },
-  message: { fontSize: 18, color: '#1D1B20', textAlign: 'center' },
-  button: { backgroundColor: AppConfig.appBarColor, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 32, backgroundColor: palette.page },
+  message: { fontSize: 18, color: palette.text, textAlign: 'center' },
+  button: { backgroundColor: palette.appBar, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
   // Black on the app bar's orange, as the app bar's own text: white on it is too faint to read.
-  buttonText: { color: 'black', fontSize: 16 },
+  buttonText: { color: palette.ink, fontSize: 16 },
 });

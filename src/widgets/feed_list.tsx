@@ -4,6 +4,7 @@ import { AppBarAction } from './app_bar';
 import { Icon } from './icon';
 import { PROGRESS_HINT, PROGRESS_LABEL } from './progress_indicator_props';
 import { PullUpRule, ScrollMetrics } from './pull_up';
+import { palette } from '../theme';
 
 /**
  * The scrolling list of a screen, virtualised so a long list costs no more to
@@ -90,7 +91,7 @@ export const PagedList = forwardRef(function PagedList<T>(
     () => (
       <View style={styles.footer}>
         {pullUp.loadingMore && (
-          <ActivityIndicator testID="list.loading-more" size="small" color="#2196F3" accessibilityLabel={PROGRESS_LABEL} accessibilityHint={PROGRESS_HINT} />
+          <ActivityIndicator testID="list.loading-more" size="small" color={palette.link} accessibilityLabel={PROGRESS_LABEL} accessibilityHint={PROGRESS_HINT} />
         )}
       </View>
     ),
@@ -142,7 +143,7 @@ export function WebRefreshAction({ onRefresh, list }: { onRefresh: () => void; l
         onRefresh();
       }}
     >
-      <Icon name="refresh" size={24} color="black" />
+      <Icon name="refresh" size={24} color={palette.ink} />
     </AppBarAction>
   );
 }

@@ -16,6 +16,8 @@ import { ShowCacheImage } from './show_image';
 import { HIDDEN_FROM_READERS } from './hidden_from_readers';
 import { Icon } from './icon';
 import { ToggleControl } from './toggle_control';
+import { cardShadow, palette, radius, shared } from '../theme';
+import { Gap } from './gap';
 
 /** What the rows' buttons do; the home and bookmark screens each give their own list. */
 export interface FeedActions {
@@ -53,7 +55,7 @@ function DateButton({ date }: { date?: string }) {
 
 function BookmarkButton({ entry, actions }: { entry: FeedItems; actions: FeedActions }) {
   const marked = entry.detail.bookmark === true;
-  const color = marked ? '#2196F3' : '#9E9E9E';
+  const color = marked ? palette.link : palette.greyLight;
   return (
     <ToggleControl
       testID="entry.bookmark"
@@ -84,11 +86,11 @@ export function buildRowNews(entry: FeedItems, actions: FeedActions) {
     <View testID="row.news" style={[styles.card, styles.newsCard]}>
       <Pressable accessibilityRole="link" style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
         <View testID="entry.news-badge" style={styles.newsBadge}>
-          <Icon name="bullhorn" size={18} color="white" />
+          <Icon name="bullhorn" size={18} color={palette.onFilled} />
         </View>
-        <View style={styles.flex}>
+        <View style={shared.flex}>
           <Text testID="entry.news-label" style={styles.newsLabel}>ข่าว/ประกาศ</Text>
-          <View style={{ height: 5 }} />
+          <Gap height={5} />
           <Text testID="entry.title" style={styles.headline}>{capText(entry.detail.title)}</Text>
         </View>
       </Pressable>
@@ -112,7 +114,7 @@ function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedAc
         <ShowCacheImage url={entry.detail.cover ?? ''} label={capText(entry.detail.title)} style={{ width: wp(90) - 36, aspectRatio: 16 / 9 }} />
         {video && (
           <View testID="entry.play-badge" style={styles.playBadge}>
-            <Icon name="play-arrow" size={70} color="white" />
+            <Icon name="play-arrow" size={70} color={palette.onFilled} />
           </View>
         )}
       </Pressable>
@@ -135,7 +137,7 @@ export function showImgFile(images: readonly MediaFile[]) {
   if (images.length === 0) return null;
   return (
     <View testID="entry.image-grid">
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <View style={styles.grid}>
         {images.map((image, index) => (
           <Pressable
@@ -161,9 +163,9 @@ export function showAtthFile(files: readonly AtthFile[], actions: FeedActions) {
   if (files.length === 0) return null;
   return (
     <View testID="entry.attachments" style={styles.left}>
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <Text testID="entry.attachments-header" style={styles.attachmentHeader}>ไฟล์แนบ</Text>
-      <View style={{ height: 5 }} />
+      <Gap height={5} />
       {files.map((file, index) => (
         <Pressable key={`${index}-${file.url}`} testID="entry.attachment" accessibilityRole="link" onPress={() => actions.openAttachment(file)}>
           <Text style={styles.attachment}>{`- ${capText(file.fiName)}`}</Text>
@@ -180,7 +182,7 @@ function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: Feed
       <View testID="entry.person-row" style={[styles.listRow, homework && styles.inset8]}>
         {/* The teacher's name follows: the photo is decoration. */}
         <OvalImage testID="entry.person-photo" uri={detail.personPhoto ?? ''} width={40} height={50} />
-        <View style={styles.flex}>
+        <View style={shared.flex}>
           <Text testID="entry.person-name" style={styles.headline}>{`${capText(detail.personName)} `}</Text>
           {detail.subjectName !== undefined && detail.subjectName !== '' && (
             <Text testID="entry.subject" style={styles.subject}>{`วิชา ${capText(detail.subjectName)} `}</Text>
@@ -193,9 +195,9 @@ function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: Feed
       </View>
       <Text style={styles.left}>{capText(detail.descript)}</Text>
       {showAtthFile(detail.atthFile, actions)}
-      <View style={{ height: 5 }} />
+      <Gap height={5} />
       {showImgFile(detail.imgFile)}
-      <View style={{ height: 5 }} />
+      <Gap height={5} />
       <ActionRow
         left={
           homework && (
@@ -207,7 +209,7 @@ function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: Feed
               style={styles.textButton}
               onPress={() => actions.alarm(entry)}
             >
-              <Icon name="access-alarm" size={15} color="#FF5722" />
+              <Icon name="access-alarm" size={15} color={palette.reminder} />
               <Text style={styles.alarm}> ตั้งเตือน</Text>
             </Pressable>
           )
@@ -258,32 +260,28 @@ export function useFeedRowRenderer(actions: FeedActions): (entry: FeedItems) => 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'white',
-    borderRadius: 12,
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
     margin: 4,
     elevation: 1,
-    shadowColor: 'black',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+    ...cardShadow(0.12),
+      },
   // A card's inset is the space inside its edge.
   newsCard: { padding: 8 },
   wideCard: { paddingLeft: 10, paddingRight: 8 },
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
   // Both axes named: a bare `padding` loses to the row's `paddingHorizontal`.
   inset8: { paddingHorizontal: 8, paddingVertical: 8 },
-  flex: { flex: 1 },
-  newsBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E57373', alignItems: 'center', justifyContent: 'center' },
+  newsBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.newsBadge, alignItems: 'center', justifyContent: 'center' },
   newsLabel: { fontSize: 16, fontWeight: '700' },
-  headline: { color: '#0D47A1', fontSize: 14 },
+  headline: { color: palette.headline, fontSize: 14 },
   cover: { marginTop: 15, alignItems: 'center', justifyContent: 'center' },
   playBadge: {
     position: 'absolute',
     width: 120,
     height: 70,
     borderRadius: 25,
-    backgroundColor: 'rgba(255,0,0,0.6)',
+    backgroundColor: palette.playBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -291,17 +289,17 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   textButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
-  date: { fontSize: 15, color: 'rgba(0,0,0,0.38)' },
-  subject: { color: '#6A1B9A', fontSize: 14 },
-  due: { color: '#E65100', fontSize: 14 },
-  grey: { color: '#757575', fontSize: 14 },
+  date: { fontSize: 15, color: palette.faintText },
+  subject: { color: palette.subject, fontSize: 14 },
+  due: { color: palette.dueDate, fontSize: 14 },
+  grey: { color: palette.grey, fontSize: 14 },
   left: { alignSelf: 'stretch', textAlign: 'left', paddingHorizontal: 8 },
-  attachmentHeader: { fontWeight: '700', color: '#424242' },
-  attachment: { color: '#2196F3', paddingVertical: 2 },
+  attachmentHeader: { fontWeight: '700', color: palette.greyDark },
+  attachment: { color: palette.link, paddingVertical: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', aspectRatio: 1, padding: 8 },
-  cellBox: { flex: 1, borderWidth: 1, borderColor: 'black' },
+  cellBox: { flex: 1, borderWidth: 1, borderColor: palette.ink },
   fill: { width: '100%', height: '100%' },
-  alarm: { color: '#FF5722', fontSize: 15 },
+  alarm: { color: palette.reminder, fontSize: 15 },
   plainRow: { paddingHorizontal: 16, paddingVertical: 16 },
 });

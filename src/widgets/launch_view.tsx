@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { AppConfig } from '../utility/app_config';
 import { ProgressIndicator } from './progress_indicator';
 import { ShowLocalImage } from './show_image';
+import { palette } from '../theme';
 
 export const LAUNCH_ICON_SIZE = 120;
 
@@ -15,12 +15,12 @@ export function LaunchView() {
   return (
     <View testID="launch.splash" style={styles.page}>
       <ShowLocalImage path="assets/icon/icon_app.png" style={styles.icon} />
-      <ProgressIndicator color={AppConfig.appBarColor} />
+      <ProgressIndicator color={palette.appBar} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32, backgroundColor: AppConfig.loginBGColor },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32, backgroundColor: palette.login.background },
   icon: { width: LAUNCH_ICON_SIZE, height: LAUNCH_ICON_SIZE },
 });

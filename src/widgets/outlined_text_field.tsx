@@ -1,5 +1,6 @@
 import { ReactNode, useState } from 'react';
 import { LayoutChangeEvent, Platform, StyleSheet, Text, TextInput, TextInputProps, TextStyle, View } from 'react-native';
+import { palette } from '../theme';
 
 const HEIGHT = 56;
 const BORDER = 1;
@@ -88,14 +89,14 @@ const styles = StyleSheet.create({
     minHeight: HEIGHT,
     paddingHorizontal: INSET,
     borderWidth: BORDER,
-    borderColor: 'black',
+    borderColor: palette.ink,
     borderRadius: 4,
-    backgroundColor: 'white',
+    backgroundColor: palette.surface,
   },
   // One more pixel of border, one less of inset, so nothing inside moves.
   focused: { borderWidth: BORDER + 1, paddingHorizontal: INSET - 1 },
   // minWidth 0: a browser's field is as wide as its default size, wider than the box when zoomed in.
   inputBox: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
   input: { fontSize: REST_SIZE, fontWeight: '400', paddingVertical: INSET },
-  label: { position: 'absolute', paddingHorizontal: LABEL_PADDING, backgroundColor: 'white', fontWeight: '400' },
+  label: { position: 'absolute', paddingHorizontal: LABEL_PADDING, backgroundColor: palette.surface, fontWeight: '400' },
 });

@@ -1,3 +1,4 @@
+import { palette } from '../theme';
 /** The circular progress indicator: indeterminate, with a ring of stroke 4. */
 export interface ProgressIndicatorProps {
   testID?: string;
@@ -11,4 +12,4 @@ export const STROKE_WIDTH = 4;
 export const PROGRESS_LABEL = 'Loading';
 export const PROGRESS_HINT = 'Waiting for the school server';
 export const STANDARD_SIZE = 36;
-export const DEFAULT_COLOR = '#2196F3';
+export const DEFAULT_COLOR = palette.link;

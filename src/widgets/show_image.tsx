@@ -3,6 +3,7 @@ import { ImageStyle, StyleProp, StyleSheet, View } from 'react-native';
 import { Icon } from './icon';
 import { ImageView } from './image_view';
 import { ProgressIndicator } from './progress_indicator';
+import { palette } from '../theme';
 
 /** The images packaged with the app, by their path. */
 const PACKAGED = {
@@ -43,7 +44,7 @@ export function ShowCacheImage({ url, style, label }: { url: string; style?: Sty
           <ProgressIndicator testID="image.loading" />
         </View>
       )}
-      {state === 'failed' && <Icon testID="image.error" name="error" size={24} color="#616161" />}
+      {state === 'failed' && <Icon testID="image.error" name="error" size={24} color={palette.greyIcon} />}
     </View>
   );
 }

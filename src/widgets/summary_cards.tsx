@@ -1,28 +1,27 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HwItem, OtherItem, TopFeedItem } from '../data_model/top_feed_item';
+import { cardShadow, palette, radius, type SectionColours, shared } from '../theme';
 import { capText } from '../utility/text_cap';
 import { ShowLocalImage } from './show_image';
 import { Icon } from './icon';
 import { ImageView } from './image_view';
+import { Gap } from './gap';
 
-interface SectionStyle {
+interface SectionStyle extends SectionColours {
   testID: string;
   title: string;
-  header: string;
-  panel: string;
   dividerHeight?: number;
 }
 
-const DUE_TODAY: SectionStyle = { testID: 'summary.due-today', title: 'งานที่ต้องส่ง วันนี้', header: '#FFCC80', panel: '#FFF3E0' };
-const DUE_TOMORROW: SectionStyle = { testID: 'summary.due-tomorrow', title: 'งานที่ต้องส่ง พรุ่งนี้', header: '#A5D6A7', panel: '#E8F5E9' };
+const DUE_TODAY: SectionStyle = { testID: 'summary.due-today', title: 'งานที่ต้องส่ง วันนี้', ...palette.summary.dueToday };
+const DUE_TOMORROW: SectionStyle = { testID: 'summary.due-tomorrow', title: 'งานที่ต้องส่ง พรุ่งนี้', ...palette.summary.dueTomorrow };
 const ASSIGNED_TODAY: SectionStyle = {
   testID: 'summary.assigned-today',
   title: 'งานที่ครูสั่ง วันนี้',
-  header: '#CE93D8',
-  panel: '#F3E5F5',
+  ...palette.summary.assignedToday,
   dividerHeight: 10,
 };
-const GENERAL: SectionStyle = { testID: 'summary.general', title: 'จดหมาย/ข่าว/ประกาศ ฯลฯ', header: '#90CAF9', panel: '#E3F2FD' };
+const GENERAL: SectionStyle = { testID: 'summary.general', title: 'จดหมาย/ข่าว/ประกาศ ฯลฯ', ...palette.summary.general };
 
 const PHOTO = 80;
 const PHOTO_INSET = 5;
@@ -49,11 +48,11 @@ function Line(props: { title?: string; subTitle?: string; url?: string; onOpen(u
       onPress={() => url !== undefined && onOpen(url)}
       style={styles.line}
     >
-      <View style={styles.flex}>
+      <View style={shared.flex}>
         <Text style={styles.lineTitle}>{capText(props.title)}</Text>
         {props.subTitle !== undefined && <Text style={styles.subTitle}>{capText(props.subTitle)}</Text>}
       </View>
-      <Icon name="chevron-right" size={24} color="black" />
+      <Icon name="chevron-right" size={24} color={palette.ink} />
     </Pressable>
   );
 }
@@ -63,7 +62,7 @@ function Section(props: { style: SectionStyle; lines: { key: string; title?: str
   if (lines.length === 0) return null;
   return (
     <View testID={style.testID}>
-      <View style={{ height: SECTION_GAP }} />
+      <Gap height={SECTION_GAP} />
       <View testID="summary.header" style={[styles.header, { backgroundColor: style.header }]}>
         <Text role="heading" aria-level={2} style={styles.headerText}>
           {style.title}
@@ -147,21 +146,18 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     paddingHorizontal: 10,
     paddingBottom: 10,
-    backgroundColor: 'white',
-    borderRadius: 12,
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
     elevation: 1,
-    shadowColor: 'black',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+    ...cardShadow(0.12),
+      },
   photoCircle: {
     position: 'absolute',
     top: 0,
     width: PHOTO,
     height: PHOTO,
     borderRadius: PHOTO / 2,
-    backgroundColor: 'white',
+    backgroundColor: palette.surface,
     padding: PHOTO_INSET,
     zIndex: 1,
   },
@@ -170,10 +166,9 @@ const styles = StyleSheet.create({
   header: { padding: HEADER_INSET, alignItems: 'flex-start' },
   headerText: { fontSize: 18 },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, minHeight: 40 },
-  flex: { flex: 1 },
-  lineTitle: { fontSize: 16, color: '#1D1B20' },
-  subTitle: { color: '#757575', fontSize: 14 },
+  lineTitle: { fontSize: 16, color: palette.text },
+  subTitle: { color: palette.grey, fontSize: 14 },
   // The line is 1 wide whatever room the divider takes.
   divider: { justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: '#CAC4D0' },
+  dividerLine: { height: 1, backgroundColor: palette.divider },
 });
