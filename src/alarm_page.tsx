@@ -1,20 +1,16 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AlarmItems } from './data_model/alarm_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { MyDialog } from './utility/my_dialog';
 import { capText } from './utility/text_cap';
 import { openThroughAccessLink } from './widgets/access_link';
-import { AppBar } from './widgets/app_bar';
-import { BottomNavBar } from './widgets/bottom_nav_bar';
 import { _alarm, ownedList, ReminderTarget } from './widgets/entry_actions';
-import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { joinRunning } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
+import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { Icon } from './widgets/icon';
 import { ImageView } from './widgets/image_view';
-import { ProgressIndicator } from './widgets/progress_indicator';
 import { useScrollController } from './widgets/scroll_controller';
 import { palette, shared } from './theme';
 
@@ -60,10 +56,12 @@ export class AlarmModel extends ScreenModel {
   }
 }
 
+const FRAME: TabFrame = { testID: 'alarm.page', tab: 2, title: 'รายการตั้งเตือนล่วงหน้า', listTestID: 'alarm.list', loadingTestID: 'alarm.loading' };
+
 export function AlarmPage() {
   const model = useScreenModel(AlarmModel);
   const { context, apiProvider } = model;
-  const { listRef, onScroll, animateTo } = useScrollController<AlarmItems>();
+  const scroll = useScrollController<AlarmItems>();
 
   usePushMessaging(context, apiProvider, LISTS_PUSH);
   useEffect(() => {
@@ -80,32 +78,7 @@ export function AlarmPage() {
   const _buildRow = useCallback((entry: AlarmItems) => <ReminderCard entry={entry} actions={actions} />, [actions]);
 
   return (
-    <View testID="alarm.page" style={shared.page}>
-      <AppBar
-        title="รายการตั้งเตือนล่วงหน้า"
-        onTitlePress={() => animateTo(0)}
-        actions={<WebRefreshAction list={listRef} onRefresh={() => void model._onRefresh()} />}
-      />
-      <SafeAreaView style={shared.page} edges={['left', 'right']}>
-        {model.isLoading ? (
-          <View style={shared.center}>
-            <ProgressIndicator testID="alarm.loading" />
-          </View>
-        ) : (
-          <PagedList
-            ref={listRef}
-            testID="alarm.list"
-            data={model.reminderList}
-            keyOf={reminderKey}
-            renderItem={_buildRow}
-            onRefresh={() => void model._onRefresh()}
-            refreshing={model.refreshing}
-            onScroll={onScroll}
-          />
-        )}
-      </SafeAreaView>
-      <BottomNavBar index={2} context={context} api={apiProvider} />
-    </View>
+    <TabScreen frame={FRAME} model={model} scroll={scroll} list={{ data: model.reminderList, keyOf: reminderKey, renderItem: _buildRow }} />
   );
 }
 

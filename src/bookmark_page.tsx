@@ -1,20 +1,14 @@
 import { useEffect, useMemo } from 'react';
-import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FeedItems } from './data_model/feed_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { debugLog } from './utility/debug_log';
 import { MyDialog } from './utility/my_dialog';
-import { AppBar } from './widgets/app_bar';
-import { BottomNavBar } from './widgets/bottom_nav_bar';
-import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { feedActions, feedKey, useFeedRowRenderer } from './widgets/feed_rows';
 import { ownedList } from './widgets/entry_actions';
 import { joinRunning } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
-import { ProgressIndicator } from './widgets/progress_indicator';
+import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { useScrollController } from './widgets/scroll_controller';
-import { shared } from './theme';
 
 /** The bookmark screen's fields and operations. */
 export class BookmarkModel extends ScreenModel {
@@ -46,10 +40,12 @@ export class BookmarkModel extends ScreenModel {
   }
 }
 
+const FRAME: TabFrame = { testID: 'bookmark.page', tab: 1, title: 'รายการที่บันทึกไว้', listTestID: 'bookmark.list', loadingTestID: 'bookmark.loading' };
+
 export function BookmarkPage() {
   const model = useScreenModel(BookmarkModel);
   const { context, apiProvider } = model;
-  const { listRef, onScroll, animateTo } = useScrollController<FeedItems>(() => debugLog('list view is scrolling'));
+  const scroll = useScrollController<FeedItems>(() => debugLog('list view is scrolling'));
   const actions = useMemo(() => feedActions(context, apiProvider, model.owned), [context, apiProvider, model]);
   const renderRow = useFeedRowRenderer(actions);
 
@@ -59,31 +55,6 @@ export function BookmarkPage() {
   }, [model]);
 
   return (
-    <View testID="bookmark.page" style={shared.page}>
-      <AppBar
-        title="รายการที่บันทึกไว้"
-        onTitlePress={() => animateTo(0)}
-        actions={<WebRefreshAction list={listRef} onRefresh={() => void model._onRefresh()} />}
-      />
-      <SafeAreaView style={shared.page} edges={['left', 'right']}>
-        {model.isLoading ? (
-          <View style={shared.center}>
-            <ProgressIndicator testID="bookmark.loading" />
-          </View>
-        ) : (
-          <PagedList
-            ref={listRef}
-            testID="bookmark.list"
-            data={model.bookmarkList}
-            keyOf={feedKey}
-            renderItem={renderRow}
-            onRefresh={() => void model._onRefresh()}
-            refreshing={model.refreshing}
-            onScroll={onScroll}
-          />
-        )}
-      </SafeAreaView>
-      <BottomNavBar index={1} context={context} api={apiProvider} />
-    </View>
+    <TabScreen frame={FRAME} model={model} scroll={scroll} list={{ data: model.bookmarkList, keyOf: feedKey, renderItem: renderRow }} />
   );
 }

@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FeedItems } from './data_model/feed_item';
 import type { TopFeedItem } from './data_model/top_feed_item';
 import { Nav } from './navigation';
@@ -13,20 +12,19 @@ import { updateBadge } from './utility/badge';
 import type { AppData } from './utility/app_data';
 import { MyDialog } from './utility/my_dialog';
 import { openThroughAccessLink, portalAddress } from './widgets/access_link';
-import { AppBar, AppBarAction } from './widgets/app_bar';
-import { BottomNavBar } from './widgets/bottom_nav_bar';
+import { AppBarAction } from './widgets/app_bar';
 import { feedActions, feedKey, useFeedRowRenderer } from './widgets/feed_rows';
 import { appendNewEntries } from './widgets/feed_paging';
-import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { joinRunning, ListLoads } from './widgets/list_loads';
 import { usePageVisible } from './widgets/page_visible';
 import type { DialogOwner } from './widgets/dialog_host';
 import { ownedList } from './widgets/entry_actions';
 import { Icon } from './widgets/icon';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
+import { TabFrame, TabScreen } from './widgets/tab_screen';
+import { useScrollController } from './widgets/scroll_controller';
 import { buildTopFeed } from './widgets/summary_cards';
-import { ProgressIndicator } from './widgets/progress_indicator';
-import { palette, radius, shared } from './theme';
+import { palette, radius } from './theme';
 import { Gap } from './widgets/gap';
 
 /** The home screen's fields and operations. */
@@ -145,10 +143,20 @@ export class HomeModel extends ScreenModel {
   }
 }
 
+const FRAME: TabFrame = {
+  testID: 'home.page',
+  tab: 0,
+  title: 'LUMRA App for Student',
+  titleScrolls: false,
+  listTestID: 'home.feed',
+  loadingTestID: 'home.loading',
+  loadingSize: 60,
+};
+
 export function HomePage() {
   const model = useScreenModel(HomeModel);
   const { context, appData, apiProvider } = model;
-  const feed = useRef<FlatList<FeedItems>>(null);
+  const scroll = useScrollController<FeedItems>();
   const actions = useMemo(() => feedActions(context, apiProvider, model.owned), [context, apiProvider, model]);
   const renderRow = useFeedRowRenderer(actions);
 
@@ -186,48 +194,19 @@ export function HomePage() {
     [hasNewVersion, topicData, photo, fullName, appData, context, apiProvider],
   );
 
-  // The bar never changes: a redraw of the page leaves it alone.
-  const appBar = useMemo(
+  // The settings button never changes: a redraw of the page leaves the bar alone.
+  const settings = useMemo(
     () => (
-      <AppBar
-        title="LUMRA App for Student"
-        actions={
-          <>
-            <WebRefreshAction list={feed} onRefresh={() => model._onRefresh()} />
-            <AppBarAction testID="home.settings" label="Settings" hint="Opens the settings" onPress={() => Nav.push('/settingPage')}>
-              <Icon name="cog" size={20} color={palette.ink} />
-            </AppBarAction>
-          </>
-        }
-      />
+      <AppBarAction testID="home.settings" label="Settings" hint="Opens the settings" onPress={() => Nav.push('/settingPage')}>
+        <Icon name="cog" size={20} color={palette.ink} />
+      </AppBarAction>
     ),
-    [model],
+    [],
   );
 
+  const busy = () => model.feedLoads.busy;
   return (
-    <View testID="home.page" style={shared.page}>
-      {appBar}
-      <SafeAreaView style={shared.page} edges={['left', 'right']}>
-        {model.isLoading ? (
-          <View style={shared.center}>
-            <ProgressIndicator testID="home.loading" size={60} />
-          </View>
-        ) : (
-          <PagedList
-            ref={feed}
-            testID="home.feed"
-            data={model.feedList}
-            keyOf={feedKey}
-            renderItem={renderRow}
-            header={header}
-            onRefresh={() => model._onRefresh()}
-            onLoadMore={() => model._onLoading()}
-            busy={() => model.feedLoads.busy}
-          />
-        )}
-      </SafeAreaView>
-      <BottomNavBar index={0} context={context} api={apiProvider} />
-    </View>
+    <TabScreen frame={FRAME} model={model} scroll={scroll} actions={settings} list={{ data: model.feedList, keyOf: feedKey, renderItem: renderRow, header, busy }} />
   );
 }
 

@@ -1,19 +1,15 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NotifyItem } from './data_model/notify_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
 import { debugLog } from './utility/debug_log';
 import { MyDialog } from './utility/my_dialog';
 import { capText } from './utility/text_cap';
 import { openThroughAccessLink } from './widgets/access_link';
-import { AppBar } from './widgets/app_bar';
-import { BottomNavBar } from './widgets/bottom_nav_bar';
-import { PagedList, WebRefreshAction } from './widgets/feed_list';
 import { joinRunning, ListLoads } from './widgets/list_loads';
 import { usePageVisible } from './widgets/page_visible';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
-import { ProgressIndicator } from './widgets/progress_indicator';
+import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { useScrollController } from './widgets/scroll_controller';
 import { Icon } from './widgets/icon';
 import { palette, shared } from './theme';
@@ -75,10 +71,15 @@ export class NotiModel extends ScreenModel {
   }
 }
 
+const FRAME: TabFrame = { testID: 'notify.page', tab: 3, title: 'ข้อความแจ้งเตือนที่ผ่านมา', listTestID: 'notify.list', loadingTestID: 'notify.loading', loadingSize: 60 };
+
+/** A notification has no identity of its own: its place in the history is its key. */
+const placeKey = (_: NotifyItem, index: number) => String(index);
+
 export function NotiPage() {
   const model = useScreenModel(NotiModel);
   const { context, apiProvider } = model;
-  const { listRef, onScroll, animateTo } = useScrollController<NotifyItem>(() => debugLog('list view is scrolling'));
+  const scroll = useScrollController<NotifyItem>(() => debugLog('list view is scrolling'));
 
   usePushMessaging(context, apiProvider, HISTORY_PUSH);
   useEffect(() => {
@@ -109,35 +110,7 @@ export function NotiPage() {
   );
 
   return (
-    <View testID="notify.page" style={shared.page}>
-      <AppBar
-        title="ข้อความแจ้งเตือนที่ผ่านมา"
-        onTitlePress={() => animateTo(0)}
-        actions={<WebRefreshAction list={listRef} onRefresh={() => void model._onRefresh()} />}
-      />
-      <SafeAreaView style={shared.page} edges={['left', 'right']}>
-        {model.isLoading ? (
-          <View style={shared.center}>
-            <ProgressIndicator testID="notify.loading" size={60} />
-          </View>
-        ) : (
-          <PagedList
-            ref={listRef}
-            testID="notify.list"
-            data={model.notiList}
-            // A notification has no identity of its own: its place in the history is its key.
-            keyOf={(_, index) => String(index)}
-            renderItem={row}
-            onRefresh={() => void model._onRefresh()}
-            refreshing={model.refreshing}
-            onLoadMore={() => model._onLoading()}
-            busy={() => model.loads.busy}
-            onScroll={onScroll}
-          />
-        )}
-      </SafeAreaView>
-      <BottomNavBar index={3} context={context} api={apiProvider} />
-    </View>
+    <TabScreen frame={FRAME} model={model} scroll={scroll} list={{ data: model.notiList, keyOf: placeKey, renderItem: row, busy: () => model.loads.busy }} />
   );
 }
 

@@ -1,17 +1,14 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { SearchItems, SearchResultItems } from './data_model/search_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
 import { debugLog, describeError } from './utility/debug_log';
 import { capText } from './utility/text_cap';
 import { openThroughAccessLink } from './widgets/access_link';
-import { AppBar, AppBarAction, useRoomyAppBar } from './widgets/app_bar';
-import { BottomNavBar } from './widgets/bottom_nav_bar';
+import { AppBarAction, useRoomyAppBar } from './widgets/app_bar';
 import { DropDown } from './widgets/drop_down';
-import { PagedList } from './widgets/feed_list';
 import { ListLoads } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './widgets/screen_state';
-import { ProgressIndicator } from './widgets/progress_indicator';
+import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { useScrollController } from './widgets/scroll_controller';
 import { Icon } from './widgets/icon';
 import { WEB_NO_OUTLINE } from './widgets/outlined_text_field';
@@ -98,10 +95,14 @@ export class SearchModel extends ScreenModel {
   }
 }
 
+const FRAME: TabFrame = { testID: 'search.page', tab: 4, listTestID: 'search.list', loadingTestID: 'search.loading' };
+
+const resultKey = (result: SearchResultItems) => `${result.dataSource}:${result.id}`;
+
 export function SearchPage() {
   const model = useScreenModel(SearchModel);
   const { context, apiProvider } = model;
-  const { listRef, onScroll, animateTo } = useScrollController<SearchResultItems>(() => debugLog('list view is scrolling'));
+  const scroll = useScrollController<SearchResultItems>(() => debugLog('list view is scrolling'));
 
   usePushMessaging(context, apiProvider, HISTORY_PUSH);
 
@@ -138,53 +139,37 @@ export function SearchPage() {
   );
 
   return (
-    <View testID="search.page" style={shared.page}>
-      <AppBar
-        titleNode={
-          <View style={[styles.searchBox, acrossBar]}>
-            <Icon name="search" size={22} color={palette.greyIcon} />
-            <TextInput
-              testID="search.box"
-              accessibilityLabel="Search"
-              accessibilityHint="Searches the school's items for the text"
-              style={[styles.searchInput, WEB_NO_OUTLINE]}
-              placeholder="Search..."
-              returnKeyType="search"
-              onSubmitEditing={(event) => void model._submitSearch(event.nativeEvent.text)}
-            />
-          </View>
-        }
-        actions={
-          <AppBarAction
-            testID="search.scroll-top"
-            label="Back to top"
-            hint="Scrolls the results back to the top"
-            onPress={() => animateTo(0)}
-          >
-            <Icon name="arrow-upward" size={24} color={palette.ink} />
-          </AppBarAction>
-        }
-      />
-      <SafeAreaView style={shared.page} edges={['left', 'right']}>
-        {model.isLoading ? (
-          <View style={shared.center}>
-            <ProgressIndicator testID="search.loading" />
-          </View>
-        ) : (
-          <PagedList
-            ref={listRef}
-            testID="search.list"
-            data={model.searchResult.items}
-            keyOf={(result) => `${result.dataSource}:${result.id}`}
-            renderItem={card}
-            header={filterRow}
-            onLoadMore={() => model._onLoading()}
-            onScroll={onScroll}
+    <TabScreen
+      frame={FRAME}
+      model={model}
+      scroll={scroll}
+      titleNode={
+        <View style={[styles.searchBox, acrossBar]}>
+          <Icon name="search" size={22} color={palette.greyIcon} />
+          <TextInput
+            testID="search.box"
+            accessibilityLabel="Search"
+            accessibilityHint="Searches the school's items for the text"
+            style={[styles.searchInput, WEB_NO_OUTLINE]}
+            placeholder="Search..."
+            returnKeyType="search"
+            onSubmitEditing={(event) => void model._submitSearch(event.nativeEvent.text)}
           />
-        )}
-      </SafeAreaView>
-      <BottomNavBar index={4} context={context} api={apiProvider} />
-    </View>
+        </View>
+      }
+      actions={
+        <AppBarAction
+          testID="search.scroll-top"
+          label="Back to top"
+          hint="Scrolls the results back to the top"
+          onPress={() => scroll.animateTo(0)}
+        >
+          <Icon name="arrow-upward" size={24} color={palette.ink} />
+        </AppBarAction>
+      }
+     
+      list={{ data: model.searchResult.items, keyOf: resultKey, renderItem: card, header: filterRow }}
+    />
   );
 }
 

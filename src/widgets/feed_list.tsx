@@ -12,7 +12,7 @@ import { palette } from '../theme';
  * the student scrolls to the end (`PullUpRule`), one load at a time, with a
  * loading row at the end while it is on its way.
  */
-interface PagedListProps<T> {
+export interface PagedListProps<T> {
   testID: string;
   data: readonly T[];
   renderItem(item: T, index: number): ReactElement | null;

@@ -39,9 +39,9 @@ export class ScrollController<T> {
   }
 }
 
-/** A screen's scroll controller, in the parts a list is given; a scroll still running stops with the screen. */
-export function useScrollController<T>(listener?: () => void) {
+/** A screen's scroll controller, the same one for the screen's life; a scroll still running stops with the screen. */
+export function useScrollController<T>(listener?: () => void): ScrollController<T> {
   const [controller] = useState(() => new ScrollController<T>(listener));
   useEffect(() => () => controller.stop(), [controller]);
-  return { listRef: controller.list, onScroll: controller.onScroll, animateTo: (offset: number) => controller.animateTo(offset) };
+  return controller;
 }
