@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SchoolItem } from './data_model/school_item_data';
 import { Nav } from './navigation';
 import { debugLog } from './utility/debug_log';
-import { localStore, STUDENT_TOKEN } from './utility/local_store';
+import { writeSavedSession } from './utility/local_store';
 import { MyDialog } from './utility/my_dialog';
 import { capText } from './utility/text_cap';
 import { AlertDialog } from './widgets/alert_dialog';
@@ -127,12 +127,7 @@ export class AuthenModel extends ScreenModel {
     appData.isLogin = true;
     appData.token = attempt.token;
     try {
-      await Promise.all([
-        localStore.write('lumraurl', appData.webUrl),
-        localStore.write('hostapi', appData.hostApi),
-        localStore.write(STUDENT_TOKEN, attempt.token),
-        localStore.write('StudentCode', studentId),
-      ]);
+      await writeSavedSession({ token: attempt.token, code: studentId, hostApi: appData.hostApi, webUrl: appData.webUrl });
       Nav.resetTo('/privacyPage');
     } catch (error) {
       _myDialog(this.context, error instanceof Error ? error.message : String(error));

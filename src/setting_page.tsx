@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from './navigation';
 import { ApiProvider } from './utility/api_provider';
 import { AppData } from './utility/app_data';
-import { localStore, STUDENT_TOKEN } from './utility/local_store';
+import { clearSavedSession } from './utility/local_store';
 import { MyDialog } from './utility/my_dialog';
 import { capText } from './utility/text_cap';
 import { AppBar } from './widgets/app_bar';
@@ -25,12 +25,7 @@ export async function signOut(context: DialogOwner, appData: AppData, api: ApiPr
   appData.clearData();
   appData.isLogin = false;
   try {
-    await Promise.all([
-      localStore.write('hostapi', ''),
-      localStore.write('lumraurl', ''),
-      localStore.write(STUDENT_TOKEN, ''),
-      localStore.write('StudentCode', ''),
-    ]).finally(() => localStore.clearAll());
+    await clearSavedSession();
   } finally {
     // The sign-in screen replaces everything, the progress dialog with it.
     Nav.resetTo('/authen');

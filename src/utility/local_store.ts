@@ -26,6 +26,29 @@ export const localStore = {
   },
 };
 
+/** A saved session: the student's token and code, and the school's two addresses. */
+export interface SavedSession {
+  token: string;
+  code: string;
+  hostApi: string;
+  webUrl: string;
+}
+
+/** The four keys of a saved session, written together. */
+export async function writeSavedSession(session: SavedSession): Promise<void> {
+  await Promise.all([
+    localStore.write('lumraurl', session.webUrl),
+    localStore.write('hostapi', session.hostApi),
+    localStore.write(STUDENT_TOKEN, session.token),
+    localStore.write('StudentCode', session.code),
+  ]);
+}
+
+/** Sign-out: the saved session emptied, then every saved key gone, the empty writes' outcome aside. */
+export function clearSavedSession(): Promise<void> {
+  return writeSavedSession({ token: '', code: '', hostApi: '', webUrl: '' }).finally(() => localStore.clearAll());
+}
+
 /** The four keys of a saved session, read together. */
 export async function readSavedSession() {
   const [token, code, hostApi, webUrl] = await Promise.all([
