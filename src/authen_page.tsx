@@ -5,7 +5,7 @@ import { SchoolItem } from './data_model/school_item_data';
 import { Nav } from './navigation';
 import { debugLog } from './utility/debug_log';
 import { writeSavedSession } from './utility/local_store';
-import { MyDialog } from './utility/my_dialog';
+import { MyDialog } from './widgets/my_dialog';
 import { capText } from './utility/text_cap';
 import { AlertDialog } from './widgets/alert_dialog';
 import { AppBar } from './widgets/app_bar';

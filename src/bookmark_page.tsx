@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import type { FeedItems } from './data_model/feed_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { debugLog } from './utility/debug_log';
-import { MyDialog } from './utility/my_dialog';
+import { MyDialog } from './widgets/my_dialog';
 import { feedActions, feedKey, useFeedRowRenderer } from './widgets/feed_rows';
 import { ownedList } from './widgets/entry_actions';
 import { joinRunning } from './widgets/list_loads';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from './navigation';
 import { confirmSavedSession, readableSavedSession } from './startup';
 import { AppData } from './utility/app_data';
-import { MyDialog } from './utility/my_dialog';
+import { MyDialog } from './widgets/my_dialog';
 import { AppBar } from './widgets/app_bar';
 import { DialogOwner } from './widgets/dialog_host';
 import { useDialogOwner } from './widgets/screen';

@@ -10,7 +10,7 @@ import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { isNewerVersion } from './utility/app_version';
 import { updateBadge } from './utility/badge';
 import type { AppData } from './utility/app_data';
-import { MyDialog } from './utility/my_dialog';
+import { MyDialog } from './widgets/my_dialog';
 import { openThroughAccessLink, portalAddress } from './widgets/access_link';
 import { AppBarAction } from './widgets/app_bar';
 import { feedActions, feedKey, useFeedRowRenderer } from './widgets/feed_rows';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotifyItem } from './data_model/notify_item';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
 import { debugLog } from './utility/debug_log';
-import { MyDialog } from './utility/my_dialog';
+import { MyDialog } from './widgets/my_dialog';
 import { capText } from './utility/text_cap';
 import { openThroughAccessLink } from './widgets/access_link';
 import { joinRunning, ListLoads } from './widgets/list_loads';

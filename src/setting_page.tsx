@@ -5,7 +5,7 @@ import { Nav } from './navigation';
 import { ApiProvider } from './utility/api_provider';
 import { AppData } from './utility/app_data';
 import { clearSavedSession } from './utility/local_store';
-import { MyDialog } from './utility/my_dialog';
+import { MyDialog } from './widgets/my_dialog';
 import { capText } from './utility/text_cap';
 import { AppBar } from './widgets/app_bar';
 import { DialogOwner } from './widgets/dialog_host';

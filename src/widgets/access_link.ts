@@ -2,7 +2,7 @@ import { TabRefused } from '../platform/ports';
 import type { ApiProvider } from '../utility/api_provider';
 import type { AppData } from '../utility/app_data';
 import { debugLog, describeError } from '../utility/debug_log';
-import { MyDialog } from '../utility/my_dialog';
+import { MyDialog } from './my_dialog';
 import type { DialogOwner } from './dialog_host';
 import { openBrowserWhenReady } from './open_browser';
 

@@ -10,7 +10,7 @@ export const DIALOG_WIDTH_SHARE = 0.9;
 /** The screen a dialog belongs to (its route key); the dialog goes when the screen goes. */
 export type DialogOwner = string;
 
-export interface DialogSpec {
+export interface DialogOptions {
   owner: DialogOwner;
   /** Whether the system back action (Escape on the web) closes it. */
   closesOnBack: boolean;
@@ -26,7 +26,7 @@ export interface DialogSpec {
   onClose?(): void;
 }
 
-interface DialogEntry extends DialogSpec {
+interface DialogEntry extends DialogOptions {
   id: number;
   focusTarget: DialogFocusTarget;
   /** Hidden, and waiting for the platform to report it gone. */
@@ -47,7 +47,7 @@ class DialogStack {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  open(spec: DialogSpec): void {
+  open(spec: DialogOptions): void {
     this.set([...this.entries, { ...spec, id: this.nextId++, focusTarget: createRef() }]);
   }
 

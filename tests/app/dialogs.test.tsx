@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { ApiProvider } from '../../src/utility/api_provider';
 import type { AppData } from '../../src/utility/app_data';
-import { MyDialog } from '../../src/utility/my_dialog';
+import { MyDialog } from '../../src/widgets/my_dialog';
 import { openThroughAccessLink } from '../../src/widgets/access_link';
 import { DialogHost } from '../../src/widgets/dialog_host';
 import { FakeAnswer, FakeSchool, WEB } from '../support/fake_school';

@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
-import { AlertDialog } from '../widgets/alert_dialog';
-import { dialogStack, DialogOwner } from '../widgets/dialog_host';
-import { ProgressIndicator } from '../widgets/progress_indicator';
-import { PROGRESS_LABEL } from '../widgets/progress_indicator_props';
+import { AlertDialog } from './alert_dialog';
+import { dialogStack, DialogOwner } from './dialog_host';
+import { ProgressIndicator } from './progress_indicator';
+import { PROGRESS_LABEL } from './progress_indicator_props';
 import { palette } from '../theme';
 
 const PROGRESS = 'progress';
