@@ -2,7 +2,7 @@ import { ReactNode, useEffect, useState } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from './icon';
-import { palette } from '../theme';
+import { fontSize, palette } from '../theme';
 
 /** Below this width, in text-sized units, the sides give up the room that keeps the title centred. */
 const ROOMY_WIDTH = 360;
@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center' },
   // A long title ellipsises within the room between the two sides.
   titleBox: { maxWidth: '100%' },
-  title: { fontSize: 20, fontWeight: '500', color: palette.ink },
+  title: { fontSize: fontSize.title, fontWeight: '500', color: palette.ink },
   icon: { padding: 12 },
 });

@@ -8,7 +8,7 @@ import { openThroughAccessLink, portalAddress } from './access_link';
 import type { DialogOwner } from './dialog_host';
 import { FitLabel } from './fit_label';
 import { Icon } from './icon';
-import { palette } from '../theme';
+import { fontSize, palette } from '../theme';
 
 export type MainTab = 0 | 1 | 2 | 3 | 4;
 
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6, gap: 2 },
-  label: { fontSize: 12, maxWidth: '100%' },
+  label: { fontSize: fontSize.tab, maxWidth: '100%' },
 });
