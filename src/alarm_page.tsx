@@ -4,14 +4,14 @@ import { AlarmItems } from './data_model/alarm_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { MyDialog } from './widgets/my_dialog';
 import { capText } from './utility/text_cap';
-import { openThroughAccessLink } from './widgets/access_link';
+import { openThroughAccessLink } from './links/access_link';
 import { _alarm, ownedList, ReminderTarget } from './widgets/entry_actions';
 import { joinRunning } from './widgets/list_loads';
-import { ScreenModel, useScreenModel } from './widgets/screen_state';
+import { ScreenModel, useScreenModel } from './hooks/screen_state';
 import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { Icon } from './widgets/icon';
 import { ImageView } from './widgets/image_view';
-import { useScrollController } from './widgets/scroll_controller';
+import { useScrollController } from './hooks/scroll_controller';
 import { palette, shared } from './theme';
 
 /** The reminder list screen's fields and operations. */

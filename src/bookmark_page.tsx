@@ -6,9 +6,9 @@ import { MyDialog } from './widgets/my_dialog';
 import { feedActions, feedKey, useFeedRowRenderer } from './widgets/feed_rows';
 import { ownedList } from './widgets/entry_actions';
 import { joinRunning } from './widgets/list_loads';
-import { ScreenModel, useScreenModel } from './widgets/screen_state';
+import { ScreenModel, useScreenModel } from './hooks/screen_state';
 import { TabFrame, TabScreen } from './widgets/tab_screen';
-import { useScrollController } from './widgets/scroll_controller';
+import { useScrollController } from './hooks/scroll_controller';
 
 /** The bookmark screen's fields and operations. */
 export class BookmarkModel extends ScreenModel {

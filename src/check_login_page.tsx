@@ -5,7 +5,7 @@ import { AppData } from './utility/app_data';
 import { MyDialog } from './widgets/my_dialog';
 import { AppBar } from './widgets/app_bar';
 import { DialogOwner } from './widgets/dialog_host';
-import { useDialogOwner } from './widgets/screen';
+import { useDialogOwner } from './hooks/screen';
 import { IconTextButton } from './widgets/text_button';
 import { Icon } from './widgets/icon';
 import { cardShadow, palette, radius, shared } from './theme';

@@ -5,12 +5,12 @@ import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
 import { debugLog } from './utility/debug_log';
 import { MyDialog } from './widgets/my_dialog';
 import { capText } from './utility/text_cap';
-import { openThroughAccessLink } from './widgets/access_link';
+import { openThroughAccessLink } from './links/access_link';
 import { joinRunning, ListLoads } from './widgets/list_loads';
-import { usePageVisible } from './widgets/page_visible';
-import { ScreenModel, useScreenModel } from './widgets/screen_state';
+import { usePageVisible } from './hooks/page_visible';
+import { ScreenModel, useScreenModel } from './hooks/screen_state';
 import { TabFrame, TabScreen } from './widgets/tab_screen';
-import { useScrollController } from './widgets/scroll_controller';
+import { useScrollController } from './hooks/scroll_controller';
 import { Icon } from './widgets/icon';
 import { palette, shared } from './theme';
 

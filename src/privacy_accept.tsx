@@ -4,7 +4,7 @@ import { Nav } from './navigation';
 import { AppData } from './utility/app_data';
 import { localStore } from './utility/local_store';
 import { AppBar } from './widgets/app_bar';
-import { openBrowser } from './widgets/open_browser';
+import { openBrowser } from './links/open_browser';
 import { IconTextButton } from './widgets/text_button';
 import { Icon } from './widgets/icon';
 import { palette, shared } from './theme';

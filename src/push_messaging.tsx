@@ -8,10 +8,10 @@ import { AppData } from './utility/app_data';
 import { applyPushBadge } from './utility/badge';
 import { debugLog, describeError } from './utility/debug_log';
 import { capText } from './utility/text_cap';
-import { openAccessLinkQuietly } from './widgets/access_link';
+import { openAccessLinkQuietly } from './links/access_link';
 import { AlertDialog } from './widgets/alert_dialog';
 import { dialogStack, DialogOwner } from './widgets/dialog_host';
-import { openBrowserWhenReady } from './widgets/open_browser';
+import { openBrowserWhenReady } from './links/open_browser';
 
 /** Where the main screens differ in their push handling. */
 export interface PushOptions {

@@ -9,7 +9,7 @@ import { MyDialog } from './widgets/my_dialog';
 import { capText } from './utility/text_cap';
 import { AppBar } from './widgets/app_bar';
 import { DialogOwner } from './widgets/dialog_host';
-import { useDialogOwner } from './widgets/screen';
+import { useDialogOwner } from './hooks/screen';
 import { IconTextButton } from './widgets/text_button';
 import { Icon } from './widgets/icon';
 import { ImageView } from './widgets/image_view';

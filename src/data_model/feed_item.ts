@@ -23,6 +23,12 @@ export const AtthFile = {
   },
 };
 
+/** An attachment's file type: what follows the last ".", or the whole name, in upper case. */
+export function getFileExtension(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return (dot === -1 ? fileName : fileName.slice(dot + 1)).toUpperCase();
+}
+
 export interface MediaFile {
   url: string;
 }

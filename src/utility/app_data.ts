@@ -56,8 +56,3 @@ export class AppData {
   }
 }
 
-/** Only tests make a second instance, so that each starts from a fresh process. */
-export function freshAppDataForTest(): AppData {
-  (AppData as unknown as { _appdata: AppData | undefined })._appdata = undefined;
-  return AppData.instance();
-}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav, RouteName } from '../navigation';
 import type { ApiProvider } from '../utility/api_provider';
 import { AppData } from '../utility/app_data';
-import { openThroughAccessLink, portalAddress } from './access_link';
+import { openThroughAccessLink, portalAddress } from '../links/access_link';
 import type { DialogOwner } from './dialog_host';
 import { FitLabel } from './fit_label';
 import { Icon } from './icon';

@@ -13,9 +13,3 @@ export function appendNewEntries(list: readonly FeedItems[], page: readonly Feed
   const held = new Set(list.map((entry) => `${entry.dataSource}\u0000${entry.detail.id}`));
   return [...list, ...page.filter((entry) => !held.has(`${entry.dataSource}\u0000${entry.detail.id}`))];
 }
-
-/** An attachment's file type: what follows the last ".", or the whole name, in upper case. */
-export function getFileExtension(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  return (dot === -1 ? fileName : fileName.slice(dot + 1)).toUpperCase();
-}

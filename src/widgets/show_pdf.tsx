@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 import type { RootParams } from '../navigation';
 import { debugLog } from '../utility/debug_log';
-import { openBrowser } from './open_browser';
+import { openBrowser } from '../links/open_browser';
 import { pdfProgressText } from './pdf_progress';
 import { CentredText, PdfScreenFrame } from './pdf_screen_frame';
 

@@ -10,8 +10,8 @@ import { AppBar } from './app_bar';
 import { BottomNavBar, MainTab } from './bottom_nav_bar';
 import { PagedList, PagedListProps, WebRefreshAction } from './feed_list';
 import { ProgressIndicator } from './progress_indicator';
-import type { ScreenModel } from './screen_state';
-import type { ScrollController } from './scroll_controller';
+import type { ScreenModel } from '../hooks/screen_state';
+import type { ScrollController } from '../hooks/scroll_controller';
 
 /** What a tab screen's frame always is: its ids, tab, title and spinner. */
 export interface TabFrame {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { ScrollController } from '../../src/widgets/scroll_controller';
+import { ScrollController } from '../../src/hooks/scroll_controller';
 import type { AppData } from '../../src/utility/app_data';
 import { FakeSchool } from '../support/fake_school';
 import { entry, ok } from '../support/feed_fixtures';

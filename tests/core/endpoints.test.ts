@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 import { device } from '../../src/platform/device.fake';
 import { ACTION_FAILED, ApiProvider } from '../../src/utility/api_provider';
-import { AppData, freshAppDataForTest } from '../../src/utility/app_data';
+import { AppData } from '../../src/utility/app_data';
+import { freshAppDataForTest } from '../support/fresh_app_data';
 import { captureDebugLog } from '../support/debug_lines';
 import { LoopbackServer, multipartFields } from '../support/loopback_server';
 

@@ -1,5 +1,6 @@
 import { ApiProvider } from '../../src/utility/api_provider';
-import { AppData, freshAppDataForTest } from '../../src/utility/app_data';
+import { AppData } from '../../src/utility/app_data';
+import { freshAppDataForTest } from '../support/fresh_app_data';
 import { MAX_ANSWER_BYTES, RequestError, sendSchoolCall } from '../../src/utility/request_core';
 import { captureDebugLog } from '../support/debug_lines';
 import { LoopbackServer, multipartFields, Reply } from '../support/loopback_server';

@@ -1,5 +1,6 @@
 import { ApiProvider } from '../../src/utility/api_provider';
-import { AppData, freshAppDataForTest } from '../../src/utility/app_data';
+import { AppData } from '../../src/utility/app_data';
+import { freshAppDataForTest } from '../support/fresh_app_data';
 import { appSettings } from '../../src/utility/app_settings';
 import { captureDebugLog } from '../support/debug_lines';
 import { header, LoopbackServer, multipartFields } from '../support/loopback_server';

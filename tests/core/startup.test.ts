@@ -4,7 +4,7 @@ import { secureToken } from '../../src/platform/secure_token.fake';
 import { webViewSetup } from '../../src/platform/web_view_setup.fake';
 import { screensForAddress } from '../../src/route_paths';
 import { decideFirstRoute, FirstRoute, prepareWebViews } from '../../src/startup';
-import { freshAppDataForTest } from '../../src/utility/app_data';
+import { freshAppDataForTest } from '../support/fresh_app_data';
 import { LoopbackServer } from '../support/loopback_server';
 
 let server: LoopbackServer;

@@ -2,7 +2,7 @@
 import { iconBadge } from '../../src/platform/icon_badge.web';
 import { inAppBrowser } from '../../src/platform/in_app_browser.web';
 import { BrowserEvents, TabRefused } from '../../src/platform/ports';
-import { BROWSER_OPTIONS } from '../../src/widgets/open_browser';
+import { BROWSER_OPTIONS } from '../../src/links/open_browser';
 
 const globals = globalThis as unknown as Record<string, unknown>;
 

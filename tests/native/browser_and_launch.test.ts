@@ -3,7 +3,7 @@ import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 import { inAppBrowser } from '../../src/platform/in_app_browser';
 import { launchScreen } from '../../src/platform/launch_screen';
 import type { BrowserEvents } from '../../src/platform/ports';
-import { BROWSER_OPTIONS } from '../../src/widgets/open_browser';
+import { BROWSER_OPTIONS } from '../../src/links/open_browser';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 

@@ -12,7 +12,7 @@ import { Platform } from 'react-native';
 import type { Unsubscribe } from '../../src/platform/ports';
 import { _initFirebaseMessaging, LISTS_PUSH } from '../../src/push_messaging';
 import type { ApiProvider } from '../../src/utility/api_provider';
-import { freshAppDataForTest } from '../../src/utility/app_data';
+import { freshAppDataForTest } from '../support/fresh_app_data';
 
 const withDefaultApp = () => jest.mocked(getApps).mockReturnValue([{ name: '[DEFAULT]' } as ReturnType<typeof getApps>[number]]);
 let androidVersion: jest.SpyInstance | undefined;

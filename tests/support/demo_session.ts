@@ -1,7 +1,8 @@
 import { DemoServer } from '../../demo-server/server';
 import { DEMO_STUDENTS } from '../../demo-server/seed';
 import { ApiProvider } from '../../src/utility/api_provider';
-import { AppData, freshAppDataForTest } from '../../src/utility/app_data';
+import { AppData } from '../../src/utility/app_data';
+import { freshAppDataForTest } from './fresh_app_data';
 import { appSettings } from '../../src/utility/app_settings';
 
 /** The demo server on a free loopback port, with a signed-in student of its first school. */

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { ApiProvider } from '../utility/api_provider';
 import { AppData } from '../utility/app_data';
-import type { DialogOwner } from './dialog_host';
+import type { DialogOwner } from '../widgets/dialog_host';
 import { useDialogOwner } from './screen';
 
 /**

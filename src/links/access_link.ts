@@ -2,8 +2,8 @@ import { TabRefused } from '../platform/ports';
 import type { ApiProvider } from '../utility/api_provider';
 import type { AppData } from '../utility/app_data';
 import { debugLog, describeError } from '../utility/debug_log';
-import { MyDialog } from './my_dialog';
-import type { DialogOwner } from './dialog_host';
+import { MyDialog } from '../widgets/my_dialog';
+import type { DialogOwner } from '../widgets/dialog_host';
 import { openBrowserWhenReady } from './open_browser';
 
 /** The student portal on the school's web system. */
