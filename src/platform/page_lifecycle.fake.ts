@@ -1,16 +1,14 @@
+import { Listeners } from '../utility/listeners';
 import type { PageLifecycle } from './ports';
 
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 export const pageLifecycle: PageLifecycle & { returnToApp(): void; reset(): void } = {
   onReturnToApp(listener) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return listeners.add(listener);
   },
   returnToApp() {
-    for (const listener of [...listeners]) listener();
+    listeners.emit();
   },
   reset() {
     listeners.clear();

@@ -1,21 +1,15 @@
-import type { PushClient, PushMessage, PushMessageListener } from './ports';
+import { Listeners } from '../utility/listeners';
+import type { PushClient, PushMessage } from './ports';
 
 const state = {
   token: 'fake-push-token' as string | null,
   calls: [] as string[],
-  refresh: new Set<(token: string) => void>(),
-  foreground: new Set<PushMessageListener>(),
-  opened: new Set<PushMessageListener>(),
+  refresh: new Listeners<[token: string]>(),
+  foreground: new Listeners<[message: PushMessage]>(),
+  opened: new Listeners<[message: PushMessage]>(),
   background: [] as ((message: PushMessage) => Promise<void>)[],
   launchedInBackground: false,
 };
-
-function subscribe<T>(set: Set<T>, listener: T) {
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
-}
 
 export const pushClient: PushClient & {
   calls: string[];
@@ -42,9 +36,9 @@ export const pushClient: PushClient & {
     state.calls.push('getToken');
     return state.token;
   },
-  onTokenRefresh: (listener) => subscribe(state.refresh, listener),
-  onMessage: (listener) => subscribe(state.foreground, listener),
-  onNotificationOpenedApp: (listener) => subscribe(state.opened, listener),
+  onTokenRefresh: (listener) => state.refresh.add(listener),
+  onMessage: (listener) => state.foreground.add(listener),
+  onNotificationOpenedApp: (listener) => state.opened.add(listener),
   setBackgroundMessageHandler: (handler) => {
     state.background.push(handler);
   },
@@ -52,13 +46,13 @@ export const pushClient: PushClient & {
     state.token = token;
   },
   refreshToken(token) {
-    for (const listener of [...state.refresh]) listener(token);
+    state.refresh.emit(token);
   },
   deliverForeground(message) {
-    for (const listener of [...state.foreground]) listener(message);
+    state.foreground.emit(message);
   },
   deliverOpened(message) {
-    for (const listener of [...state.opened]) listener(message);
+    state.opened.emit(message);
   },
   launchedInBackground: async () => state.launchedInBackground,
   backgroundHandlers: () => state.background,

@@ -1,4 +1,5 @@
 import { appSettings } from '../utility/app_settings';
+import { Listeners } from '../utility/listeners';
 import type { PushClient, PushMessage, PushMessageListener } from './ports';
 
 /**
@@ -11,7 +12,7 @@ const TOKEN_KEY = 'web_push_token';
 
 type ChannelEvent = { kind: 'foreground' | 'opened'; message: PushMessage };
 
-const listeners = { foreground: new Set<PushMessageListener>(), opened: new Set<PushMessageListener>() };
+const listeners = { foreground: new Listeners<[message: PushMessage]>(), opened: new Listeners<[message: PushMessage]>() };
 let stream: EventSource | null = null;
 let token: string | null = null;
 
@@ -49,17 +50,15 @@ function openStream(): void {
       return;
     }
     const target = parsed.kind === 'opened' ? listeners.opened : listeners.foreground;
-    for (const listener of [...target]) listener({ data: parsed.message.data ?? {}, notification: parsed.message.notification });
+    target.emit({ data: parsed.message.data ?? {}, notification: parsed.message.notification });
   };
   stream = opened;
 }
 
-function subscribe(set: Set<PushMessageListener>, listener: PushMessageListener) {
-  set.add(listener);
+function subscribe(listeners: Listeners<[message: PushMessage]>, listener: PushMessageListener) {
+  const unsubscribe = listeners.add(listener);
   openStream();
-  return () => {
-    set.delete(listener);
-  };
+  return unsubscribe;
 }
 
 export const pushClient: PushClient = {

@@ -1,6 +1,7 @@
 import { createRef, ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../theme';
+import { Listeners } from '../utility/listeners';
 import { DialogFocusContext, dialogShown, DialogFocusTarget } from './dialog_focus';
 import { dialogHistory } from './dialog_history';
 
@@ -45,7 +46,7 @@ const DISMISSAL_IS_REPORTED = Platform.OS === 'ios';
 class DialogStack {
   private entries: readonly DialogEntry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   open(spec: DialogOptions): void {
     this.set([...this.entries, { ...spec, id: this.nextId++, focusTarget: createRef() }]);
@@ -81,12 +82,7 @@ class DialogStack {
 
   snapshot = (): readonly DialogEntry[] => this.entries;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   close(id: number): Promise<void> {
     const entry = this.entries.find((e) => e.id === id && !e.closing);
@@ -116,7 +112,7 @@ class DialogStack {
 
   private set(entries: readonly DialogEntry[]): void {
     this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 
