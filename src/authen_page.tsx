@@ -44,7 +44,7 @@ function _myDialog(context: DialogOwner, content: string): void {
 }
 
 /** The sign-in screen's fields and operations. */
-export class AuthenModel extends ScreenModel {
+class AuthenModel extends ScreenModel {
   schoolMenu: MenuEntry[] = [];
   schoolList: SchoolItem[] = [];
   studentIdInput = '';

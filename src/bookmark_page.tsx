@@ -11,7 +11,7 @@ import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { useScrollController } from './hooks/scroll_controller';
 
 /** The bookmark screen's fields and operations. */
-export class BookmarkModel extends ScreenModel {
+class BookmarkModel extends ScreenModel {
   isLoading = true;
   bookmarkList: FeedItems[] = [];
   readonly owned = ownedList(

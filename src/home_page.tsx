@@ -28,7 +28,7 @@ import { palette, radius } from './theme';
 import { Gap } from './widgets/gap';
 
 /** The home screen's fields and operations. */
-export class HomeModel extends ScreenModel {
+class HomeModel extends ScreenModel {
   hasNewVersion = false;
   isLoading = true;
   topicData?: TopFeedItem;

@@ -12,12 +12,12 @@ import { ScreenModel, useScreenModel } from './hooks/screen_state';
 import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { useScrollController } from './hooks/scroll_controller';
 import { Icon } from './widgets/icon';
-import { palette, shared } from './theme';
+import { palette, shared, space } from './theme';
 
 type LoadMode = 'load_new' | 'load_more';
 
 /** The notification history's fields and operations. */
-export class NotiModel extends ScreenModel {
+class NotiModel extends ScreenModel {
   isLoading = true;
   /** The next page to fetch. */
   pageNo = 1;
@@ -115,10 +115,10 @@ export function NotiPage() {
 }
 
 const styles = StyleSheet.create({
-  listRow: { paddingHorizontal: 16, paddingTop: 8 },
+  listRow: { paddingHorizontal: space.md, paddingTop: space.sm },
   title: { color: palette.link, fontSize: 16 },
   body: { color: palette.greyText, fontSize: 14 },
   dateRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dateButton: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  dateButton: { flexDirection: 'row', alignItems: 'center', padding: space.sm },
   date: { color: palette.greyText, fontSize: 13 },
 });

@@ -14,7 +14,7 @@ import { dialogStack, DialogOwner } from './widgets/dialog_host';
 import { openBrowserWhenReady } from './links/open_browser';
 
 /** Where the main screens differ in their push handling. */
-export interface PushOptions {
+interface PushOptions {
   /** Whether a "url" holding "" still counts as a link. */
   emptyUrlIsLink: boolean;
   /** Whether the screen registers its own (badge-only) background handler. */
@@ -24,16 +24,16 @@ export interface PushOptions {
 export const LISTS_PUSH: PushOptions = { emptyUrlIsLink: false, ownBackgroundHandler: false };
 export const HISTORY_PUSH: PushOptions = { emptyUrlIsLink: true, ownBackgroundHandler: true };
 
-export interface PushScreen {
+interface PushScreen {
   context: DialogOwner;
   api: ApiProvider;
   options: PushOptions;
 }
 
-export type PushMode = 'foreground' | 'background';
+type PushMode = 'foreground' | 'background';
 
 /** The "badge" of a message's data, when it has one with a value. */
-export function badgeOf(message: PushMessage): string | null {
+function badgeOf(message: PushMessage): string | null {
   const badge = message.data.badge;
   return badge === undefined || badge === null ? null : badge;
 }

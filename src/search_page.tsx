@@ -12,12 +12,12 @@ import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { useScrollController } from './hooks/scroll_controller';
 import { Icon } from './widgets/icon';
 import { WEB_NO_OUTLINE } from './widgets/outlined_text_field';
-import { palette, shared } from './theme';
+import { palette, shared, space } from './theme';
 
 const SAME_KEYWORD = '-1';
 
 /** The search screen's fields and operations. */
-export class SearchModel extends ScreenModel {
+class SearchModel extends ScreenModel {
   searchResult: SearchItems = SearchItems.empty();
   isLoading = false;
   selectedType = 'all';
@@ -186,13 +186,13 @@ const styles = StyleSheet.create({
   intoLeftSide: { marginLeft: -80 },
   searchInput: { flex: 1, minWidth: 0, fontSize: 16, paddingHorizontal: 8, borderWidth: 0 },
   // The list goes under its title where the two do not fit side by side (large text).
-  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
+  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.md, paddingVertical: space.sm },
   filterTitle: { fontSize: 16 },
   picker: { minWidth: 160, maxWidth: '100%', minHeight: 40 },
-  cardRow: { paddingHorizontal: 16, paddingTop: 8 },
+  cardRow: { paddingHorizontal: space.md, paddingTop: space.sm },
   bold: { fontWeight: '700' },
   subtitle: { color: palette.textVariant },
-  halves: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
+  halves: { flexDirection: 'row', paddingHorizontal: space.md, paddingVertical: space.sm },
   half: { flex: 1 },
   right: { textAlign: 'right' },
 });

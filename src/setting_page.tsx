@@ -17,7 +17,7 @@ import { cardShadow, palette, radius, shared } from './theme';
 import { Gap } from './widgets/gap';
 
 /** Unregisters the push token, forgets the student in memory and on the device, and returns to sign-in. */
-export async function signOut(context: DialogOwner, appData: AppData, api: ApiProvider): Promise<void> {
+async function signOut(context: DialogOwner, appData: AppData, api: ApiProvider): Promise<void> {
   void MyDialog.showProgressDialog(context);
   await api.disableNotiToken(appData.notiToken);
   // Unregistered now, so the next student's first screen registers this device again.

@@ -12,7 +12,7 @@
  */
 
 /** The marker a number written with a fraction or an exponent comes back as, where its value is whole. */
-export type NonIntegerNumber = { readonly [NON_INTEGER_KEY]: number };
+type NonIntegerNumber = { readonly [NON_INTEGER_KEY]: number };
 
 // No school server names a key with the NUL character; a JSON text can only write it escaped.
 const NON_INTEGER_KEY = '\u0000';

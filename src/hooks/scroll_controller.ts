@@ -2,7 +2,7 @@ import { createRef, useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** How long a scroll back to the top takes; it moves at an even pace all the way. */
-export const SCROLL_BACK_MS = 1000;
+const SCROLL_BACK_MS = 1000;
 
 /**
  * The scroll position of one list: follows where the list is, tells its

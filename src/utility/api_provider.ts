@@ -14,7 +14,7 @@ import { redactSecret } from './redact';
 
 export type TokenStatus = 'valid' | 'invalid';
 
-export type LoginAttempt = { kind: 'signedIn'; token: string } | { kind: 'refused' } | { kind: 'unreachable' };
+type LoginAttempt = { kind: 'signedIn'; token: string } | { kind: 'refused' } | { kind: 'unreachable' };
 
 /** What `bookmark` and `saveHomeworkAlarm` answer when the server does not accept. */
 export const ACTION_FAILED = 'ดำเนินการไม่สำเร็จ กรุณาลองใหม่';

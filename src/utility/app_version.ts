@@ -1,7 +1,7 @@
 import { version } from '../../package.json';
 
 /** The app's own version, written once in package.json (the stores' builds read it there too). */
-export const APP_VERSION: string = version;
+const APP_VERSION: string = version;
 
 /**
  * A dotted version as the whole number its digits make once the dots are

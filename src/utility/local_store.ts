@@ -6,9 +6,9 @@ import { secureToken } from '../platform/secure_token';
  * in the keychain or keystore instead of the plain preference store; its key
  * name and meaning stay the same for the screens.
  */
-export const STUDENT_TOKEN = 'StudentToken';
+const STUDENT_TOKEN = 'StudentToken';
 
-export type StoreKey = typeof STUDENT_TOKEN | 'StudentCode' | 'hostapi' | 'lumraurl' | 'privacy_accept';
+type StoreKey = typeof STUDENT_TOKEN | 'StudentCode' | 'hostapi' | 'lumraurl' | 'privacy_accept';
 
 export const localStore = {
   read(key: StoreKey): Promise<string | null> {
@@ -27,7 +27,7 @@ export const localStore = {
 };
 
 /** A saved session: the student's token and code, and the school's two addresses. */
-export interface SavedSession {
+interface SavedSession {
   token: string;
   code: string;
   hostApi: string;

@@ -5,7 +5,7 @@ import { debugLog } from './debug_log';
 
 export type FormFields = readonly (readonly [name: string, value: string])[];
 
-export interface SchoolCall {
+interface SchoolCall {
   method: 'GET' | 'POST';
   url: string;
   /** Sent exactly as given, with no scheme word in front. */

@@ -4,7 +4,7 @@ import { DIALOG_WIDTH_SHARE } from './dialog_host';
 import { Pressable, ScrollView, StyleSheet, Text, TextStyle, useWindowDimensions, View } from 'react-native';
 import { palette, radius } from '../theme';
 
-export interface DialogAction {
+interface DialogAction {
   label: string;
   onPress(): void;
 }

@@ -90,7 +90,7 @@ export function _alarm<T>(context: DialogOwner, api: ApiProvider, target: Remind
 }
 
 /** How a press of "ตกลง" ended: only 'saved' closes the dialog. */
-export type SaveOutcome = 'nothing ticked' | 'saved' | 'refused' | 'failed';
+type SaveOutcome = 'nothing ticked' | 'saved' | 'refused' | 'failed';
 
 /** "ตกลง": sends the ticked choices; nothing ticked sends nothing. */
 export async function _saveAlarm<T>(api: ApiProvider, target: ReminderTarget<T>, entry: T): Promise<SaveOutcome> {

@@ -19,7 +19,7 @@ import { cardShadow, palette, radius, shared } from '../theme';
 import { Gap } from './gap';
 
 /** What the rows' buttons do; the home and bookmark screens each give their own list. */
-export interface FeedActions {
+interface FeedActions {
   bookmark(entry: FeedItems): void;
   alarm(entry: FeedItems): void;
   openAttachment(file: AtthFile): void;
@@ -130,7 +130,7 @@ export const buildRowVdo = (entry: FeedItems, actions: FeedActions) => <CoverRow
 export const buildRowPhoto = (entry: FeedItems, actions: FeedActions) => <CoverRow entry={entry} actions={actions} video={false} />;
 
 /** A grid picture's name: its place in the grid, from 1. */
-export const imageName = (index: number) => `รูปที่ ${index + 1}`;
+const imageName = (index: number) => `รูปที่ ${index + 1}`;
 
 export function showImgFile(images: readonly MediaFile[]) {
   if (images.length === 0) return null;

@@ -3,7 +3,7 @@ import { ProgressIndicator } from './progress_indicator';
 import { ShowLocalImage } from './show_image';
 import { palette } from '../theme';
 
-export const LAUNCH_ICON_SIZE = 120;
+const LAUNCH_ICON_SIZE = 120;
 
 /**
  * What the root draws while start-up decides the first screen (a slow school

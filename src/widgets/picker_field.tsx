@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
 
-export interface DropDownItem {
+interface DropDownItem {
   label: string;
   value: string;
   enabled?: boolean;

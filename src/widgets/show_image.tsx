@@ -11,7 +11,7 @@ const PACKAGED = {
   'assets/images/avatar.png': require('../../assets/images/avatar.png'),
 } as const;
 
-export type PackagedImage = keyof typeof PACKAGED;
+type PackagedImage = keyof typeof PACKAGED;
 
 export function ShowLocalImage({ path, style, label }: { path: PackagedImage; style?: StyleProp<ImageStyle>; label?: string }) {
   return <ImageView testID="image.local" source={PACKAGED[path]} style={[styles.fill, style]} fit="contain" label={label} />;

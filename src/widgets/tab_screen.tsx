@@ -26,13 +26,13 @@ export interface TabFrame {
 }
 
 /** What the frame reads of a tab screen's model: whether the spinner shows, the refresh and the next page where the list has them. */
-export interface TabModel extends ScreenModel {
+interface TabModel extends ScreenModel {
   readonly isLoading: boolean;
   _onRefresh?(): void | Promise<void>;
   _onLoading?(): Promise<void>;
 }
 
-export interface TabScreenProps<T> {
+interface TabScreenProps<T> {
   frame: TabFrame;
   model: TabModel;
   /** The screen's scroll controller: the list follows it, and a tap on the title scrolls back to the top. */
