@@ -1,10 +1,9 @@
+// A Safari view closes without the app ever leaving the foreground, so the
+// in-app browser tells the page lifecycle itself that the student is back.
+
 import { Listeners } from '../utility/listeners';
 import type { Unsubscribe } from './ports';
 
-/**
- * A Safari view closes without the app ever leaving the foreground, so the
- * in-app browser tells the page lifecycle itself that the student is back.
- */
 const listeners = new Listeners();
 
 export const browserReturn = {

@@ -1,12 +1,11 @@
+// A new browser tab. It is taken on the student's tap, before the address is
+// known (a one-time link can take longer than the few seconds a browser lets a
+// tap open a tab), and shows a short page of ours until the address comes.
+// The tab's handle tells when it has loaded (same origin only) and when it is
+// closed; the opener link is cut before the page loads, so it cannot reach back.
+
 import { BrowserEvents, InAppBrowser, TabRefused } from './ports';
 
-/**
- * A new browser tab. It is taken on the student's tap, before the address is
- * known (a one-time link can take longer than the few seconds a browser lets a
- * tap open a tab), and shows a short page of ours until the address comes.
- * The tab's handle tells when it has loaded (same origin only) and when it is
- * closed; the opener link is cut before the page loads, so it cannot reach back.
- */
 const POLL_MS = 500;
 
 const OPENING_PAGE = `<!DOCTYPE html>

@@ -1,13 +1,12 @@
+// The web build's push channel: a token kept by this browser, and the demo
+// server's message stream (Server-Sent Events) for that token. Each event is a
+// message marked either as arriving in the foreground or as a notification the
+// student opened.
+
 import { appSettings } from '../utility/app_settings';
 import { Listeners } from '../utility/listeners';
 import type { PushClient, PushMessage, PushMessageListener } from './ports';
 
-/**
- * The web build's push channel: a token kept by this browser, and the demo
- * server's message stream (Server-Sent Events) for that token. Each event is a
- * message marked either as arriving in the foreground or as a notification the
- * student opened.
- */
 const TOKEN_KEY = 'web_push_token';
 
 type ChannelEvent = { kind: 'foreground' | 'opened'; message: PushMessage };

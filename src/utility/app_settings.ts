@@ -1,7 +1,6 @@
-/**
- * Settings read at build time from Expo public variables (EXPO_PUBLIC_*), which
- * the bundler inlines; each must be read by its literal name for that to work.
- */
+// Settings read at build time from Expo public variables (EXPO_PUBLIC_*), which
+// the bundler inlines; each must be read by its literal name for that to work.
+
 const DEMO_SERVER = 'http://127.0.0.1:8765';
 
 function isDevelopment(): boolean {

@@ -1,11 +1,10 @@
+// The app's saved keys. The student's token is a secret, so on phones it lives
+// in the keychain or keystore instead of the plain preference store; its key
+// name and meaning stay the same for the screens.
+
 import { preferences } from '../platform/preferences';
 import { secureToken } from '../platform/secure_token';
 
-/**
- * The app's saved keys. The student's token is a secret, so on phones it lives
- * in the keychain or keystore instead of the plain preference store; its key
- * name and meaning stay the same for the screens.
- */
 const STUDENT_TOKEN = 'StudentToken';
 
 type StoreKey = typeof STUDENT_TOKEN | 'StudentCode' | 'hostapi' | 'lumraurl' | 'privacy_accept';

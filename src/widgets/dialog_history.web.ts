@@ -1,21 +1,20 @@
+// The browser's Back as a phone's back action on a dialog (on Android phones
+// the system back is the browser's Back). While a dialog is open, one history
+// step of its own lies over the navigator's current entry: the same address
+// and the navigator's own id, marked as the dialog's. Back leaves that step;
+// the dialog host hears it first (a capturing listener) and keeps it from the
+// navigator, so the screen stays. The top dialog closes if back may close it;
+// where a dialog stays (the progress dialog refuses back), the step is laid
+// again. When the last dialog closes otherwise, the step is left by going
+// back, unseen by the navigator too, so the entries behind it are as they were.
+//
+// The navigator writes the history itself (pushState, replaceState, go).
+// A write made while the step is there waits until the step has gone, and is
+// then made where it belongs; no step is laid while a traversal the navigator
+// asked for is on its way.
+
 import type { DialogHistory, DialogsOnScreen } from './dialog_history_port';
 
-/**
- * The browser's Back as a phone's back action on a dialog (on Android phones
- * the system back is the browser's Back). While a dialog is open, one history
- * step of its own lies over the navigator's current entry: the same address
- * and the navigator's own id, marked as the dialog's. Back leaves that step;
- * the dialog host hears it first (a capturing listener) and keeps it from the
- * navigator, so the screen stays. The top dialog closes if back may close it;
- * where a dialog stays (the progress dialog refuses back), the step is laid
- * again. When the last dialog closes otherwise, the step is left by going
- * back, unseen by the navigator too, so the entries behind it are as they were.
- *
- * The navigator writes the history itself (pushState, replaceState, go).
- * A write made while the step is there waits until the step has gone, and is
- * then made where it belongs; no step is laid while a traversal the navigator
- * asked for is on its way.
- */
 const MARK = '__dialog';
 /** A browser that has not moved by then never will. */
 const TRAVERSAL_MS = 1000;
