@@ -4,6 +4,7 @@
 // The tab's handle tells when it has loaded (same origin only) and when it is
 // closed; the opener link is cut before the page loads, so it cannot reach back.
 
+import { palette } from '../palette';
 import { BrowserEvents, InAppBrowser, TabRefused } from './ports';
 
 const POLL_MS = 500;
@@ -14,8 +15,8 @@ const OPENING_PAGE = `<!DOCTYPE html>
 <style>
   html, body { height: 100%; margin: 0; }
   body { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 16px;
-    font: 16px sans-serif; color: #424242; background: #F6F6F6; }
-  .ring { width: 36px; height: 36px; border: 4px solid #F49910; border-right-color: transparent; border-radius: 50%;
+    font: 16px sans-serif; color: ${palette.greyDark}; background: ${palette.page}; }
+  .ring { width: 36px; height: 36px; border: 4px solid ${palette.appBar}; border-right-color: ${palette.transparent}; border-radius: 50%;
     animation: turn 0.8s linear infinite; }
   @keyframes turn { to { transform: rotate(360deg); } }
 </style></head>
