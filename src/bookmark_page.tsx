@@ -1,9 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import type { FeedItems } from './data_model/feed_item';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { debugLog } from './utility/debug_log';
 import { MyDialog } from './widgets/my_dialog';
-import { feedActions, feedKey, useFeedRowRenderer } from './widgets/feed_rows';
+import { feedKey, useFeedRows } from './widgets/feed_rows';
 import { ownedList } from './widgets/entry_actions';
 import { joinRunning } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './hooks/screen_state';
@@ -46,8 +46,7 @@ export function BookmarkPage() {
   const model = useScreenModel(BookmarkModel);
   const { context, apiProvider } = model;
   const scroll = useScrollController<FeedItems>(() => debugLog('list view is scrolling'));
-  const actions = useMemo(() => feedActions(context, apiProvider, model.owned), [context, apiProvider, model]);
-  const renderRow = useFeedRowRenderer(actions);
+  const renderRow = useFeedRows(model);
 
   usePushMessaging(context, apiProvider, LISTS_PUSH);
   useEffect(() => {

@@ -13,7 +13,7 @@ import type { AppData } from './utility/app_data';
 import { MyDialog } from './widgets/my_dialog';
 import { openThroughAccessLink, portalAddress } from './links/access_link';
 import { AppBarAction } from './widgets/app_bar';
-import { feedActions, feedKey, useFeedRowRenderer } from './widgets/feed_rows';
+import { feedKey, useFeedRows } from './widgets/feed_rows';
 import { appendNewEntries } from './widgets/feed_paging';
 import { joinRunning, ListLoads } from './widgets/list_loads';
 import { usePageVisible } from './hooks/page_visible';
@@ -157,8 +157,7 @@ export function HomePage() {
   const model = useScreenModel(HomeModel);
   const { context, appData, apiProvider } = model;
   const scroll = useScrollController<FeedItems>();
-  const actions = useMemo(() => feedActions(context, apiProvider, model.owned), [context, apiProvider, model]);
-  const renderRow = useFeedRowRenderer(actions);
+  const renderRow = useFeedRows(model);
 
   usePushMessaging(context, apiProvider, LISTS_PUSH);
   useEffect(() => {

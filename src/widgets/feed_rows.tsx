@@ -1,10 +1,11 @@
-import { memo, ReactElement, useCallback } from 'react';
+import { memo, ReactElement, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AtthFile, type FeedItems, getFileExtension, type MediaFile } from '../data_model/feed_item';
 import { Nav } from '../navigation';
 import { device } from '../platform/device';
 import type { ApiProvider } from '../utility/api_provider';
 import { capText } from '../utility/text_cap';
+import type { ScreenModel } from '../hooks/screen_state';
 import { openThroughAccessLink } from '../links/access_link';
 import type { DialogOwner } from './dialog_host';
 import { _alarm, _bookmark, feedReminderTarget, OwnedList } from './entry_actions';
@@ -25,7 +26,7 @@ interface FeedActions {
   openAttachment(file: AtthFile): void;
 }
 
-export function feedActions(context: DialogOwner, api: ApiProvider, list: OwnedList<FeedItems>): FeedActions {
+function feedActions(context: DialogOwner, api: ApiProvider, list: OwnedList<FeedItems>): FeedActions {
   const reminders = feedReminderTarget(list);
   return {
     bookmark: (entry) => void _bookmark(list, api, entry),
@@ -252,8 +253,9 @@ export const FeedRow = memo(function FeedRow(props: { entry: FeedItems; actions:
 /** The list's key of an entry: its kind and id. */
 export const feedKey = (entry: FeedItems) => `${entry.dataSource}:${entry.detail.id}`;
 
-/** The list's row builder, the same function for as long as the actions are. */
-export function useFeedRowRenderer(actions: FeedActions): (entry: FeedItems) => ReactElement {
+/** The row builder of a screen that owns a feed list: its rows' actions and the builder keep their identity for the screen's life. */
+export function useFeedRows(model: ScreenModel & { readonly owned: OwnedList<FeedItems> }): (entry: FeedItems) => ReactElement {
+  const actions = useMemo(() => feedActions(model.context, model.apiProvider, model.owned), [model]);
   return useCallback((entry: FeedItems) => <FeedRow entry={entry} actions={actions} />, [actions]);
 }
 
