@@ -12,7 +12,7 @@ import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { Icon } from './widgets/icon';
 import { ImageView } from './widgets/image_view';
 import { useScrollController } from './hooks/scroll_controller';
-import { palette, shared, space } from './theme';
+import { fontSize, palette, shared, space } from './theme';
 
 /** The reminder list screen's fields and operations. */
 class AlarmModel extends ScreenModel {
@@ -129,10 +129,10 @@ const ReminderCard = memo(function ReminderCard({ entry, actions }: { entry: Ala
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.md, paddingVertical: space.sm },
   person: { width: 40, height: 40, borderRadius: 20 },
-  name: { fontSize: 16, color: palette.text },
-  line: { fontSize: 14, color: palette.textVariant },
+  name: { fontSize: fontSize.bodyLarge, color: palette.text },
+  line: { fontSize: fontSize.body, color: palette.textVariant },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
   // Both buttons of a card share its width: with large text their labels wrap instead of running off the card.
   textButton: { flexDirection: 'row', alignItems: 'center', padding: space.sm, flexShrink: 1 },
-  buttonText: { color: palette.primary, fontSize: 14, flexShrink: 1 },
+  buttonText: { color: palette.primary, fontSize: fontSize.body, flexShrink: 1 },
 });

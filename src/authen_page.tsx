@@ -17,7 +17,7 @@ import { PickerField } from './widgets/picker_field';
 import { useScreenPercent } from './hooks/screen';
 import { ScreenModel, useScreenModel } from './hooks/screen_state';
 import { ShowLocalImage } from './widgets/show_image';
-import { palette } from './theme';
+import { fontSize, palette } from './theme';
 import { Gap } from './widgets/gap';
 
 const NO_SCHOOL = 'school';
@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   // minWidth 0: a browser's list is as wide as its longest entry, wider than the box when zoomed in.
-  picker: { flex: 1, minWidth: 0, fontSize: 14, color: palette.ink, borderWidth: 0, backgroundColor: palette.transparent, height: 48 },
+  picker: { flex: 1, minWidth: 0, fontSize: fontSize.body, color: palette.ink, borderWidth: 0, backgroundColor: palette.transparent, height: 48 },
   center: { alignItems: 'center' },
   loginButton: {
     flex: 1,
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.login.button,
     borderRadius: 20,
   },
-  loginText: { color: palette.login.buttonText, fontSize: 15, fontWeight: '700' },
-  dialogTitle: { color: palette.red, fontSize: 20, fontWeight: '600' },
+  loginText: { color: palette.login.buttonText, fontSize: fontSize.medium, fontWeight: '700' },
+  dialogTitle: { color: palette.red, fontSize: fontSize.title, fontWeight: '600' },
   dialogContent: { padding: 8 },
 });

@@ -8,7 +8,7 @@ import { DialogOwner } from './widgets/dialog_host';
 import { useDialogOwner } from './hooks/screen';
 import { IconTextButton } from './widgets/text_button';
 import { Icon } from './widgets/icon';
-import { cardShadow, palette, radius, shared } from './theme';
+import { cardShadow, fontSize, palette, radius, shared } from './theme';
 import { Gap } from './widgets/gap';
 
 /** Repeats start-up's check of the saved session; answers whether it moved on to the home screen. */
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     elevation: 1,
     ...cardShadow(0.1),
       },
-  message: { textAlign: 'center', color: palette.warning, fontSize: 20, fontWeight: '700' },
+  message: { textAlign: 'center', color: palette.warning, fontSize: fontSize.title, fontWeight: '700' },
 });

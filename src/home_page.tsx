@@ -24,7 +24,7 @@ import { ScreenModel, useScreenModel } from './hooks/screen_state';
 import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { useScrollController } from './hooks/scroll_controller';
 import { buildTopFeed } from './widgets/summary_cards';
-import { palette, radius } from './theme';
+import { fontSize, palette, radius } from './theme';
 import { Gap } from './widgets/gap';
 
 /** The home screen's fields and operations. */
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   bannerPanel: { backgroundColor: palette.bannerPanel, padding: 5, alignItems: 'center', gap: 6 },
   bannerText: { textAlign: 'center', fontWeight: '700', color: palette.bannerText },
   updateButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.red, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
-  updateText: { color: palette.onFilled, fontSize: 15 },
+  updateText: { color: palette.onFilled, fontSize: fontSize.medium },
   feedHeader: { paddingHorizontal: 8, borderBottomWidth: 2, borderBottomColor: palette.link, alignItems: 'flex-start' },
-  feedHeaderText: { color: palette.link, fontSize: 22, fontWeight: '700' },
+  feedHeaderText: { color: palette.link, fontSize: fontSize.heading, fontWeight: '700' },
 });

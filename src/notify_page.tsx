@@ -12,7 +12,7 @@ import { ScreenModel, useScreenModel } from './hooks/screen_state';
 import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { useScrollController } from './hooks/scroll_controller';
 import { Icon } from './widgets/icon';
-import { palette, shared, space } from './theme';
+import { fontSize, palette, shared, space } from './theme';
 
 type LoadMode = 'load_new' | 'load_more';
 
@@ -116,9 +116,9 @@ export function NotiPage() {
 
 const styles = StyleSheet.create({
   listRow: { paddingHorizontal: space.md, paddingTop: space.sm },
-  title: { color: palette.link, fontSize: 16 },
-  body: { color: palette.greyText, fontSize: 14 },
+  title: { color: palette.link, fontSize: fontSize.bodyLarge },
+  body: { color: palette.greyText, fontSize: fontSize.body },
   dateRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   dateButton: { flexDirection: 'row', alignItems: 'center', padding: space.sm },
-  date: { color: palette.greyText, fontSize: 13 },
+  date: { color: palette.greyText, fontSize: fontSize.small },
 });

@@ -7,7 +7,7 @@ import { AppBar } from './widgets/app_bar';
 import { openBrowser } from './links/open_browser';
 import { IconTextButton } from './widgets/text_button';
 import { Icon } from './widgets/icon';
-import { palette, shared } from './theme';
+import { fontSize, palette, shared } from './theme';
 import { Gap } from './widgets/gap';
 
 export function PrivacyPage() {
@@ -24,7 +24,7 @@ export function PrivacyPage() {
       <SafeAreaView style={shared.page} edges={['bottom', 'left', 'right']}>
         <ScrollView testID="privacy.body" contentContainerStyle={styles.body}>
           <Gap height={10} />
-          <Text style={{ fontSize: 20 }}>{'      กรุณาศึกษานโยบายความเป็นส่วนตัว ตามลิงก์ด้านล่างนี้ ก่อนที่จะเริ่มใช้งาน'}</Text>
+          <Text style={{ fontSize: fontSize.title }}>{'      กรุณาศึกษานโยบายความเป็นส่วนตัว ตามลิงก์ด้านล่างนี้ ก่อนที่จะเริ่มใช้งาน'}</Text>
           <Gap height={30} />
           <Text
             testID="privacy.link"
@@ -40,7 +40,7 @@ export function PrivacyPage() {
             icon={<Icon name="check" size={16} color={palette.onFilled} />}
             label={' ยอมรับและเริ่มต้นใช้งาน  '}
             background={palette.accept}
-            textStyle={{ fontSize: 18 }}
+            textStyle={{ fontSize: fontSize.large }}
             onPress={accept}
           />
           <Gap height={60} />
@@ -55,6 +55,6 @@ export function PrivacyPage() {
 
 const styles = StyleSheet.create({
   body: { padding: 8 },
-  link: { color: palette.link, fontSize: 18 },
-  warning: { color: palette.redAccent, fontSize: 18 },
+  link: { color: palette.link, fontSize: fontSize.large },
+  warning: { color: palette.redAccent, fontSize: fontSize.large },
 });

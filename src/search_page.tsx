@@ -12,7 +12,7 @@ import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { useScrollController } from './hooks/scroll_controller';
 import { Icon } from './widgets/icon';
 import { WEB_NO_OUTLINE } from './widgets/outlined_text_field';
-import { palette, shared, space } from './theme';
+import { fontSize, palette, shared, space } from './theme';
 
 const SAME_KEYWORD = '-1';
 
@@ -184,10 +184,10 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   intoLeftSide: { marginLeft: -80 },
-  searchInput: { flex: 1, minWidth: 0, fontSize: 16, paddingHorizontal: 8, borderWidth: 0 },
+  searchInput: { flex: 1, minWidth: 0, fontSize: fontSize.bodyLarge, paddingHorizontal: 8, borderWidth: 0 },
   // The list goes under its title where the two do not fit side by side (large text).
   filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.md, paddingVertical: space.sm },
-  filterTitle: { fontSize: 16 },
+  filterTitle: { fontSize: fontSize.bodyLarge },
   picker: { minWidth: 160, maxWidth: '100%', minHeight: 40 },
   cardRow: { paddingHorizontal: space.md, paddingTop: space.sm },
   bold: { fontWeight: '700' },

@@ -13,7 +13,7 @@ import { useDialogOwner } from './hooks/screen';
 import { IconTextButton } from './widgets/text_button';
 import { Icon } from './widgets/icon';
 import { ImageView } from './widgets/image_view';
-import { cardShadow, palette, radius, shared } from './theme';
+import { cardShadow, fontSize, palette, radius, shared } from './theme';
 import { Gap } from './widgets/gap';
 
 /** Unregisters the push token, forgets the student in memory and on the device, and returns to sign-in. */
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: palette.placeholder },
   avatarImage: { width: 40, height: 40 },
   texts: { flex: 1 },
-  name: { fontSize: 16, color: palette.text },
-  subtitle: { fontSize: 14, color: palette.textVariant },
+  name: { fontSize: fontSize.bodyLarge, color: palette.text },
+  subtitle: { fontSize: fontSize.body, color: palette.textVariant },
 });

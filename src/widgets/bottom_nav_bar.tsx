@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6, gap: 2 },
-  label: { fontSize: fontSize.tab, maxWidth: '100%' },
+  label: { fontSize: fontSize.caption, maxWidth: '100%' },
 });

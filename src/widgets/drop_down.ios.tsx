@@ -1,7 +1,7 @@
 import { ActionSheetIOS, Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from './icon';
 import type { DropDownProps } from './picker_field';
-import { palette } from '../theme';
+import { fontSize, palette } from '../theme';
 
 /** iOS draws a picker as a wheel, so here a drop-down list is a button that opens the list as an action sheet. */
 export function DropDown({ testID, accessibilityLabel, accessibilityHint, items, selectedValue, hint, onChange, style }: DropDownProps) {
@@ -32,6 +32,6 @@ export function DropDown({ testID, accessibilityLabel, accessibilityHint, items,
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  label: { fontSize: 16, color: palette.ink },
-  hint: { fontSize: 16, color: palette.greyLight },
+  label: { fontSize: fontSize.bodyLarge, color: palette.ink },
+  hint: { fontSize: fontSize.bodyLarge, color: palette.greyLight },
 });

@@ -10,7 +10,7 @@ import { dialogStack, DialogOwner } from './dialog_host';
 import { sameEntry } from './feed_paging';
 import { Icon } from './icon';
 import { ToggleControl } from './toggle_control';
-import { palette } from '../theme';
+import { fontSize, palette } from '../theme';
 
 /** The list a screen owns, as the shared actions see it. */
 export interface OwnedList<T> {
@@ -166,6 +166,6 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
 
 const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
-  label: { fontSize: 16 },
-  refused: { color: palette.error, fontSize: 14, paddingTop: 8 },
+  label: { fontSize: fontSize.bodyLarge },
+  refused: { color: palette.error, fontSize: fontSize.body, paddingTop: 8 },
 });

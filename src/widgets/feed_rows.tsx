@@ -16,7 +16,7 @@ import { ShowCacheImage } from './show_image';
 import { HIDDEN_FROM_READERS } from './hidden_from_readers';
 import { Icon } from './icon';
 import { ToggleControl } from './toggle_control';
-import { cardShadow, palette, radius, shared } from '../theme';
+import { cardShadow, fontSize, palette, radius, shared } from '../theme';
 import { Gap } from './gap';
 
 /** What the rows' buttons do; the home and bookmark screens each give their own list. */
@@ -67,7 +67,7 @@ function BookmarkButton({ entry, actions }: { entry: FeedItems; actions: FeedAct
       onPress={() => actions.bookmark(entry)}
     >
       <Icon name={marked ? 'bookmark-solid' : 'bookmark'} size={15} color={color} />
-      <Text style={{ color, fontSize: 15 }}> Bookmark</Text>
+      <Text style={{ color, fontSize: fontSize.medium }}> Bookmark</Text>
     </ToggleControl>
   );
 }
@@ -239,7 +239,7 @@ export function buildFeedRow(entry: FeedItems, actions: FeedActions) {
     default:
       return (
         <View testID="row.plain" style={styles.plainRow}>
-          <Text style={{ fontSize: 18 }}>{capText(entry.dataSource)}</Text>
+          <Text style={{ fontSize: fontSize.large }}>{capText(entry.dataSource)}</Text>
         </View>
       );
   }
@@ -274,8 +274,8 @@ const styles = StyleSheet.create({
   // Both axes named: a bare `padding` loses to the row's `paddingHorizontal`.
   inset8: { paddingHorizontal: 8, paddingVertical: 8 },
   newsBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.newsBadge, alignItems: 'center', justifyContent: 'center' },
-  newsLabel: { fontSize: 16, fontWeight: '700' },
-  headline: { color: palette.headline, fontSize: 14 },
+  newsLabel: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
+  headline: { color: palette.headline, fontSize: fontSize.body },
   cover: { marginTop: 15, alignItems: 'center', justifyContent: 'center' },
   playBadge: {
     position: 'absolute',
@@ -290,10 +290,10 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   textButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
-  date: { fontSize: 15, color: palette.faintText },
-  subject: { color: palette.subject, fontSize: 14 },
-  due: { color: palette.dueDate, fontSize: 14 },
-  grey: { color: palette.grey, fontSize: 14 },
+  date: { fontSize: fontSize.medium, color: palette.faintText },
+  subject: { color: palette.subject, fontSize: fontSize.body },
+  due: { color: palette.dueDate, fontSize: fontSize.body },
+  grey: { color: palette.grey, fontSize: fontSize.body },
   left: { alignSelf: 'stretch', textAlign: 'left', paddingHorizontal: 8 },
   attachmentHeader: { fontWeight: '700', color: palette.greyDark },
   attachment: { color: palette.link, paddingVertical: 2 },
@@ -301,6 +301,6 @@ const styles = StyleSheet.create({
   cell: { width: '50%', aspectRatio: 1, padding: 8 },
   cellBox: { flex: 1, borderWidth: 1, borderColor: palette.ink },
   fill: { width: '100%', height: '100%' },
-  alarm: { color: palette.reminder, fontSize: 15 },
+  alarm: { color: palette.reminder, fontSize: fontSize.medium },
   plainRow: { paddingHorizontal: 16, paddingVertical: 16 },
 });

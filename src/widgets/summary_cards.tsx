@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HwItem, OtherItem, TopFeedItem } from '../data_model/top_feed_item';
-import { cardShadow, palette, radius, type SectionColours, shared } from '../theme';
+import { cardShadow, fontSize, palette, radius, type SectionColours, shared } from '../theme';
 import { capText } from '../utility/text_cap';
 import { ShowLocalImage } from './show_image';
 import { Icon } from './icon';
@@ -164,10 +164,10 @@ const styles = StyleSheet.create({
   photo: { flex: 1, borderRadius: PHOTO / 2 - PHOTO_INSET, overflow: 'hidden' },
   photoImage: { width: '100%', height: '100%' },
   header: { padding: HEADER_INSET, alignItems: 'flex-start' },
-  headerText: { fontSize: 18 },
+  headerText: { fontSize: fontSize.large },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, minHeight: 40 },
-  lineTitle: { fontSize: 16, color: palette.text },
-  subTitle: { color: palette.grey, fontSize: 14 },
+  lineTitle: { fontSize: fontSize.bodyLarge, color: palette.text },
+  subTitle: { color: palette.grey, fontSize: fontSize.body },
   // The line is 1 wide whatever room the divider takes.
   divider: { justifyContent: 'center' },
   dividerLine: { height: 1, backgroundColor: palette.divider },

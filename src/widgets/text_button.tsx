@@ -1,6 +1,6 @@
 import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
-import { palette } from '../theme';
+import { fontSize, palette } from '../theme';
 
 /** A filled button with an icon before its label, as the account screens use. */
 export function IconTextButton(props: {
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignSelf: 'center',
   },
-  label: { color: palette.onFilled, fontSize: 15 },
+  label: { color: palette.onFilled, fontSize: fontSize.medium },
 });
