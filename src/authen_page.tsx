@@ -17,7 +17,7 @@ import { PickerField } from './widgets/picker_field';
 import { useScreenPercent } from './hooks/screen';
 import { ScreenModel, useScreenModel } from './hooks/screen_state';
 import { ShowLocalImage } from './widgets/show_image';
-import { fontSize, palette } from './theme';
+import { fontSize, palette, radius } from './theme';
 import { Gap } from './widgets/gap';
 
 const NO_SCHOOL = 'school';
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: palette.ink,
-    borderRadius: 4,
+    borderRadius: radius.field,
     paddingHorizontal: 12,
     minHeight: 56,
     gap: 12,
@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.login.button,
-    borderRadius: 20,
+    borderRadius: radius.pill,
   },
   loginText: { color: palette.login.buttonText, fontSize: fontSize.medium, fontWeight: '700' },
   dialogTitle: { color: palette.red, fontSize: fontSize.title, fontWeight: '600' },

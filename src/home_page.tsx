@@ -24,7 +24,7 @@ import { ScreenModel, useScreenModel } from './hooks/screen_state';
 import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { useScrollController } from './hooks/scroll_controller';
 import { buildTopFeed } from './widgets/summary_cards';
-import { fontSize, palette, radius } from './theme';
+import { fontSize, palette, radius, shared } from './theme';
 import { Gap } from './widgets/gap';
 
 /** The home screen's fields and operations. */
@@ -213,7 +213,7 @@ export function HomePage() {
 function _checkAppVersion(hasNewVersion: boolean, appData: AppData) {
   if (!hasNewVersion) return null;
   return (
-    <View testID="home.update-banner" style={styles.bannerCard}>
+    <View testID="home.update-banner" style={[shared.card, styles.bannerClip]}>
       <View testID="home.update-panel" style={styles.bannerPanel}>
         <Text style={styles.bannerText}>ขณะนี้ LUMRA App for Student มีเวอร์ชันใหม่แล้ว</Text>
         <Pressable
@@ -240,10 +240,11 @@ function _checkAppVersion(hasNewVersion: boolean, appData: AppData) {
 }
 
 const styles = StyleSheet.create({
-  bannerCard: { margin: 4, borderRadius: radius.card, overflow: 'hidden', backgroundColor: palette.surface, elevation: 1 },
+  // The panel's colour stops at the card's rounded corners.
+  bannerClip: { overflow: 'hidden' },
   bannerPanel: { backgroundColor: palette.bannerPanel, padding: 5, alignItems: 'center', gap: 6 },
   bannerText: { textAlign: 'center', fontWeight: '700', color: palette.bannerText },
-  updateButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.red, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
+  updateButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.red, paddingHorizontal: 16, paddingVertical: 8, borderRadius: radius.pill },
   updateText: { color: palette.onFilled, fontSize: fontSize.medium },
   feedHeader: { paddingHorizontal: 8, borderBottomWidth: 2, borderBottomColor: palette.link, alignItems: 'flex-start' },
   feedHeaderText: { color: palette.link, fontSize: fontSize.heading, fontWeight: '700' },

@@ -12,7 +12,7 @@ import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { useScrollController } from './hooks/scroll_controller';
 import { Icon } from './widgets/icon';
 import { WEB_NO_OUTLINE } from './widgets/outlined_text_field';
-import { fontSize, palette, shared, space } from './theme';
+import { fontSize, palette, radius, shared, space } from './theme';
 
 const SAME_KEYWORD = '-1';
 
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.surface,
-    borderRadius: 8,
+    borderRadius: radius.box,
     paddingHorizontal: 8,
     alignSelf: 'stretch',
     minHeight: 40,

@@ -1,6 +1,6 @@
 import { ReactNode, useState } from 'react';
 import { LayoutChangeEvent, Platform, StyleSheet, Text, TextInput, TextInputProps, TextStyle, View } from 'react-native';
-import { palette } from '../theme';
+import { palette, radius } from '../theme';
 
 const HEIGHT = 56;
 const BORDER = 1;
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: INSET,
     borderWidth: BORDER,
     borderColor: palette.ink,
-    borderRadius: 4,
+    borderRadius: radius.field,
     backgroundColor: palette.surface,
   },
   // One more pixel of border, one less of inset, so nothing inside moves.

@@ -1,6 +1,6 @@
 import { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
-import { fontSize, palette } from '../theme';
+import { fontSize, palette, radius } from '../theme';
 
 /** A filled button with an icon before its label, as the account screens use. */
 export function IconTextButton(props: {
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    borderRadius: 20,
+    borderRadius: radius.pill,
     alignSelf: 'center',
   },
   label: { color: palette.onFilled, fontSize: fontSize.medium },
