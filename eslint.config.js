@@ -12,6 +12,11 @@ module.exports = defineConfig([
     rules: a11y.configs.all.rules,
   },
   {
+    // Jest hoists mock factories above the file's imports, so a factory requires what it hands back.
+    files: ['tests/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // A record's type and its reader share one name (FeedItems and FeedItems.fromJson).
     files: ['src/data_model/**/*.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

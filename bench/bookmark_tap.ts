@@ -76,7 +76,9 @@ export async function tapsOn(browser: BenchBrowser, server: DemoServer, entries:
   }
 }
 
-/** Tap on a row's "Bookmark" to its icon changed on screen, with 20 and 1000 entries held, and what each tap drew again. */
+/**
+ * Tap on a row's "Bookmark" to its icon changed on screen, with 20 and 1000 entries held, and what each tap drew again.
+ */
 export async function benchBookmarkTap(browser: BenchBrowser, server: DemoServer, taps = 8): Promise<void> {
   const small = await tapsOn(browser, server, 20, taps);
   const large = await tapsOn(browser, server, 1000, taps);

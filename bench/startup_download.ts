@@ -9,7 +9,10 @@ const FONTS = new Set(['.ttf', '.otf', '.woff', '.woff2']);
 
 type Download = { js: number; fonts: number; files: number };
 
-/** What the page fetched of the build's scripts and fonts until `selector` showed, each file gzipped as a server would send it. */
+/**
+ * What the page fetched of the build's scripts and fonts until `selector` showed, each file gzipped as a server would
+ * send it.
+ */
 async function startupDownload(browser: BenchBrowser, server: DemoServer, buildDir: string, selector: string, signedIn: boolean): Promise<Download> {
   const page = await browser.page();
   const paths = new Set<string>();

@@ -7,7 +7,10 @@ import { RecentCache } from './recent_cache';
  * student who mistypes is not slowed.
  */
 export class SignInThrottle {
-  /** Student ID → wrong passwords in a row, and when the next try may be checked; anyone can send any ID, so only the latest are kept. */
+  /**
+   * Student ID → wrong passwords in a row, and when the next try may be checked; anyone can send any ID, so only the
+   * latest are kept.
+   */
   private readonly ids = new RecentCache<{ failures: number; nextTry: number }>(10_000);
 
   constructor(

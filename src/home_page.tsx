@@ -54,7 +54,10 @@ class HomeModel extends ScreenModel {
     if ((await this.apiProvider.getStudentInfo()) !== null) this.redraw();
   }
 
-  /** The summary; visible reports that overlap (a return to the app and from the in-app browser) share one request and one dialog. */
+  /**
+   * The summary; visible reports that overlap (a return to the app and from the in-app browser) share one request and
+   * one dialog.
+   */
   readonly loadTopData = joinRunning(async (): Promise<void> => {
     const answer = await this.apiProvider.getTopFeed();
     if (!this.mounted) return;

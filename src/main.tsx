@@ -113,7 +113,9 @@ function shownToTheStudent(): Promise<void> {
 
 let started: Promise<FirstRoute> | undefined;
 
-/** Start-up's work, once a process: decide the first screen, prepare Android's web views, load the first screen's code. */
+/**
+ * Start-up's work, once a process: decide the first screen, prepare Android's web views, load the first screen's code.
+ */
 function startUp(): Promise<FirstRoute> {
   started ??= (async () => {
     const fonts = loadIconFonts();

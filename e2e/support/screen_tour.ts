@@ -213,7 +213,9 @@ export class ScreenTour {
   }
 }
 
-/** Scrolls the list until an element is on the page, at the top of the list's window once the list has drawn around it. */
+/**
+ * Scrolls the list until an element is on the page, at the top of the list's window once the list has drawn around it.
+ */
 async function scrollToTop(page: Page, list: string, selector: string): Promise<void> {
   const element = page.getByTestId(list).locator(selector).first();
   await eventually(async () => {

@@ -34,7 +34,10 @@ export function _onItemTapped(index: number, own: MainTab, context: DialogOwner,
   void openThroughAccessLink(context, api, portalAddress(AppData.instance()));
 }
 
-/** The bar the five main screens share; each gives its own index. It is drawn again only when that changes, not with every redraw of its screen. */
+/**
+ * The bar the five main screens share; each gives its own index. It is drawn again only when that changes, not with
+ * every redraw of its screen.
+ */
 export const BottomNavBar = memo(function BottomNavBar(props: { index: MainTab; context: DialogOwner; api: ApiProvider }) {
   const insets = useSafeAreaInsets();
   return (

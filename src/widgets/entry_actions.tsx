@@ -50,7 +50,10 @@ function heldIndex<T>(list: OwnedList<T>, matches: (a: T, b: T) => boolean, entr
   return list.entries().findIndex((candidate) => matches(candidate, entry));
 }
 
-/** The entry as the screen's list holds it now, with the ticks made meanwhile; the one opened if the list no longer has it. */
+/**
+ * The entry as the screen's list holds it now, with the ticks made meanwhile; the one opened if the list no longer has
+ * it.
+ */
 function current<T>(target: ReminderTarget<T>, entry: T): T {
   const index = heldIndex(target.list, target.matches, entry);
   return index === -1 ? entry : target.list.entries()[index];

@@ -253,7 +253,10 @@ export const FeedRow = memo(function FeedRow(props: { entry: FeedItems; actions:
 /** The list's key of an entry: its kind and id. */
 export const feedKey = (entry: FeedItems) => `${entry.dataSource}:${entry.detail.id}`;
 
-/** The row builder of a screen that owns a feed list: its rows' actions and the builder keep their identity for the screen's life. */
+/**
+ * The row builder of a screen that owns a feed list: its rows' actions and the builder keep their identity for the
+ * screen's life.
+ */
 export function useFeedRows(model: ScreenModel & { readonly owned: OwnedList<FeedItems> }): (entry: FeedItems) => ReactElement {
   const actions = useMemo(() => feedActions(model.context, model.apiProvider, model.owned), [model]);
   return useCallback((entry: FeedItems) => <FeedRow entry={entry} actions={actions} />, [actions]);

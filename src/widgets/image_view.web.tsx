@@ -29,7 +29,8 @@ export function ImageView(props: ImageViewProps) {
 }
 
 const styles = StyleSheet.create({
-  // The toolkit sizes a packaged picture as its file (a 1024-pixel icon, 1024 high): here, as on phones, the style alone sizes the box.
+  // The toolkit sizes a packaged picture as its file (a 1024-pixel icon, 1024 high): here, as on phones, the style
+  // alone sizes the box.
   ownSize: { width: 'auto', height: 'auto' },
   clip: { overflow: 'hidden' },
 });

@@ -1,4 +1,6 @@
-/** Runs `load` unless a run of it is still on its way, which the caller then joins: one request, one answer, one dialog. */
+/**
+ * Runs `load` unless a run of it is still on its way, which the caller then joins: one request, one answer, one dialog.
+ */
 export function joinRunning<T>(load: () => Promise<T>): () => Promise<T> {
   let running: Promise<T> | undefined;
   return () =>

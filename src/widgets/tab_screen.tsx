@@ -25,7 +25,10 @@ export interface TabFrame {
   loadingSize?: number;
 }
 
-/** What the frame reads of a tab screen's model: whether the spinner shows, the refresh and the next page where the list has them. */
+/**
+ * What the frame reads of a tab screen's model: whether the spinner shows, the refresh and the next page where the list
+ * has them.
+ */
 interface TabModel extends ScreenModel {
   readonly isLoading: boolean;
   _onRefresh?(): void | Promise<void>;
@@ -39,7 +42,10 @@ interface TabScreenProps<T> {
   scroll: ScrollController<T>;
   /** A field across the bar in place of the title. */
   titleNode?: ReactNode;
-  /** Actions after the web's refresh button; give one that keeps its identity, or the bar is drawn again with the screen. */
+  /**
+   * Actions after the web's refresh button; give one that keeps its identity, or the bar is drawn again with the
+   * screen.
+   */
   actions?: ReactNode;
   list: Omit<PagedListProps<T>, 'testID' | 'onRefresh' | 'refreshing' | 'onLoadMore' | 'onScroll'>;
 }

@@ -13,7 +13,6 @@ export function launchApp(): { Root: ComponentType; registeredAt: number; drawFi
     throw new TypeError('Network request failed');
   });
   // Required here, not imported: the entry file starts the app as it is loaded.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../index');
   const registration = jest.mocked(registerRootComponent).mock;
   const Root = registration.calls[0][0] as ComponentType;

@@ -5,9 +5,7 @@
  * library's.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 jest.mock('@react-native-firebase/app', () => ({
@@ -68,5 +66,4 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 // iOS reports a hidden modal gone once its animation ends; React Native's test modal does not.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native/Libraries/Modal/Modal', () => require('../support/ios_modal'));

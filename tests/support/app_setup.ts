@@ -1,8 +1,6 @@
 // The renderer has no native safe-area metrics: give it the library's own stand-in.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native/Libraries/Modal/Modal', () => require('./ios_modal'));
 
 // The debug log stays quiet in screen tests; a test that reads it captures it itself.

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 export interface RecordedRequest {
   method: string;
@@ -21,7 +21,7 @@ export class LoopbackServer {
   readonly requests: RecordedRequest[] = [];
   private replies: ((request: RecordedRequest) => Reply) | Reply = { body: '{}' };
   private server = http.createServer((req, res) => this.handle(req, res));
-  private readonly open = new Set<import('node:net').Socket>();
+  private readonly open = new Set<Socket>();
   base = '';
   /** Body bytes written by the last piecewise reply before it ended or the client went away. */
   bytesWritten = 0;
