@@ -101,7 +101,9 @@ const withNotificationColorReplaced: ConfigPlugin = (config) =>
 export function storeBuildNumber(appVersion: string): number {
   const parts = /^(\d{1,2})\.(\d{1,2})\.(\d{1,2})$/.exec(appVersion);
   if (parts === null) {
-    throw new Error(`The version in package.json ("${appVersion}") must be major.minor.patch with each part below 100.`);
+    throw new Error(
+      `The version in package.json ("${appVersion}") must be major.minor.patch with each part below 100.`,
+    );
   }
   return Number(parts[1]) * 10000 + Number(parts[2]) * 100 + Number(parts[3]);
 }
@@ -109,7 +111,7 @@ export function storeBuildNumber(appVersion: string): number {
 function requireDirectoryUrl(url: string | undefined): void {
   if (url !== undefined && /^https?:\/\/[^\s/]+/i.test(url)) return;
   throw new Error(
-    'EXPO_PUBLIC_SCHOOL_DIRECTORY_URL must be set to the school directory\'s address (https://…) for a release build ' +
+    "EXPO_PUBLIC_SCHOOL_DIRECTORY_URL must be set to the school directory's address (https://…) for a release build " +
       'for Android or iOS; without it the app could not list the schools. Set it in the environment, an .env file or the EAS profile.',
   );
 }
@@ -122,7 +124,8 @@ const PHONES = new Set(['android', 'ios', 'all']);
  * `expo export:embed --dev false` that a native release build runs.
  */
 export function buildsPhoneRelease(env: Env, argv: readonly string[]): boolean {
-  if (env.EAS_BUILD_PLATFORM !== undefined) return PHONES.has(env.EAS_BUILD_PLATFORM) && env.EAS_BUILD_PROFILE !== 'development';
+  if (env.EAS_BUILD_PLATFORM !== undefined)
+    return PHONES.has(env.EAS_BUILD_PLATFORM) && env.EAS_BUILD_PROFILE !== 'development';
   const command = argv.findIndex((arg) => arg === 'export' || arg === 'export:embed');
   if (command === -1) return false;
   const args = argv.slice(command + 1);
@@ -132,7 +135,8 @@ export function buildsPhoneRelease(env: Env, argv: readonly string[]): boolean {
       if (!flags.includes(flag)) return [];
       return [inline ?? args[i + 1] ?? ''];
     });
-  if (argv[command] === 'export:embed') return values('--dev')[0] === 'false' && values('--platform').some((p) => PHONES.has(p));
+  if (argv[command] === 'export:embed')
+    return values('--dev')[0] === 'false' && values('--platform').some((p) => PHONES.has(p));
   const platforms = values('--platform', '-p');
   return !args.includes('--dev') && (platforms.length === 0 || platforms.some((p) => PHONES.has(p)));
 }

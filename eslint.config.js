@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
 const a11y = require('eslint-plugin-react-native-a11y');
 
 module.exports = defineConfig([
@@ -10,6 +11,35 @@ module.exports = defineConfig([
     files: ['**/*.tsx'],
     plugins: { 'react-native-a11y': a11y },
     rules: a11y.configs.all.rules,
+  },
+  prettier,
+  {
+    // Imports in one order everywhere: packages, then the app's own, each alphabetical; types imported as types.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['parent', 'sibling', 'index']],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+    },
+  },
+  {
+    // Code and comments within the formatter's width; strings, templates and addresses may run on.
+    rules: {
+      'max-len': [
+        'error',
+        { code: 120, ignoreStrings: true, ignoreTemplateLiterals: true, ignoreUrls: true, ignoreRegExpLiterals: true },
+      ],
+    },
   },
   {
     // Jest hoists mock factories above the file's imports, so a factory requires what it hands back.

@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
+import { report } from './timing';
 import { ApiProvider } from '../src/utility/api_provider';
 import { AppData } from '../src/utility/app_data';
 import { appSettings } from '../src/utility/app_settings';
-import { report } from './timing';
 
 // In a process of its own, so that only the client's work is counted.
 const SERVER = `
@@ -40,7 +40,9 @@ const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floo
 export async function benchApiOverhead(): Promise<void> {
   const server = spawn(process.execPath, ['-e', SERVER], { stdio: ['ignore', 'pipe', 'inherit'] });
   try {
-    const port = await new Promise<string>((resolve) => server.stdout.once('data', (data) => resolve(String(data).trim())));
+    const port = await new Promise<string>((resolve) =>
+      server.stdout.once('data', (data) => resolve(String(data).trim())),
+    );
     const appData = AppData.instance();
     appData.hostApi = `http://127.0.0.1:${port}`;
     appData.token = 'TOKEN';
@@ -68,8 +70,17 @@ export async function benchApiOverhead(): Promise<void> {
       }
     }
     const [provider, withTimeout, plain] = [median(used.api), median(used.withTimeout), median(used.plain)];
-    report('ApiProvider vs bare fetch', `CPU per call: ${provider} µs vs ${withTimeout} µs (the same request by hand)`, provider / withTimeout, 1.05);
-    report('a time-out on Node\'s fetch', `for reference: ${withTimeout} µs vs ${plain} µs without one`, withTimeout / plain);
+    report(
+      'ApiProvider vs bare fetch',
+      `CPU per call: ${provider} µs vs ${withTimeout} µs (the same request by hand)`,
+      provider / withTimeout,
+      1.05,
+    );
+    report(
+      "a time-out on Node's fetch",
+      `for reference: ${withTimeout} µs vs ${plain} µs without one`,
+      withTimeout / plain,
+    );
   } finally {
     server.kill();
   }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import type { DemoServer } from '../demo-server/server';
-import { BenchBrowser, FIRST_ROW, median, openUntilVisible, setFeed, signIn } from './browser';
+import { type BenchBrowser, FIRST_ROW, median, openUntilVisible, setFeed, signIn } from './browser';
 import { report, reportCount } from './timing';
+import type { DemoServer } from '../demo-server/server';
 
 declare global {
   interface Window {
@@ -40,7 +40,8 @@ function countRedrawn(): { elements: number; mounted: number; rows: number; rows
   let elements = 0;
   for (const element of list.querySelectorAll('*')) {
     const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
-    if (key && before.has(element) && before.get(element) !== (element as unknown as Record<string, unknown>)[key]) elements++;
+    if (key && before.has(element) && before.get(element) !== (element as unknown as Record<string, unknown>)[key])
+      elements++;
   }
   const rows = [...list.querySelectorAll('[data-testid^="row."]')];
   // Rows the list mounted meanwhile (it fills its window a batch at a time) were not drawn again.
@@ -51,7 +52,9 @@ function countRedrawn(): { elements: number; mounted: number; rows: number; rows
   return { elements, mounted: before.size, rows: redrawnRows.length, rowsMounted: rows.length };
 }
 
-async function tap(page: Page): Promise<{ ms: number; rows: number; rowsMounted: number; elements: number; mounted: number }> {
+async function tap(
+  page: Page,
+): Promise<{ ms: number; rows: number; rowsMounted: number; elements: number; mounted: number }> {
   await page.evaluate(snapshotProps);
   await page.locator(FIRST_ROW).first().getByTestId('entry.bookmark').click();
   await page.waitForFunction(() => window.__changedAt !== undefined, undefined, { timeout: 30_000, polling: 50 });
@@ -86,5 +89,10 @@ export async function benchBookmarkTap(browser: BenchBrowser, server: DemoServer
   report('bookmark tap, 1000 vs 20 entries', `${l.toFixed(0)} ms vs ${s.toFixed(0)} ms (target 50 ms)`, l / s, 1.3);
   const last = large[large.length - 1];
   const rows = Math.max(...large.map((r) => r.rows), ...small.map((r) => r.rows));
-  reportCount('rows redrawn per bookmark tap', `the most in any tap, of ${last.rowsMounted} rows mounted; ${last.elements} of ${last.mounted} elements on the last tap`, rows, 1);
+  reportCount(
+    'rows redrawn per bookmark tap',
+    `the most in any tap, of ${last.rowsMounted} rows mounted; ${last.elements} of ${last.mounted} elements on the last tap`,
+    rows,
+    1,
+  );
 }

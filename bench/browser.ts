@@ -1,4 +1,4 @@
-import { chromium, Browser, Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { DemoServer } from '../demo-server/server';
 
 /** Chrome's CPU throttling: a mid-range phone. */
@@ -41,7 +41,9 @@ export async function signIn(page: Page, server: DemoServer): Promise<void> {
   const body = new FormData();
   body.append('username', '12345');
   body.append('password', 'demo1234');
-  const session = await (await fetch(`${server.url}/school/ST01/orvik/index.php/login`, { method: 'POST', body })).json();
+  const session = await (
+    await fetch(`${server.url}/school/ST01/orvik/index.php/login`, { method: 'POST', body })
+  ).json();
   await page.goto(`${server.url}/favicon.ico`);
   await page.evaluate(
     ({ token, api }) => {

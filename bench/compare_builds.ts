@@ -1,9 +1,16 @@
-import { BenchBrowser, median, serve, setFeed } from './browser';
 import { tapsOn } from './bookmark_tap';
+import { BenchBrowser, median, serve, setFeed } from './browser';
 import { appFirstRow } from './first_row';
 import { scrollOnce } from './scroll_frames';
 
-type Figures = { firstRow: number[]; tap: number[]; rows: number[]; slowShare: number[]; over50: number[]; longest: number[] };
+type Figures = {
+  firstRow: number[];
+  tap: number[];
+  rows: number[];
+  slowShare: number[];
+  over50: number[];
+  longest: number[];
+};
 
 /**
  * Two web builds of the app (say, the same screens on two list engines) side by
@@ -13,7 +20,14 @@ type Figures = { firstRow: number[]; tap: number[]; rows: number[]; slowShare: n
 export async function compareBuilds(executablePath: string, dirs: [string, string], rounds = 4): Promise<void> {
   const servers = await Promise.all(dirs.map(serve));
   const browser = await BenchBrowser.launch(executablePath);
-  const figures: Figures[] = dirs.map(() => ({ firstRow: [], tap: [], rows: [], slowShare: [], over50: [], longest: [] }));
+  const figures: Figures[] = dirs.map(() => ({
+    firstRow: [],
+    tap: [],
+    rows: [],
+    slowShare: [],
+    over50: [],
+    longest: [],
+  }));
   try {
     for (let round = 0; round < rounds; round++) {
       for (const i of round % 2 === 0 ? [0, 1] : [1, 0]) {

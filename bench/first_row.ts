@@ -1,6 +1,6 @@
-import type { DemoServer } from '../demo-server/server';
-import { BenchBrowser, FIRST_ROW, median, min, openUntilVisible, setFeed, signIn } from './browser';
+import { type BenchBrowser, FIRST_ROW, median, min, openUntilVisible, setFeed, signIn } from './browser';
 import { report } from './timing';
+import type { DemoServer } from '../demo-server/server';
 
 export /** A megabyte of Thai without a space, as the first entry's title. */
 function giveFirstEntryALongTitle(server: DemoServer): void {
@@ -9,7 +9,12 @@ function giveFirstEntryALongTitle(server: DemoServer): void {
   first.detail.title = 'กิจกรรมวันวิทยาศาสตร์'.repeat(Math.ceil(1_000_000 / 21)).slice(0, 1_000_000);
 }
 
-export async function appFirstRow(browser: BenchBrowser, server: DemoServer, entries: number, longTitle = false): Promise<number> {
+export async function appFirstRow(
+  browser: BenchBrowser,
+  server: DemoServer,
+  entries: number,
+  longTitle = false,
+): Promise<number> {
   await setFeed(server, entries);
   if (longTitle) giveFirstEntryALongTitle(server);
   const page = await browser.page();
@@ -36,9 +41,19 @@ async function blankFirstText(browser: BenchBrowser, blank: DemoServer): Promise
  * entries and of 20 whose first title is a megabyte long, and the blank app's
  * first text measured the same way.
  */
-export async function benchFirstRow(browser: BenchBrowser, app: DemoServer, blank: DemoServer, rounds = 7): Promise<void> {
+export async function benchFirstRow(
+  browser: BenchBrowser,
+  app: DemoServer,
+  blank: DemoServer,
+  rounds = 7,
+): Promise<void> {
   const times = { blank: [] as number[], small: [] as number[], large: [] as number[], long: [] as number[] };
-  const measure = { blank: () => blankFirstText(browser, blank), small: () => appFirstRow(browser, app, 20), large: () => appFirstRow(browser, app, 1000), long: () => appFirstRow(browser, app, 20, true) };
+  const measure = {
+    blank: () => blankFirstText(browser, blank),
+    small: () => appFirstRow(browser, app, 20),
+    large: () => appFirstRow(browser, app, 1000),
+    long: () => appFirstRow(browser, app, 20, true),
+  };
   const names = Object.keys(measure) as (keyof typeof measure)[];
   for (let round = 0; round < rounds; round++) {
     // A different order each round, so that none always meets a warmer machine.
@@ -46,7 +61,17 @@ export async function benchFirstRow(browser: BenchBrowser, app: DemoServer, blan
   }
   const [b, s, l, long] = [median(times.blank), median(times.small), median(times.large), median(times.long)];
   const spread = (values: number[]) => `min ${min(values).toFixed(0)}`;
-  report('first row, 1000 vs 20 entries', `${l.toFixed(0)} ms vs ${s.toFixed(0)} ms (${spread(times.large)} / ${spread(times.small)})`, l / s, 1.3);
-  report('first row vs blank app first text', `${l.toFixed(0)} ms (1000 entries) vs ${b.toFixed(0)} ms (${spread(times.blank)})`, l / b, 2);
+  report(
+    'first row, 1000 vs 20 entries',
+    `${l.toFixed(0)} ms vs ${s.toFixed(0)} ms (${spread(times.large)} / ${spread(times.small)})`,
+    l / s,
+    1.3,
+  );
+  report(
+    'first row vs blank app first text',
+    `${l.toFixed(0)} ms (1000 entries) vs ${b.toFixed(0)} ms (${spread(times.blank)})`,
+    l / b,
+    2,
+  );
   report('first row, 1 MB title vs none', `${long.toFixed(0)} ms vs ${s.toFixed(0)} ms (20 entries)`, long / s, 1.5);
 }

@@ -1,17 +1,26 @@
 import { z } from 'zod';
+import { report, sideBySide } from './timing';
 import { seedFeed } from '../demo-server/seed';
 import { FeedItems } from '../src/data_model/feed_item';
 import { readArray } from '../src/data_model/json_reading';
 import { decodeJson } from '../src/data_model/json_text';
-import { report, sideBySide } from './timing';
 
 type Detail = Record<string, unknown>;
 
 /** A 1000-entry feed answer as the school server writes it, each entry's detail changed by `edit`. */
 function feedAnswer(edit: (detail: Detail, i: number) => Detail = (detail) => detail): string {
-  const urls = { api: 'https://school.example/api', web: 'https://school.example/web', files: 'https://school.example/files' };
-  const entries = Array.from({ length: 7 }, (_, i) => seedFeed(i, urls, new Date('2026-12-19T00:00:00Z'))).flat().slice(0, 1000);
-  return JSON.stringify({ success: true, items: entries.map((e, i) => ({ data_source: e.dataSource, detail: edit({ ...e.detail }, i) })) });
+  const urls = {
+    api: 'https://school.example/api',
+    web: 'https://school.example/web',
+    files: 'https://school.example/files',
+  };
+  const entries = Array.from({ length: 7 }, (_, i) => seedFeed(i, urls, new Date('2026-12-19T00:00:00Z')))
+    .flat()
+    .slice(0, 1000);
+  return JSON.stringify({
+    success: true,
+    items: entries.map((e, i) => ({ data_source: e.dataSource, detail: edit({ ...e.detail }, i) })),
+  });
 }
 
 /** What schools write in their texts: scores, prices, dotted dates, quotes, long numbers. */
@@ -24,9 +33,15 @@ const TEXTS = [
 
 /** The answer the reader meets most: every number an integer, digits and dots only inside texts. */
 const integersOnly = feedAnswer();
-const textWithDecimals = feedAnswer((detail, i) => ({ ...detail, descript: `${detail.descript ?? ''} ${TEXTS[i % TEXTS.length]}` }));
+const textWithDecimals = feedAnswer((detail, i) => ({
+  ...detail,
+  descript: `${detail.descript ?? ''} ${TEXTS[i % TEXTS.length]}`,
+}));
 // Numbers the reader ignores, written the way a server that keeps floats writes them: 2.25, and 10.0 for ten.
-const realFractions = feedAnswer((detail, i) => ({ ...detail, score: 2.25 + (i % 8), weight: 10 })).replace(/"weight":10\b/g, '"weight":10.0');
+const realFractions = feedAnswer((detail, i) => ({ ...detail, score: 2.25 + (i % 8), weight: 10 })).replace(
+  /"weight":10\b/g,
+  '"weight":10.0',
+);
 
 const text = z.string();
 const optionalText = z.string().nullish();
@@ -59,7 +74,8 @@ const schemaFeed = z.object({
   ),
 });
 
-const read = (answer: string) => readArray((decodeJson(answer) as { items: unknown }).items, 'items', FeedItems.readElement);
+const read = (answer: string) =>
+  readArray((decodeJson(answer) as { items: unknown }).items, 'items', FeedItems.readElement);
 
 /** Decoding and reading a 1000-entry feed into records, against a bare JSON.parse of the same text. */
 export async function benchReader(): Promise<void> {
@@ -71,7 +87,11 @@ export async function benchReader(): Promise<void> {
   ];
   for (const [name, answer, target] of kinds) {
     if (read(answer).length !== 1000) throw new Error(`${name}: the answer should hold 1000 entries`);
-    const result = await sideBySide(() => read(answer), () => JSON.parse(answer), 200);
+    const result = await sideBySide(
+      () => read(answer),
+      () => JSON.parse(answer),
+      200,
+    );
     const detail = `vs JSON.parse, ${(answer.length / 1024).toFixed(0)} KiB: ${result.a.toFixed(2)} ms vs ${result.b.toFixed(2)} ms`;
     report(name, detail, result.ratio, target);
   }
@@ -84,10 +104,22 @@ export async function benchReader(): Promise<void> {
   ];
   for (const [name, answer] of growth) {
     const [large, small] = [answer(100_000), answer(10_000)];
-    const result = await sideBySide(() => decodeJson(large), () => decodeJson(small), 20);
+    const result = await sideBySide(
+      () => decodeJson(large),
+      () => decodeJson(small),
+      20,
+    );
     const detail = `${(large.length / 1024).toFixed(0)} vs ${(small.length / 1024).toFixed(0)} KiB: ${result.a.toFixed(2)} ms vs ${result.b.toFixed(2)} ms`;
     report(`reader ×10, ${name}`, detail, result.ratio, 15);
   }
-  const other = await sideBySide(() => schemaFeed.parse(JSON.parse(integersOnly)), () => JSON.parse(integersOnly), 200);
-  report('zod schema vs JSON.parse', `for comparison: ${other.a.toFixed(2)} ms vs ${other.b.toFixed(2)} ms`, other.ratio);
+  const other = await sideBySide(
+    () => schemaFeed.parse(JSON.parse(integersOnly)),
+    () => JSON.parse(integersOnly),
+    200,
+  );
+  report(
+    'zod schema vs JSON.parse',
+    `for comparison: ${other.a.toFixed(2)} ms vs ${other.b.toFixed(2)} ms`,
+    other.ratio,
+  );
 }

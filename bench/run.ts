@@ -2,8 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { benchApiOverhead } from './api_overhead';
 import { benchBookmarkTap } from './bookmark_tap';
-import { compareBuilds } from './compare_builds';
 import { BenchBrowser, serve } from './browser';
+import { compareBuilds } from './compare_builds';
 import { benchFirstRow } from './first_row';
 import { benchReader } from './reader';
 import { benchScrollFrames } from './scroll_frames';
@@ -12,7 +12,11 @@ import { APP_BUILD, exportBlankApp, exportWeb } from './web_builds';
 
 function chromiumPath(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], { encoding: 'utf8' });
+  const found = spawnSync(
+    'sh',
+    ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'],
+    { encoding: 'utf8' },
+  );
   return found.stdout.trim() || null;
 }
 
@@ -45,7 +49,8 @@ async function run(): Promise<void> {
   const [only, ...dirs] = process.argv.slice(2);
   if (only === 'compare') {
     const executablePath = chromiumPath();
-    if (executablePath === null || dirs.length !== 2) throw new Error('npm run bench -- compare DIR_A DIR_B needs Chromium and two web builds');
+    if (executablePath === null || dirs.length !== 2)
+      throw new Error('npm run bench -- compare DIR_A DIR_B needs Chromium and two web builds');
     return compareBuilds(executablePath, [dirs[0], dirs[1]]);
   }
   if (only !== 'browser') {

@@ -1,6 +1,6 @@
-import type { DemoServer } from '../demo-server/server';
-import { BenchBrowser, FIRST_ROW, median, openUntilVisible, setFeed, signIn } from './browser';
+import { type BenchBrowser, FIRST_ROW, median, openUntilVisible, setFeed, signIn } from './browser';
 import { reportShare } from './timing';
+import type { DemoServer } from '../demo-server/server';
 
 declare global {
   interface Window {

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { DemoServer } from '../demo-server/server';
-import { BenchBrowser, FIRST_ROW, openUntilVisible, setFeed, signIn } from './browser';
+import { type BenchBrowser, FIRST_ROW, openUntilVisible, setFeed, signIn } from './browser';
 import { report } from './timing';
+import type { DemoServer } from '../demo-server/server';
 
 const FONTS = new Set(['.ttf', '.otf', '.woff', '.woff2']);
 
@@ -13,7 +13,13 @@ type Download = { js: number; fonts: number; files: number };
  * What the page fetched of the build's scripts and fonts until `selector` showed, each file gzipped as a server would
  * send it.
  */
-async function startupDownload(browser: BenchBrowser, server: DemoServer, buildDir: string, selector: string, signedIn: boolean): Promise<Download> {
+async function startupDownload(
+  browser: BenchBrowser,
+  server: DemoServer,
+  buildDir: string,
+  selector: string,
+  signedIn: boolean,
+): Promise<Download> {
   const page = await browser.page();
   const paths = new Set<string>();
   page.on('request', (request) => {
@@ -41,7 +47,13 @@ async function startupDownload(browser: BenchBrowser, server: DemoServer, buildD
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 /** Scripts and fonts a signed-in start downloads to show the home feed, against the blank app's start. */
-export async function benchStartupDownload(browser: BenchBrowser, app: DemoServer, appDir: string, blank: DemoServer, blankDir: string): Promise<void> {
+export async function benchStartupDownload(
+  browser: BenchBrowser,
+  app: DemoServer,
+  appDir: string,
+  blank: DemoServer,
+  blankDir: string,
+): Promise<void> {
   await setFeed(app, 100);
   const ours = await startupDownload(browser, app, appDir, FIRST_ROW, true);
   const theirs = await startupDownload(browser, blank, blankDir, '[data-testid="hello"]', false);

@@ -8,7 +8,15 @@ export const APP_BUILD = 'dist/bench';
 
 export function exportWeb(cwd: string, outputDir: string): void {
   // --clear: the bundler's cache holds files with another build's settings inlined.
-  const args = [resolve('node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outputDir];
+  const args = [
+    resolve('node_modules/expo/bin/cli'),
+    'export',
+    '--platform',
+    'web',
+    '--clear',
+    '--output-dir',
+    outputDir,
+  ];
   const result = spawnSync(process.execPath, args, { cwd, stdio: 'ignore' });
   if (result.status !== 0) throw new Error(`the web export in ${cwd} failed`);
 }
@@ -20,7 +28,10 @@ export function exportWeb(cwd: string, outputDir: string): void {
 export function exportBlankApp(): { dir: string; remove(): void } {
   const root = mkdtempSync(join(tmpdir(), 'lumra-blank-'));
   writeFileSync(join(root, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }));
-  writeFileSync(join(root, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(root, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     join(root, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +

@@ -3,7 +3,8 @@ import { RecentCache } from './recent_cache';
 
 /** A one-page PDF, built with a correct cross-reference table. */
 export function worksheetPdf(): Buffer {
-  const content = 'BT /F1 24 Tf 72 720 Td (LUMRA demo worksheet) Tj 0 -40 Td /F1 14 Tf (Exercise 1: solve 12 x 7 and 144 / 12.) Tj ET';
+  const content =
+    'BT /F1 24 Tf 72 720 Td (LUMRA demo worksheet) Tj 0 -40 Td /F1 14 Tf (Exercise 1: solve 12 x 7 and 144 / 12.) Tj ET';
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -19,7 +19,9 @@ async function run() {
     await server.start();
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    console.error(`Port ${port} on ${host} is taken, so the demo school server cannot start. Stop what uses it, or set DEMO_PORT.`);
+    console.error(
+      `Port ${port} on ${host} is taken, so the demo school server cannot start. Stop what uses it, or set DEMO_PORT.`,
+    );
     process.exit(1);
   }
 

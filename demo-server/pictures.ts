@@ -15,11 +15,35 @@ export function notificationIcon(size = 96): Buffer {
 
 function paintEmblem(c: Canvas, size: number): Canvas {
   const s = size / 512;
-  c.paint([255, 255, 255], polygon([[256 * s, 96 * s], [448 * s, 176 * s], [256 * s, 256 * s], [64 * s, 176 * s]]));
+  c.paint(
+    [255, 255, 255],
+    polygon([
+      [256 * s, 96 * s],
+      [448 * s, 176 * s],
+      [256 * s, 256 * s],
+      [64 * s, 176 * s],
+    ]),
+  );
   c.paint([255, 255, 255], roundedRect(160 * s, 196 * s, 352 * s, 290 * s, 30 * s));
   c.paint([255, 255, 255], roundedRect(424 * s, 176 * s, 436 * s, 300 * s, 6 * s));
-  c.paint([255, 255, 255], polygon([[96 * s, 330 * s], [248 * s, 360 * s], [248 * s, 440 * s], [96 * s, 410 * s]]));
-  c.paint([255, 255, 255], polygon([[416 * s, 330 * s], [264 * s, 360 * s], [264 * s, 440 * s], [416 * s, 410 * s]]));
+  c.paint(
+    [255, 255, 255],
+    polygon([
+      [96 * s, 330 * s],
+      [248 * s, 360 * s],
+      [248 * s, 440 * s],
+      [96 * s, 410 * s],
+    ]),
+  );
+  c.paint(
+    [255, 255, 255],
+    polygon([
+      [416 * s, 330 * s],
+      [264 * s, 360 * s],
+      [264 * s, 440 * s],
+      [416 * s, 410 * s],
+    ]),
+  );
   return c;
 }
 

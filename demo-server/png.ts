@@ -17,7 +17,8 @@ export class Canvas {
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
         let hits = 0;
-        for (let sy = 0; sy < 2; sy++) for (let sx = 0; sx < 2; sx++) if (inside(x + 0.25 + sx / 2, y + 0.25 + sy / 2)) hits++;
+        for (let sy = 0; sy < 2; sy++)
+          for (let sx = 0; sx < 2; sx++) if (inside(x + 0.25 + sx / 2, y + 0.25 + sy / 2)) hits++;
         if (hits === 0) continue;
         const alpha = (a / 255) * (hits / 4);
         const i = (y * this.width + x) * 4;
@@ -56,7 +57,8 @@ export class Canvas {
   }
 }
 
-export const circle = (cx: number, cy: number, r: number) => (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+export const circle = (cx: number, cy: number, r: number) => (x: number, y: number) =>
+  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
 export const roundedRect =
   (left: number, top: number, right: number, bottom: number, radius: number) => (x: number, y: number) => {

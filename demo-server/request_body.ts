@@ -5,7 +5,8 @@ import { HttpError } from './http_error';
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
 // The connection closes after the answer, so the client stops sending the rest.
-const tooLarge = () => new HttpError(413, `a request body is at most ${BODY_LIMIT_BYTES} bytes`, { Connection: 'close' });
+const tooLarge = () =>
+  new HttpError(413, `a request body is at most ${BODY_LIMIT_BYTES} bytes`, { Connection: 'close' });
 
 /** The whole body, refused with 413 as soon as it is known to pass the limit. */
 export function readBody(req: IncomingMessage): Promise<Buffer> {

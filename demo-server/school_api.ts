@@ -1,5 +1,5 @@
-import { JsonMap, SEARCH_TYPES, DEMO_STUDENTS } from './seed';
-import { bookmarkKey, DemoState, findStudent, newToken, SchoolState } from './state';
+import { type JsonMap, SEARCH_TYPES, DEMO_STUDENTS } from './seed';
+import { bookmarkKey, type DemoState, findStudent, newToken, type SchoolState } from './state';
 
 /** The answer of one school-server endpoint; "success" false for anything it cannot accept. */
 export type EndpointAnswer = (call: Call) => JsonMap | Promise<JsonMap>;
@@ -53,7 +53,8 @@ function webSystemAddress(school: SchoolState, text: string): string | null {
     return null;
   }
   const web = new URL(`${school.urls.web}/`);
-  const inside = url.origin === web.origin && url.pathname.startsWith(web.pathname) && url.username === '' && url.password === '';
+  const inside =
+    url.origin === web.origin && url.pathname.startsWith(web.pathname) && url.username === '' && url.password === '';
   return inside ? url.href : null;
 }
 
@@ -118,7 +119,9 @@ const ANSWERS = {
 
   bookmark: signedIn(async ({ school, studentId, request }) => {
     const fields = await form(request);
-    const entry = school.feed.find((e) => e.id === fields.get('id_source') && e.dataSource === fields.get('data_source'));
+    const entry = school.feed.find(
+      (e) => e.id === fields.get('id_source') && e.dataSource === fields.get('data_source'),
+    );
     const status = fields.get('status');
     if (entry === undefined || (status !== 'mark' && status !== 'unmark')) return { success: false };
     const marks = school.student(studentId).bookmarks;
@@ -171,7 +174,9 @@ const ANSWERS = {
         id: e.id,
         data_source: e.dataSource,
         title: String(e.detail.title ?? e.detail.subject_name ?? e.dataSource) || 'การบ้าน',
-        ...(e.dataSource === 'homework' || e.dataSource === 'content' ? { sub_title: String(e.detail.person_name) } : {}),
+        ...(e.dataSource === 'homework' || e.dataSource === 'content'
+          ? { sub_title: String(e.detail.person_name) }
+          : {}),
         descript: String(SEARCH_TYPES.find((type) => type.value === e.dataSource)?.title ?? ''),
         post_date: String(e.detail.post_date),
         url: `${school.urls.web}/student/entry.php?id=${e.id}`,
@@ -230,5 +235,8 @@ const METHODS: Record<keyof typeof ANSWERS, SchoolEndpoint['method']> = {
 
 // A Map, so that a path such as "constructor" or "__proto__" names no endpoint.
 export const SCHOOL_ENDPOINTS: ReadonlyMap<string, SchoolEndpoint> = new Map(
-  (Object.keys(ANSWERS) as (keyof typeof ANSWERS)[]).map((name) => [name, { method: METHODS[name], answer: ANSWERS[name] }]),
+  (Object.keys(ANSWERS) as (keyof typeof ANSWERS)[]).map((name) => [
+    name,
+    { method: METHODS[name], answer: ANSWERS[name] },
+  ]),
 );

@@ -28,8 +28,26 @@ export interface Student {
 }
 
 export const DEMO_STUDENTS: readonly Student[] = [
-  { id: '12345', password: 'demo1234', fullName: 'เด็กหญิงมาลี ใจดี', engName: 'Malee', engSname: 'Jaidee', className: 'ม.2', room: '3', no: '14' },
-  { id: '23456', password: 'demo2345', fullName: 'เด็กชายสมชาย รักเรียน', engName: 'Somchai', engSname: 'Rakrian', className: 'ม.3', room: '1', no: '7' },
+  {
+    id: '12345',
+    password: 'demo1234',
+    fullName: 'เด็กหญิงมาลี ใจดี',
+    engName: 'Malee',
+    engSname: 'Jaidee',
+    className: 'ม.2',
+    room: '3',
+    no: '14',
+  },
+  {
+    id: '23456',
+    password: 'demo2345',
+    fullName: 'เด็กชายสมชาย รักเรียน',
+    engName: 'Somchai',
+    engSname: 'Rakrian',
+    className: 'ม.3',
+    room: '1',
+    no: '7',
+  },
 ];
 
 export type Json = string | number | boolean | null | Json[] | JsonMap;
@@ -52,7 +70,13 @@ export function thaiDate(date: Date): string {
 
 const TEACHERS = ['ครูสมศรี มีสุข', 'ครูประเสริฐ ศรีสวัสดิ์', 'ครูวันดี แสงทอง', 'ครูอนันต์ บุญมา', 'ครูจันทร์เพ็ญ ดวงดี'];
 const SUBJECTS = ['คณิตศาสตร์', 'ภาษาไทย', 'วิทยาศาสตร์', 'ภาษาอังกฤษ', 'สังคมศึกษา', 'ศิลปะ'];
-const NEWS = ['ประกาศวันหยุดเรียนกรณีพิเศษ', 'กำหนดการสอบกลางภาค', 'เชิญผู้ปกครองร่วมประชุม', 'กิจกรรมวันวิทยาศาสตร์', 'รับสมัครนักกีฬาโรงเรียน'];
+const NEWS = [
+  'ประกาศวันหยุดเรียนกรณีพิเศษ',
+  'กำหนดการสอบกลางภาค',
+  'เชิญผู้ปกครองร่วมประชุม',
+  'กิจกรรมวันวิทยาศาสตร์',
+  'รับสมัครนักกีฬาโรงเรียน',
+];
 const VIDEOS = ['บรรยากาศกีฬาสี', 'การแสดงวันไหว้ครู', 'สรุปกิจกรรมค่ายลูกเสือ', 'คลิปแนะนำห้องสมุด'];
 const ALBUMS = ['ภาพกิจกรรมทัศนศึกษา', 'ภาพวันแม่แห่งชาติ', 'ภาพงานลอยกระทง', 'ภาพการแข่งขันตอบปัญหา'];
 const KINDS = ['news', 'vdo', 'photo', 'content', 'homework'] as const;
@@ -127,9 +151,7 @@ export function seedFeed(schoolIndex: number, urls: SchoolUrls, today: Date, siz
               ]
             : [],
         img_file: n % 2 === 0 ? [1, 2, 3].map((k) => `${urls.files}/scenery/${n * 10 + k}.png`) : [],
-        ...(isHomework
-          ? { send_date: n === 10 ? '' : thaiDate(due), alarm_list: alarmOptions(), alarm: false }
-          : {}),
+        ...(isHomework ? { send_date: n === 10 ? '' : thaiDate(due), alarm_list: alarmOptions(), alarm: false } : {}),
       };
       searchable = `${subject} ${descript}`;
     }
@@ -178,9 +200,27 @@ export function seedSummary(feed: readonly FeedEntry[], urls: SchoolUrls): JsonM
     hw_send_nextday: homework.slice(2, 5).map(hw),
     hw_assign_today: homework.slice(5, 6).map(hw),
     items: [
-      { title: 'หนังสือเชิญประชุมผู้ปกครอง', sub_title: 'งานกิจการนักเรียน', url: `${urls.web}/student/letter.php?id=1`, badge: '2', action: 'view' },
-      { title: 'ประกาศผลการเรียนภาคเรียนที่ 1', sub_title: 'งานทะเบียน', url: `${urls.web}/student/letter.php?id=2`, badge: 1, action: 'view' },
-      { title: 'ข่าวกิจกรรมวันเด็ก', sub_title: 'ฝ่ายประชาสัมพันธ์', url: `${urls.web}/student/letter.php?id=3`, badge: null, action: 'view' },
+      {
+        title: 'หนังสือเชิญประชุมผู้ปกครอง',
+        sub_title: 'งานกิจการนักเรียน',
+        url: `${urls.web}/student/letter.php?id=1`,
+        badge: '2',
+        action: 'view',
+      },
+      {
+        title: 'ประกาศผลการเรียนภาคเรียนที่ 1',
+        sub_title: 'งานทะเบียน',
+        url: `${urls.web}/student/letter.php?id=2`,
+        badge: 1,
+        action: 'view',
+      },
+      {
+        title: 'ข่าวกิจกรรมวันเด็ก',
+        sub_title: 'ฝ่ายประชาสัมพันธ์',
+        url: `${urls.web}/student/letter.php?id=3`,
+        badge: null,
+        action: 'view',
+      },
     ],
   };
 }

@@ -1,4 +1,4 @@
-import http, { IncomingMessage, ServerResponse } from 'node:http';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { FaultTable, parseFault } from './faults';
 import { demoAttachment, demoPicture } from './files';
@@ -6,8 +6,8 @@ import { HttpError } from './http_error';
 import { PushChannel } from './push_channel';
 import { readBody } from './request_body';
 import { ADMIN_HEADER, RequestGuard } from './request_guard';
-import { Call, SCHOOL_ENDPOINTS } from './school_api';
-import { DEMO_SCHOOLS, JsonMap } from './seed';
+import { type Call, SCHOOL_ENDPOINTS } from './school_api';
+import { DEMO_SCHOOLS, type JsonMap } from './seed';
 import { DemoState } from './state';
 import { webBuildFile } from './web_build';
 import { errorPage, privacyPolicyPage, webSystemPage } from './web_pages';
@@ -40,7 +40,13 @@ function takeOnly(req: IncomingMessage, methods: readonly string[]): void {
   throw new HttpError(405, `this address takes ${allow}`, { Allow: allow });
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type: string,
+  extra: Record<string, string> = {},
+): void {
   res.writeHead(status, { 'Content-Type': type, ...extra });
   res.end(status === 204 || status === 304 ? undefined : body);
 }
@@ -64,7 +70,8 @@ export class DemoServer {
   private readonly server = http.createServer((req, res) => {
     this.route(req, res).catch((error: unknown) => {
       if (res.headersSent) return void res.destroy();
-      if (error instanceof HttpError) return send(res, error.status, error.message, 'text/plain; charset=UTF-8', error.headers);
+      if (error instanceof HttpError)
+        return send(res, error.status, error.message, 'text/plain; charset=UTF-8', error.headers);
       console.error('demo server:', error);
       send(res, 500, 'internal error', 'text/plain');
     });
@@ -93,7 +100,8 @@ export class DemoServer {
   private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = req.url ?? '';
     if (!target.startsWith('/')) throw new HttpError(400, 'a path, please');
-    if (!this.guard.isOwnHost(req.headers.host)) throw new HttpError(403, 'this server does not answer to that host name');
+    if (!this.guard.isOwnHost(req.headers.host))
+      throw new HttpError(403, 'this server does not answer to that host name');
     const url = new URL(`http://demo${target}`);
     const path = url.pathname;
     if (path.startsWith('/admin/')) return this.admin(req, res, path);
@@ -109,7 +117,9 @@ export class DemoServer {
     if (path.startsWith('/files/')) {
       takeOnly(req, READ);
       const file = demoPicture(path.slice('/files'.length));
-      return file ? send(res, 200, file.body, file.type, { 'Cache-Control': 'max-age=3600' }) : send(res, 404, 'not found', 'text/plain');
+      return file
+        ? send(res, 200, file.body, file.type, { 'Cache-Control': 'max-age=3600' })
+        : send(res, 404, 'not found', 'text/plain');
     }
     if (path === '/push/stream') {
       takeOnly(req, ['GET']);
@@ -120,7 +130,8 @@ export class DemoServer {
       }
       // Only a page that has registered its token with a school hears that token's messages.
       const token = url.searchParams.get('token') ?? '';
-      if (!this.state.isRegisteredPushToken(token)) throw new HttpError(403, 'no push token of that name is registered');
+      if (!this.state.isRegisteredPushToken(token))
+        throw new HttpError(403, 'no push token of that name is registered');
       return this.push.attach(token, res);
     }
     const dir = this.options.webBuildDir;
@@ -130,7 +141,13 @@ export class DemoServer {
     return send(res, 200, file.body, file.type);
   }
 
-  private async withFault(req: IncomingMessage, res: ServerResponse, endpoint: string, answer: () => Promise<JsonMap>, type: string) {
+  private async withFault(
+    req: IncomingMessage,
+    res: ServerResponse,
+    endpoint: string,
+    answer: () => Promise<JsonMap>,
+    type: string,
+  ) {
     const fault = this.faults.get(endpoint);
     if (fault?.kind === 'drop') {
       req.socket.destroy();
@@ -154,13 +171,26 @@ export class DemoServer {
   }
 
   private directory(req: IncomingMessage, res: ServerResponse) {
-    return this.withFault(req, res, 'app_list', async () => ({
-      status: 'success',
-      data: DEMO_SCHOOLS.map((info) => {
-        const urls = this.state.schools.get(info.code)!.urls;
-        return { school: info.code, school_name: info.name, school_ename: info.ename, school_logo: `${urls.files}/portrait/0.png`, app_api: urls.api, lumra_url: urls.web };
+    return this.withFault(
+      req,
+      res,
+      'app_list',
+      async () => ({
+        status: 'success',
+        data: DEMO_SCHOOLS.map((info) => {
+          const urls = this.state.schools.get(info.code)!.urls;
+          return {
+            school: info.code,
+            school_name: info.name,
+            school_ename: info.ename,
+            school_logo: `${urls.files}/portrait/0.png`,
+            app_api: urls.api,
+            lumra_url: urls.web,
+          };
+        }),
       }),
-    }), 'application/json; charset=UTF-8');
+      'application/json; charset=UTF-8',
+    );
   }
 
   private async school(req: IncomingMessage, res: ServerResponse, url: URL, code: string, rest: string) {
@@ -178,7 +208,13 @@ export class DemoServer {
       });
       const token = req.headers.authorization ?? '';
       const session = this.state.sessions.get(token);
-      const call: Call = { state: this.state, school, request, url, studentId: session?.school === code ? session.studentId : null };
+      const call: Call = {
+        state: this.state,
+        school,
+        request,
+        url,
+        studentId: session?.school === code ? session.studentId : null,
+      };
       return this.withFault(req, res, endpoint, async () => known.answer(call), SCHOOL_TEXT);
     }
     takeOnly(req, READ);
@@ -188,7 +224,8 @@ export class DemoServer {
       const token = url.searchParams.get('ss') ?? '';
       const access = this.state.accessTokens.get(token);
       this.state.accessTokens.delete(token);
-      if (access === undefined || access.school !== code) return send(res, 403, errorPage('ลิงก์นี้หมดอายุหรือถูกใช้ไปแล้ว'), SCHOOL_TEXT);
+      if (access === undefined || access.school !== code)
+        return send(res, 403, errorPage('ลิงก์นี้หมดอายุหรือถูกใช้ไปแล้ว'), SCHOOL_TEXT);
       res.writeHead(302, { Location: access.url });
       res.end();
       return;
@@ -208,7 +245,8 @@ export class DemoServer {
   private async admin(req: IncomingMessage, res: ServerResponse, path: string) {
     if (!isLoopback(req.socket.remoteAddress)) throw new HttpError(403, 'admin is for this machine only');
     if (req.method !== 'POST') throw new HttpError(405, 'admin calls are POST', { Allow: 'POST' });
-    if (req.headers[ADMIN_HEADER.toLowerCase()] === undefined) throw new HttpError(403, `admin calls carry the ${ADMIN_HEADER} header`);
+    if (req.headers[ADMIN_HEADER.toLowerCase()] === undefined)
+      throw new HttpError(403, `admin calls carry the ${ADMIN_HEADER} header`);
     const text = (await readBody(req)).toString('utf8');
     let body: Record<string, unknown> = {};
     try {
@@ -225,7 +263,8 @@ export class DemoServer {
       case '/admin/fault': {
         const endpoint = typeof body.endpoint === 'string' ? body.endpoint : '';
         const fault = body.fault === null ? null : parseFault(body.fault);
-        if (endpoint === '' || (fault === null && body.fault !== null)) return send(res, 400, 'endpoint and fault, please', 'text/plain');
+        if (endpoint === '' || (fault === null && body.fault !== null))
+          return send(res, 400, 'endpoint and fault, please', 'text/plain');
         this.faults.set(endpoint, fault);
         // The streams already open fail with it.
         if (this.faults.get('stream') !== undefined) this.push.closeAll();
@@ -242,7 +281,13 @@ export class DemoServer {
         const school = this.state.schools.get(String(body.school ?? DEMO_SCHOOLS[0].code));
         const entries = Number(body.entries);
         const pageSize = Number(body.pageSize);
-        if (school === undefined || !Number.isInteger(entries) || !Number.isInteger(pageSize) || entries < 1 || pageSize < 1) {
+        if (
+          school === undefined ||
+          !Number.isInteger(entries) ||
+          !Number.isInteger(pageSize) ||
+          entries < 1 ||
+          pageSize < 1
+        ) {
           return send(res, 400, 'school, entries and pageSize, please', 'text/plain');
         }
         school.resizeFeed(entries, pageSize);
@@ -256,7 +301,9 @@ export class DemoServer {
         const school = this.state.schools.get(String(body.school ?? DEMO_SCHOOLS[0].code));
         if (notification && school) school.addNotification(notification.title ?? '', notification.body ?? '', data.url);
         // Like the school server, it sends only to tokens a student has registered.
-        const delivered = this.state.isRegisteredPushToken(token) ? this.push.send(token, { kind, message: { data, notification } }) : 0;
+        const delivered = this.state.isRegisteredPushToken(token)
+          ? this.push.send(token, { kind, message: { data, notification } })
+          : 0;
         return json({ delivered });
       }
       case '/admin/state': {
@@ -265,7 +312,10 @@ export class DemoServer {
         const answer: AdminState = {
           pushTokens: Object.fromEntries(school.pushTokens),
           students: Object.fromEntries(
-            [...school.students].map(([id, s]) => [id, { bookmarks: [...s.bookmarks], reminders: Object.fromEntries(s.reminders) }]),
+            [...school.students].map(([id, s]) => [
+              id,
+              { bookmarks: [...s.bookmarks], reminders: Object.fromEntries(s.reminders) },
+            ]),
           ),
           sessions: this.state.sessions.size,
           accessTokens: this.state.accessTokens.size,

@@ -3,14 +3,14 @@ import {
   alarmOptions,
   DEMO_SCHOOLS,
   DEMO_STUDENTS,
-  FeedEntry,
-  JsonMap,
-  SchoolInfo,
-  SchoolUrls,
+  type FeedEntry,
+  type JsonMap,
+  type SchoolInfo,
+  type SchoolUrls,
   seedFeed,
   seedNotifications,
   seedSummary,
-  Student,
+  type Student,
   thaiDate,
 } from './seed';
 import { SignInThrottle } from './sign_in_throttle';
@@ -57,7 +57,8 @@ export class SchoolState {
     this.pushTokens.clear();
     // The first student starts with a few bookmarks and one reminder, so those screens are not empty.
     const first = this.student(DEMO_STUDENTS[0].id);
-    for (const entry of this.feed.slice(0, 12)) if (entry.dataSource !== 'event') first.bookmarks.add(bookmarkKey(entry.dataSource, entry.id));
+    for (const entry of this.feed.slice(0, 12))
+      if (entry.dataSource !== 'event') first.bookmarks.add(bookmarkKey(entry.dataSource, entry.id));
     const homework = this.feed.filter((entry) => entry.dataSource === 'homework');
     first.reminders.set(homework[0].id, [1]);
     first.reminders.set(homework[1].id, [1, 3]);
@@ -81,7 +82,10 @@ export class SchoolState {
   /** The feed entry as this student sees it: bookmark flag and reminder ticks filled in. */
   entryFor(studentId: string, entry: FeedEntry): JsonMap {
     const student = this.student(studentId);
-    const detail: JsonMap = { ...entry.detail, bookmark: student.bookmarks.has(bookmarkKey(entry.dataSource, entry.id)) };
+    const detail: JsonMap = {
+      ...entry.detail,
+      bookmark: student.bookmarks.has(bookmarkKey(entry.dataSource, entry.id)),
+    };
     if (entry.dataSource === 'homework') {
       const ticked = student.reminders.get(entry.id) ?? [];
       detail.alarm_list = alarmOptions(ticked);
@@ -124,7 +128,13 @@ export class SchoolState {
 
   /** A new notification, as the school server would add it before sending a push. */
   addNotification(title: string, body: string, url: string | undefined): void {
-    this.notifications.unshift({ title, body, ...(url ? { url } : {}), show_date: thaiDate(new Date()), sender: 'ระบบ' });
+    this.notifications.unshift({
+      title,
+      body,
+      ...(url ? { url } : {}),
+      show_date: thaiDate(new Date()),
+      sender: 'ระบบ',
+    });
     for (const student of this.students.values()) {
       const shifted = new Set([...student.read].map((i) => i + 1));
       student.read.clear();
@@ -154,7 +164,10 @@ export class DemoState {
   constructor(readonly baseUrl: string) {
     DEMO_SCHOOLS.forEach((info, index) => {
       const api = `${baseUrl}/school/${info.code}`;
-      this.schools.set(info.code, new SchoolState(info, index, { api, web: `${api}/lumra`, files: `${baseUrl}/files` }));
+      this.schools.set(
+        info.code,
+        new SchoolState(info, index, { api, web: `${api}/lumra`, files: `${baseUrl}/files` }),
+      );
     });
   }
 

@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
-import { HttpError } from './http_error';
 import type { ServedFile } from './files';
+import { HttpError } from './http_error';
 
 const TYPES = new Map([
   ['.html', 'text/html; charset=UTF-8'],

@@ -1,4 +1,4 @@
-import { SchoolState } from './state';
+import { type SchoolState } from './state';
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="th"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
@@ -13,10 +13,13 @@ export function escapeHtml(text: string): string {
 /** The school web system's pages: the student portal and the pages entries link to. */
 export function webSystemPage(school: SchoolState, path: string, query: URLSearchParams): string | null {
   const name = school.info.name;
-  if (path === '/student/') return page(`${name} — ระบบนักเรียน`, '<h2 id="portal">หน้าหลักนักเรียน</h2><p>ยินดีต้อนรับเข้าสู่ระบบสารสนเทศของโรงเรียน</p>');
+  if (path === '/student/')
+    return page(`${name} — ระบบนักเรียน`, '<h2 id="portal">หน้าหลักนักเรียน</h2><p>ยินดีต้อนรับเข้าสู่ระบบสารสนเทศของโรงเรียน</p>');
   const id = query.get('id') ?? '';
-  if (path === '/student/entry.php') return page(name, `<h2 id="entry">รายการ ${escapeHtml(id)}</h2><p>รายละเอียดของรายการนี้บนระบบของโรงเรียน</p>`);
-  if (path === '/student/homework.php') return page(name, `<h2 id="homework">การบ้าน ${escapeHtml(id)}</h2><p>รายละเอียดการบ้านและการส่งงาน</p>`);
+  if (path === '/student/entry.php')
+    return page(name, `<h2 id="entry">รายการ ${escapeHtml(id)}</h2><p>รายละเอียดของรายการนี้บนระบบของโรงเรียน</p>`);
+  if (path === '/student/homework.php')
+    return page(name, `<h2 id="homework">การบ้าน ${escapeHtml(id)}</h2><p>รายละเอียดการบ้านและการส่งงาน</p>`);
   if (path === '/student/letter.php') return page(name, `<h2 id="letter">หนังสือ/ประกาศ ${escapeHtml(id)}</h2>`);
   return null;
 }

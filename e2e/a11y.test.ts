@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { axeFindings, Finding, WrittenContrast } from './support/axe';
+import { axeFindings, type Finding, type WrittenContrast } from './support/axe';
 import { Journey } from './support/browser';
-import { ScreenTour, Stop, STOPS } from './support/screen_tour';
 import { eventually, onScreen, scrollUntilShown } from './support/page_waits';
+import { ScreenTour, type Stop, STOPS } from './support/screen_tour';
 import { Dialogs, Entry, HomeScreen, Rows, signInToHome } from './support/screens';
 
 // axe over every screen and dialog of the web build: no serious or critical finding.
@@ -15,10 +15,22 @@ beforeEach(() => journey.admin('reset'));
 
 /** Text colours the screens' own figures fix, on the backgrounds they stand on: the only contrasts let through. */
 const WRITTEN: WrittenContrast[] = [
-  { fg: '#2196f3', bg: '#f6f6f6', reason: 'the feed header and the privacy link are blue 0xFF2196F3 on the background 0xFFF6F6F6' },
-  { fg: '#2196f3', bg: '#ffffff', reason: 'a set bookmark, notification titles and attachment lines are blue 0xFF2196F3 on their white card' },
+  {
+    fg: '#2196f3',
+    bg: '#f6f6f6',
+    reason: 'the feed header and the privacy link are blue 0xFF2196F3 on the background 0xFFF6F6F6',
+  },
+  {
+    fg: '#2196f3',
+    bg: '#ffffff',
+    reason: 'a set bookmark, notification titles and attachment lines are blue 0xFF2196F3 on their white card',
+  },
   { fg: '#757575', bg: '#e3f2fd', reason: "a general line's sub-title is grey 0xFF757575 on its panel 0xFFE3F2FD" },
-  { fg: '#9e9e9e', bg: '#ffffff', reason: 'the date (black at 38 %, 0x61000000) and an unset bookmark (grey 0xFF9E9E9E) on the white card' },
+  {
+    fg: '#9e9e9e',
+    bg: '#ffffff',
+    reason: 'the date (black at 38 %, 0x61000000) and an unset bookmark (grey 0xFF9E9E9E) on the white card',
+  },
   { fg: '#e65100', bg: '#ffffff', reason: 'the due date is deep orange 0xFFE65100 on the white card' },
   { fg: '#ff5722', bg: '#ffffff', reason: 'the reminder button is deep orange 0xFFFF5722 on the white card' },
   { fg: '#ff0000', bg: '#ffffff', reason: "the sign-in message's title is red on the white dialog" },
@@ -50,7 +62,8 @@ const noneFound = () =>
 /** What a screen reader is told at some stops, besides what axe finds there. */
 const ALSO: Partial<Record<Stop, (page: Page) => Promise<void>>> = {
   // A picture is said once, by its description: the grid's first, and a cover, which its entry's link is named by too.
-  'content row': async (page) => assert.equal(await page.getByTestId(Rows.content).first().getByRole('img', { name: 'รูปที่ 1' }).count(), 1),
+  'content row': async (page) =>
+    assert.equal(await page.getByTestId(Rows.content).first().getByRole('img', { name: 'รูปที่ 1' }).count(), 1),
   'video row': async (page) => {
     const cover = page.getByTestId(Rows.vdo).first().getByTestId(Entry.cover);
     assert.equal(await cover.getByRole('img', { name: (await cover.getAttribute('aria-label')) ?? '' }).count(), 1);
@@ -63,7 +76,15 @@ const ALSO: Partial<Record<Stop, (page: Page) => Promise<void>>> = {
 };
 
 /** Stops that show axe nothing another stop has not: the same row forms, controls and screens. */
-const SKIPPED = new Set<Stop>(['news row', 'photo row', 'bookmark buttons', 'attachments and images', 'home, empty summary', 'image loading', 'notifications, loading']);
+const SKIPPED = new Set<Stop>([
+  'news row',
+  'photo row',
+  'bookmark buttons',
+  'attachments and images',
+  'home, empty summary',
+  'image loading',
+  'notifications, loading',
+]);
 const STOPS_CHECKED = new Set(STOPS.filter((stop) => !SKIPPED.has(stop)));
 const tour = new ScreenTour(journey, STOPS_CHECKED, async (page, stop) => {
   await ALSO[stop]?.(page);

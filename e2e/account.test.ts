@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
 import { onScreen } from './support/page_waits';
-import { AuthenScreen, CheckLoginScreen, Dialogs, HomeScreen, PrivacyScreen, SettingScreen, signInToHome } from './support/screens';
+import {
+  AuthenScreen,
+  CheckLoginScreen,
+  Dialogs,
+  HomeScreen,
+  PrivacyScreen,
+  SettingScreen,
+  signInToHome,
+} from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());

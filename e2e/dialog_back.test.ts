@@ -18,7 +18,8 @@ const slow = (endpoint: string, ms: number) => journey.admin('fault', { endpoint
 const historyState = (page: Page) => page.evaluate(() => JSON.stringify(window.history.state));
 const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
 /** A dialog's own step lies over the screen's entry in the browser's history. */
-const dialogStepLaid = (page: Page) => page.waitForFunction(() => JSON.stringify(window.history.state).includes('"__dialog"'));
+const dialogStepLaid = (page: Page) =>
+  page.waitForFunction(() => JSON.stringify(window.history.state).includes('"__dialog"'));
 
 test('Back closes the error dialog over home and stays on home; "Close" leaves the history as it was', async () => {
   await journey.admin('fault', { endpoint: 'get_topfeed', fault: { kind: 'status', status: 500 } });

@@ -2,7 +2,20 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen } from './support/page_waits';
-import { AlarmScreen, AuthenScreen, BookmarkScreen, CheckLoginScreen, DEMO_ID, DEMO_PASSWORD, Dialogs, HomeScreen, NotifyScreen, SearchScreen, Tabs, signInToHome } from './support/screens';
+import {
+  AlarmScreen,
+  AuthenScreen,
+  BookmarkScreen,
+  CheckLoginScreen,
+  DEMO_ID,
+  DEMO_PASSWORD,
+  Dialogs,
+  HomeScreen,
+  NotifyScreen,
+  SearchScreen,
+  Tabs,
+  signInToHome,
+} from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());

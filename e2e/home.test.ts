@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen, scrollToEnd, scrollUntilShown } from './support/page_waits';
-import { AppBar, Dialogs, Entry, HomeScreen, Rows, SearchScreen, SettingScreen, Summary, Tabs, signInToHome } from './support/screens';
+import {
+  AppBar,
+  Dialogs,
+  Entry,
+  HomeScreen,
+  Rows,
+  SearchScreen,
+  SettingScreen,
+  Summary,
+  Tabs,
+  signInToHome,
+} from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -14,7 +25,8 @@ test('home shows the update banner, the four summary sections and a row of every
   const page = await journey.newPage();
   await signInToHome(page);
   await onScreen(page, HomeScreen.updateBanner);
-  for (const section of [Summary.dueToday, Summary.dueTomorrow, Summary.assignedToday, Summary.general]) await onScreen(page, section);
+  for (const section of [Summary.dueToday, Summary.dueTomorrow, Summary.assignedToday, Summary.general])
+    await onScreen(page, section);
   await journey.screenshot('home');
   for (const row of [Rows.news, Rows.vdo, Rows.photo, Rows.content, Rows.homework, Rows.plain]) {
     await scrollUntilShown(page, HomeScreen.feed, row);
@@ -57,7 +69,10 @@ test('a bookmark set on a row is still marked after a reload', async () => {
   await eventually(async () => (await button.getAttribute('aria-checked')) === 'false');
   await page.reload();
   await onScreen(page, HomeScreen.feed);
-  assert.equal(await page.getByTestId(Rows.news).first().getByTestId(Entry.bookmark).getAttribute('aria-checked'), 'false');
+  assert.equal(
+    await page.getByTestId(Rows.news).first().getByTestId(Entry.bookmark).getAttribute('aria-checked'),
+    'false',
+  );
 });
 
 test('a reminder ticked and saved reaches the school server', async () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { LoopbackServer, Reply } from '../tests/support/loopback_server';
 import { Journey } from './support/browser';
 import { onScreen } from './support/page_waits';
 import { CheckLoginScreen, Dialogs, signInToHome } from './support/screens';
+import { LoopbackServer, type Reply } from '../tests/support/loopback_server';
 
 // A school server turned hostile, and another origin it points the app to.
 const journey = new Journey();
@@ -46,9 +46,18 @@ test('the web app follows no redirect to another origin and stops reading an ans
   assert.deepEqual(elsewhere.requests, []);
 
   const piece = Buffer.alloc(64 * 1024, 0x20);
-  hostile.reply(withCors({ pieces: (function* () { for (let i = 0; i < 2048; i++) yield piece; })() }));
+  hostile.reply(
+    withCors({
+      pieces: (function* () {
+        for (let i = 0; i < 2048; i++) yield piece;
+      })(),
+    }),
+  );
   await page.getByTestId(CheckLoginScreen.retry).click();
   await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
   await onScreen(page, CheckLoginScreen.page);
-  assert.ok(hostile.bytesWritten < 32 * 1024 * 1024, `${hostile.bytesWritten} bytes were sent before the app stopped reading`);
+  assert.ok(
+    hostile.bytesWritten < 32 * 1024 * 1024,
+    `${hostile.bytesWritten} bytes were sent before the app stopped reading`,
+  );
 });

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Journey } from './support/browser';
-import { ScreenTour, Stop, STOPS } from './support/screen_tour';
 import { textFaults } from './support/large_text';
+import { ScreenTour, type Stop, STOPS } from './support/screen_tour';
 import { AppBar, AuthenScreen } from './support/screens';
 
 // Every screen and dialog at the browser's 200 % on a phone-sized window: no text

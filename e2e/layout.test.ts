@@ -3,8 +3,8 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LAYOUT } from './layout_figures';
 import { Journey } from './support/browser';
-import { ScreenTour, STOPS } from './support/screen_tour';
 import { mismatches } from './support/layout';
+import { ScreenTour, STOPS } from './support/screen_tour';
 
 // Each screen of the figures table is brought up and measured; a screenshot of
 // it lands beside the others in e2e/artifacts as layout-<screen>.png.
@@ -30,7 +30,11 @@ async function measure(page: Page, screen: string): Promise<void> {
 
 const asInTheTable = () => assert.deepEqual(found, [], 'the screens measure as the figures table has them');
 
-const tour = new ScreenTour(journey, new Set(STOPS.filter((stop) => LAYOUT.some((entry) => entry.screen === stop))), measure);
+const tour = new ScreenTour(
+  journey,
+  new Set(STOPS.filter((stop) => LAYOUT.some((entry) => entry.screen === stop))),
+  measure,
+);
 
 test('sign-in, its message and the privacy screen; the home screen while it loads', async () => {
   await tour.signingIn();

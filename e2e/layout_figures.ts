@@ -8,7 +8,24 @@
  * card's inset is the space between the card's edge and what it holds.
  */
 import type { Figure, ScreenFigures, Target } from './support/layout';
-import { AlarmScreen, AppBar, AuthenScreen, BookmarkScreen, CheckLoginScreen, Dialogs, Entry, HomeScreen, Images, NotifyScreen, PrivacyScreen, Rows, SearchScreen, SettingScreen, Summary, Tabs } from './support/screens';
+import {
+  AlarmScreen,
+  AppBar,
+  AuthenScreen,
+  BookmarkScreen,
+  CheckLoginScreen,
+  Dialogs,
+  Entry,
+  HomeScreen,
+  Images,
+  NotifyScreen,
+  PrivacyScreen,
+  Rows,
+  SearchScreen,
+  SettingScreen,
+  Summary,
+  Tabs,
+} from './support/screens';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -64,16 +81,46 @@ export const LAYOUT: ScreenFigures[] = [
     figures: [
       appBar,
       page(AuthenScreen.page, WHITE),
-      { what: 'logo block', at: { testID: AuthenScreen.logo }, width: { vw: 50 }, height: { vw: 50 }, radius: 10, gapAfter: { target: { testID: AppBar.root }, length: { vh: 3 } } },
-      { what: 'Student ID box', at: { testID: AuthenScreen.studentIdBox }, width: { vw: 80 }, inset: 8, gapAfter: { target: { testID: AuthenScreen.logo }, length: { vh: 3 } } },
+      {
+        what: 'logo block',
+        at: { testID: AuthenScreen.logo },
+        width: { vw: 50 },
+        height: { vw: 50 },
+        radius: 10,
+        gapAfter: { target: { testID: AppBar.root }, length: { vh: 3 } },
+      },
+      {
+        what: 'Student ID box',
+        at: { testID: AuthenScreen.studentIdBox },
+        width: { vw: 80 },
+        inset: 8,
+        gapAfter: { target: { testID: AuthenScreen.logo }, length: { vh: 3 } },
+      },
       outline(AuthenScreen.studentIdBox),
       { what: 'Student ID text', at: { testID: AuthenScreen.studentId }, fontSize: 14, weight: 400, color: LOGIN_TXT },
-      { what: 'Student ID label', at: { testID: AuthenScreen.studentIdLabel }, fontSize: 14, weight: 400, color: LOGIN_TXT },
+      {
+        what: 'Student ID label',
+        at: { testID: AuthenScreen.studentIdLabel },
+        fontSize: 14,
+        weight: 400,
+        color: LOGIN_TXT,
+      },
       { what: 'person icon', at: icon(AuthenScreen.studentIdBox, ':scope > div'), color: LOGIN_TXT },
-      { what: 'Password box', at: { testID: AuthenScreen.passwordBox }, width: { vw: 80 }, inset: { top: 8, right: 8, bottom: 0, left: 8 } },
+      {
+        what: 'Password box',
+        at: { testID: AuthenScreen.passwordBox },
+        width: { vw: 80 },
+        inset: { top: 8, right: 8, bottom: 0, left: 8 },
+      },
       outline(AuthenScreen.passwordBox),
       { what: 'Password text', at: { testID: AuthenScreen.password }, fontSize: 14, weight: 400, color: LOGIN_TXT },
-      { what: 'Password label', at: { testID: AuthenScreen.passwordLabel }, fontSize: 14, weight: 400, color: LOGIN_TXT },
+      {
+        what: 'Password label',
+        at: { testID: AuthenScreen.passwordLabel },
+        fontSize: 14,
+        weight: 400,
+        color: LOGIN_TXT,
+      },
       { what: 'lock icon', at: icon(AuthenScreen.passwordBox, ':scope > div'), color: LOGIN_TXT },
       { what: 'eye icon', at: icon(AuthenScreen.passwordEye), color: LOGIN_TXT },
       { what: 'School box', at: { testID: AuthenScreen.schoolBox }, width: { vw: 80 }, inset: 8 },
@@ -120,7 +167,11 @@ export const LAYOUT: ScreenFigures[] = [
         gapAfter: { target: { testID: PrivacyScreen.body, text: /กรุณาศึกษา/ }, length: 30 },
       },
       ...whiteButton('accept', PrivacyScreen.accept, 0xff3e9132, 18, 16),
-      { what: 'accept button place', at: { testID: PrivacyScreen.accept }, gapAfter: { target: { testID: PrivacyScreen.link }, length: 50 } },
+      {
+        what: 'accept button place',
+        at: { testID: PrivacyScreen.accept },
+        gapAfter: { target: { testID: PrivacyScreen.link }, length: 50 },
+      },
       {
         what: 'warning',
         at: { testID: PrivacyScreen.body, text: /หากท่านไม่ยอมรับ/ },
@@ -136,9 +187,14 @@ export const LAYOUT: ScreenFigures[] = [
       appBar,
       page(CheckLoginScreen.page, SCREEN_BG),
       { what: 'card', at: { testID: CheckLoginScreen.card }, inset: { top: 20, right: 8, bottom: 8, left: 8 } },
-      ...['ไม่สามารถเชื่อมต่อระบบได้', 'หรือข้อมูลผู้ใช้ไม่ถูกต้อง'].map(
-        (line): Figure => ({ what: `line "${line}"`, at: { testID: CheckLoginScreen.card, text: line }, color: 0xffff4907, fontSize: 20, weight: 700, textAlign: 'center' }),
-      ),
+      ...['ไม่สามารถเชื่อมต่อระบบได้', 'หรือข้อมูลผู้ใช้ไม่ถูกต้อง'].map((line): Figure => ({
+        what: `line "${line}"`,
+        at: { testID: CheckLoginScreen.card, text: line },
+        color: 0xffff4907,
+        fontSize: 20,
+        weight: 700,
+        textAlign: 'center',
+      })),
       ...whiteButton('retry', CheckLoginScreen.retry, 0xfff3c303, 15),
       {
         what: 'retry place',
@@ -146,7 +202,11 @@ export const LAYOUT: ScreenFigures[] = [
         gapAfter: { target: { testID: CheckLoginScreen.card, text: 'หรือข้อมูลผู้ใช้ไม่ถูกต้อง' }, length: 20 },
       },
       ...whiteButton('to sign-in', CheckLoginScreen.toSignIn, RED, 15),
-      { what: 'to sign-in place', at: { testID: CheckLoginScreen.toSignIn }, gapAfter: { target: { testID: CheckLoginScreen.retry }, length: 10 } },
+      {
+        what: 'to sign-in place',
+        at: { testID: CheckLoginScreen.toSignIn },
+        gapAfter: { target: { testID: CheckLoginScreen.retry }, length: 10 },
+      },
     ],
   },
   {
@@ -155,7 +215,12 @@ export const LAYOUT: ScreenFigures[] = [
       appBar,
       page(SettingScreen.page, SCREEN_BG),
       { what: 'profile card', at: { testID: SettingScreen.profile }, margin: 10, background: 0xffe8f5e9 },
-      { what: 'sign-out row', at: { testID: SettingScreen.signOutRow }, inset: 8, gapAfter: { target: { testID: SettingScreen.profile }, length: 5 } },
+      {
+        what: 'sign-out row',
+        at: { testID: SettingScreen.signOutRow },
+        inset: 8,
+        gapAfter: { target: { testID: SettingScreen.profile }, length: 5 },
+      },
       ...whiteButton(SettingScreen.signOut, SettingScreen.signOut, RED, 15),
     ],
   },
@@ -166,17 +231,41 @@ export const LAYOUT: ScreenFigures[] = [
       appBar,
       page(HomeScreen.page, SCREEN_BG),
       { what: 'banner panel', at: { testID: HomeScreen.updatePanel }, background: 0xfffff3e0, inset: 5 },
-      { what: 'banner text', at: { testID: HomeScreen.updatePanel, text: /มีเวอร์ชันใหม่แล้ว$/ }, weight: 700, color: 0xffff8f00, textAlign: 'center' },
+      {
+        what: 'banner text',
+        at: { testID: HomeScreen.updatePanel, text: /มีเวอร์ชันใหม่แล้ว$/ },
+        weight: 700,
+        color: 0xffff8f00,
+        textAlign: 'center',
+      },
       ...whiteButton('update', HomeScreen.update, RED, 15),
-      { what: 'summary area', at: { testID: Summary.area }, gapAfter: { target: { testID: HomeScreen.updateBanner }, length: 20 } },
+      {
+        what: 'summary area',
+        at: { testID: Summary.area },
+        gapAfter: { target: { testID: HomeScreen.updateBanner }, length: 20 },
+      },
       {
         what: 'summary card',
         at: { testID: Summary.card },
         belowTopOf: { target: { testID: Summary.area }, length: (PHOTO * 2) / 3 },
         inset: { top: PHOTO_CLEARANCE, right: 10, bottom: 10, left: 10 },
       },
-      { what: 'photo circle', at: { testID: Summary.photo }, width: PHOTO, height: PHOTO, radius: PHOTO / 2, background: WHITE, inset: 5 },
-      { what: 'photo', at: { testID: Summary.photo, css: ':scope > div' }, width: PHOTO - 10, height: PHOTO - 10, radius: (PHOTO - 10) / 2 },
+      {
+        what: 'photo circle',
+        at: { testID: Summary.photo },
+        width: PHOTO,
+        height: PHOTO,
+        radius: PHOTO / 2,
+        background: WHITE,
+        inset: 5,
+      },
+      {
+        what: 'photo',
+        at: { testID: Summary.photo, css: ':scope > div' },
+        width: PHOTO - 10,
+        height: PHOTO - 10,
+        radius: (PHOTO - 10) / 2,
+      },
       ...(
         [
           ['due today', Summary.dueToday, 0xffffcc80, 0xfffff3e0],
@@ -196,7 +285,11 @@ export const LAYOUT: ScreenFigures[] = [
         { what: `${name} panel`, at: { testID, css: ':scope > div:nth-child(3)' }, background: panel },
         { what: `${name} chevron`, at: { testID, css: '[data-testid="summary.line"] > :last-child' }, color: BLACK },
       ]),
-      { what: 'assigned-today divider', at: { testID: Summary.assignedToday, css: '[data-testid="summary.divider"]' }, height: 10 },
+      {
+        what: 'assigned-today divider',
+        at: { testID: Summary.assignedToday, css: '[data-testid="summary.divider"]' },
+        height: 10,
+      },
       {
         what: 'general subtitle',
         at: { testID: Summary.general, css: '[data-testid="summary.line"] > div > div:nth-child(2)' },
@@ -210,21 +303,48 @@ export const LAYOUT: ScreenFigures[] = [
         border: { width: { top: 0, right: 0, bottom: 2, left: 0 }, color: BLUE },
         gapAfter: { target: { testID: Summary.area }, length: 20 },
       },
-      { what: 'feed header text', at: { testID: HomeScreen.header, text: "What's new?" }, color: BLUE, fontSize: 22, weight: 700 },
-      { what: 'first row', at: { testID: HomeScreen.feed, css: Rows.any }, gapAfter: { target: { testID: HomeScreen.header }, length: 5 } },
+      {
+        what: 'feed header text',
+        at: { testID: HomeScreen.header, text: "What's new?" },
+        color: BLUE,
+        fontSize: 22,
+        weight: 700,
+      },
+      {
+        what: 'first row',
+        at: { testID: HomeScreen.feed, css: Rows.any },
+        gapAfter: { target: { testID: HomeScreen.header }, length: 5 },
+      },
     ],
   },
   {
     screen: 'home, empty summary',
-    figures: [{ what: 'summary card', at: { testID: Summary.card }, height: 10, inset: { top: 0, right: 10, bottom: 10, left: 10 } }],
+    figures: [
+      {
+        what: 'summary card',
+        at: { testID: Summary.card },
+        height: 10,
+        inset: { top: 0, right: 10, bottom: 10, left: 10 },
+      },
+    ],
   },
   {
     screen: 'news row',
     figures: [
       { what: 'card', at: { testID: Rows.news }, inset: 8 },
-      { what: 'badge', at: { testID: Rows.news, css: '[data-testid="entry.news-badge"]' }, background: 0xffe57373, radius: 20 },
+      {
+        what: 'badge',
+        at: { testID: Rows.news, css: '[data-testid="entry.news-badge"]' },
+        background: 0xffe57373,
+        radius: 20,
+      },
       { what: 'bullhorn', at: icon(Rows.news, '[data-testid="entry.news-badge"]'), fontSize: 18, color: WHITE },
-      { what: 'kind label', at: { testID: Rows.news, css: '[data-testid="entry.news-label"]' }, fontSize: 16, weight: 700 },
+      {
+        what: 'kind label',
+        at: { testID: Rows.news, css: '[data-testid="entry.news-label"]' },
+        fontSize: 16,
+        weight: 700,
+      },
       {
         what: 'title',
         at: { testID: Rows.news, css: '[data-testid="entry.title"]' },
@@ -255,8 +375,19 @@ export const LAYOUT: ScreenFigures[] = [
     screen: 'video row',
     figures: [
       { what: 'card', at: { testID: Rows.vdo }, inset: { left: 10, right: 8 } },
-      { what: Entry.cover, at: { testID: Rows.vdo, css: '[data-testid="entry.cover"]' }, belowTopOf: { target: { testID: Rows.vdo }, length: 15 } },
-      { what: 'play badge', at: { testID: Rows.vdo, css: '[data-testid="entry.play-badge"]' }, width: 120, height: 70, background: 0x99ff0000, radius: 25 },
+      {
+        what: Entry.cover,
+        at: { testID: Rows.vdo, css: '[data-testid="entry.cover"]' },
+        belowTopOf: { target: { testID: Rows.vdo }, length: 15 },
+      },
+      {
+        what: 'play badge',
+        at: { testID: Rows.vdo, css: '[data-testid="entry.play-badge"]' },
+        width: 120,
+        height: 70,
+        background: 0x99ff0000,
+        radius: 25,
+      },
       { what: 'play arrow', at: icon(Rows.vdo, '[data-testid="entry.play-badge"]'), fontSize: 70, color: WHITE },
       { what: 'title', at: { testID: Rows.vdo, css: '[data-testid="entry.title"]' }, color: 0xff0d47a1, fontSize: 14 },
     ],
@@ -265,17 +396,42 @@ export const LAYOUT: ScreenFigures[] = [
     screen: 'photo row',
     figures: [
       { what: 'card', at: { testID: Rows.photo }, inset: { left: 10, right: 8 } },
-      { what: Entry.cover, at: { testID: Rows.photo, css: '[data-testid="entry.cover"]' }, belowTopOf: { target: { testID: Rows.photo }, length: 15 } },
-      { what: 'title', at: { testID: Rows.photo, css: '[data-testid="entry.title"]' }, color: 0xff0d47a1, fontSize: 16 },
+      {
+        what: Entry.cover,
+        at: { testID: Rows.photo, css: '[data-testid="entry.cover"]' },
+        belowTopOf: { target: { testID: Rows.photo }, length: 15 },
+      },
+      {
+        what: 'title',
+        at: { testID: Rows.photo, css: '[data-testid="entry.title"]' },
+        color: 0xff0d47a1,
+        fontSize: 16,
+      },
     ],
   },
   {
     screen: 'content row',
     figures: [
       { what: 'card', at: { testID: Rows.content }, inset: { left: 10, right: 8 } },
-      { what: 'teacher photo, an oval', at: { testID: Rows.content, css: '[data-testid="entry.person-photo"]' }, width: 40, height: 50, radius: [20, 25] },
-      { what: 'teacher', at: { testID: Rows.content, css: '[data-testid="entry.person-name"]' }, color: 0xff0d47a1, fontSize: 14 },
-      { what: 'subject', at: { testID: HomeScreen.feed, css: '[data-testid="row.content"] [data-testid="entry.subject"]' }, color: 0xff6a1b9a, fontSize: 14 },
+      {
+        what: 'teacher photo, an oval',
+        at: { testID: Rows.content, css: '[data-testid="entry.person-photo"]' },
+        width: 40,
+        height: 50,
+        radius: [20, 25],
+      },
+      {
+        what: 'teacher',
+        at: { testID: Rows.content, css: '[data-testid="entry.person-name"]' },
+        color: 0xff0d47a1,
+        fontSize: 14,
+      },
+      {
+        what: 'subject',
+        at: { testID: HomeScreen.feed, css: '[data-testid="row.content"] [data-testid="entry.subject"]' },
+        color: 0xff6a1b9a,
+        fontSize: 14,
+      },
       { what: 'posted', at: { testID: Rows.content, css: '[data-testid="entry.posted"]' }, color: GREY, fontSize: 14 },
     ],
   },
@@ -284,10 +440,31 @@ export const LAYOUT: ScreenFigures[] = [
     figures: [
       { what: 'card', at: { testID: Rows.homework }, inset: { left: 10, right: 8 } },
       { what: 'list row', at: { testID: Rows.homework, css: '[data-testid="entry.person-row"]' }, inset: 8 },
-      { what: 'teacher photo, an oval', at: { testID: Rows.homework, css: '[data-testid="entry.person-photo"]' }, width: 40, height: 50, radius: [20, 25] },
-      { what: 'due date', at: { testID: HomeScreen.feed, css: '[data-testid="entry.due"]' }, color: 0xffe65100, fontSize: 14 },
-      { what: 'reminder label', at: label(Rows.homework, '[data-testid="entry.alarm"]'), fontSize: 15, color: 0xffff5722 },
-      { what: 'reminder icon', at: icon(Rows.homework, '[data-testid="entry.alarm"]'), fontSize: 15, color: 0xffff5722 },
+      {
+        what: 'teacher photo, an oval',
+        at: { testID: Rows.homework, css: '[data-testid="entry.person-photo"]' },
+        width: 40,
+        height: 50,
+        radius: [20, 25],
+      },
+      {
+        what: 'due date',
+        at: { testID: HomeScreen.feed, css: '[data-testid="entry.due"]' },
+        color: 0xffe65100,
+        fontSize: 14,
+      },
+      {
+        what: 'reminder label',
+        at: label(Rows.homework, '[data-testid="entry.alarm"]'),
+        fontSize: 15,
+        color: 0xffff5722,
+      },
+      {
+        what: 'reminder icon',
+        at: icon(Rows.homework, '[data-testid="entry.alarm"]'),
+        fontSize: 15,
+        color: 0xffff5722,
+      },
     ],
   },
   {
@@ -306,11 +483,23 @@ export const LAYOUT: ScreenFigures[] = [
         color: BLUE,
         gapAfter: { target: { testID: Entry.attachments, css: '[data-testid="entry.attachments-header"]' }, length: 5 },
       },
-      { what: 'image cell', at: { testID: Entry.imageGrid, css: '[data-testid="entry.image-cell"]' }, inset: 8, belowTopOf: { target: { testID: Entry.imageGrid }, length: 10 } },
-      { what: 'image box', at: { testID: Entry.imageGrid, css: '[data-testid="entry.image-cell"] > div' }, border: { width: 1, color: BLACK } },
+      {
+        what: 'image cell',
+        at: { testID: Entry.imageGrid, css: '[data-testid="entry.image-cell"]' },
+        inset: 8,
+        belowTopOf: { target: { testID: Entry.imageGrid }, length: 10 },
+      },
+      {
+        what: 'image box',
+        at: { testID: Entry.imageGrid, css: '[data-testid="entry.image-cell"] > div' },
+        border: { width: 1, color: BLACK },
+      },
     ],
   },
-  { screen: 'row of another kind', figures: [{ what: 'kind', at: { testID: Rows.plain, css: ':scope > div' }, fontSize: 18 }] },
+  {
+    screen: 'row of another kind',
+    figures: [{ what: 'kind', at: { testID: Rows.plain, css: ':scope > div' }, fontSize: 18 }],
+  },
   {
     screen: 'reminder dialog',
     figures: [{ what: 'check box', at: icon(Dialogs.reminderOption(0)), color: BLUE }],
@@ -343,6 +532,10 @@ export const LAYOUT: ScreenFigures[] = [
   },
   {
     screen: 'search',
-    figures: [appBar, page(SearchScreen.page, SCREEN_BG), { what: 'search box', at: { testID: SearchScreen.box, css: 'xpath=..' }, background: WHITE }],
+    figures: [
+      appBar,
+      page(SearchScreen.page, SCREEN_BG),
+      { what: 'search box', at: { testID: SearchScreen.box, css: 'xpath=..' }, background: WHITE },
+    ],
   },
 ];

@@ -25,7 +25,10 @@ test('a summary line whose link fails closes its "opening…" tab again', async 
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'status', status: 500 } });
-  const [tab] = await Promise.all([journey.context.waitForEvent('page'), page.getByTestId(Summary.line).first().click()]);
+  const [tab] = await Promise.all([
+    journey.context.waitForEvent('page'),
+    page.getByTestId(Summary.line).first().click(),
+  ]);
   await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
   await eventually(() => tab.isClosed());
 });
@@ -35,7 +38,12 @@ test('"View" in a push dialog opens a slow link too', async () => {
   await signInToHome(page);
   const token = await journey.listeningForPush();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
-  await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าว', body: 'ประกาศ' }, data: { url } });
+  await journey.admin('push', {
+    token,
+    kind: 'foreground',
+    notification: { title: 'ข่าว', body: 'ประกาศ' },
+    data: { url },
+  });
   await onScreen(page, Dialogs.push);
   await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 6500 } });
   const opened = await journey.nextTab(() => page.getByText('View').click());

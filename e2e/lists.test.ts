@@ -2,14 +2,26 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen, scrollToEnd } from './support/page_waits';
-import { AlarmScreen, BookmarkScreen, Dialogs, Entry, FeedList, HomeScreen, NotifyScreen, Rows, SearchScreen, Tabs, signInToHome } from './support/screens';
+import {
+  AlarmScreen,
+  BookmarkScreen,
+  Dialogs,
+  Entry,
+  FeedList,
+  HomeScreen,
+  NotifyScreen,
+  Rows,
+  SearchScreen,
+  Tabs,
+  signInToHome,
+} from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
 after(() => journey.stop());
 beforeEach(() => journey.admin('reset'));
 
-test('bookmarks are listed in the feed\'s row forms; an unmarked one stays until the next visit', async () => {
+test("bookmarks are listed in the feed's row forms; an unmarked one stays until the next visit", async () => {
   const page = await journey.newPage();
   await signInToHome(page);
   await page.getByTestId(Tabs.Bookmark).click();
@@ -54,14 +66,16 @@ test('notifications load page 2 on scroll, and the refresh button goes back to p
   await page.getByTestId(Tabs.Messages).click();
   await onScreen(page, NotifyScreen.row);
   await journey.screenshot('notifications');
-  assert.equal(await page.getByTestId(NotifyScreen.row).count() > 0, true);
+  assert.equal((await page.getByTestId(NotifyScreen.row).count()) > 0, true);
   await eventually(async () => {
     await scrollToEnd(page, NotifyScreen.list);
     return journey.requestUrls.some((url) => url.includes('get_noti?version=2&start_row=50&amount_row=50'));
   }, 20_000);
   const seen = journey.requestUrls.length;
   await page.getByTestId(FeedList.refresh).click();
-  await eventually(() => journey.requestUrls.slice(seen).some((url) => url.includes('get_noti?version=2&start_row=0&amount_row=50')));
+  await eventually(() =>
+    journey.requestUrls.slice(seen).some((url) => url.includes('get_noti?version=2&start_row=0&amount_row=50')),
+  );
   await eventually(async () => (await page.getByTestId(NotifyScreen.row).count()) <= 50);
 });
 
@@ -72,7 +86,10 @@ test('a search by text, then by type, then its page 2', async () => {
   await onScreen(page, SearchScreen.page);
   // The box has no border, and no browser outline inside it when focused either.
   await page.getByTestId(SearchScreen.box).focus();
-  assert.equal(await page.getByTestId(SearchScreen.box).evaluate((input) => getComputedStyle(input).outlineStyle), 'none');
+  assert.equal(
+    await page.getByTestId(SearchScreen.box).evaluate((input) => getComputedStyle(input).outlineStyle),
+    'none',
+  );
   await journey.screenshot('search-focused');
   await SearchScreen.searchFor(page, 'แบบฝึกหัด');
   await onScreen(page, SearchScreen.result);

@@ -20,10 +20,15 @@ async function buttonsShownContentScrolls(page: Page, testID: string, buttons: s
   const window = page.viewportSize()!;
   for (const label of buttons) {
     const box = (await dialog.getByText(label, { exact: true }).boundingBox())!;
-    assert.ok(box.y >= 0 && box.y + box.height <= window.height && box.x >= 0 && box.x + box.width <= window.width, `"${label}" at ${JSON.stringify(box)}`);
+    assert.ok(
+      box.y >= 0 && box.y + box.height <= window.height && box.x >= 0 && box.x + box.width <= window.width,
+      `"${label}" at ${JSON.stringify(box)}`,
+    );
   }
   const scroller = await dialog.evaluateHandle((element) =>
-    [...element.querySelectorAll('div')].find((div) => div.scrollHeight > div.clientHeight + 1 && getComputedStyle(div).overflowY !== 'visible'),
+    [...element.querySelectorAll('div')].find(
+      (div) => div.scrollHeight > div.clientHeight + 1 && getComputedStyle(div).overflowY !== 'visible',
+    ),
   );
   assert.ok(await scroller.evaluate((div) => div !== undefined), `${testID}: a part that scrolls`);
   const area = (await scroller.asElement()!.boundingBox())!;
@@ -37,7 +42,12 @@ test('a push message of 1650 characters: "Close" and "View" on screen, the text 
   await signInToHome(page);
   const token = await journey.listeningForPush();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
-  await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'ข้อความยาว '.repeat(150) }, data: { url } });
+  await journey.admin('push', {
+    token,
+    kind: 'foreground',
+    notification: { title: 'ข่าวใหม่', body: 'ข้อความยาว '.repeat(150) },
+    data: { url },
+  });
   await buttonsShownContentScrolls(page, Dialogs.push, ['Close', 'View']);
   await journey.screenshot('long-push-dialog');
   assert.equal(await journey.nextTab(() => page.getByText('View', { exact: true }).click()), url);
@@ -49,7 +59,12 @@ test('a reminder with 40 choices: the buttons on screen, the list scrolls to its
     const response = await route.fetch();
     const answer = JSON.parse(await response.text()) as { items: { detail: { alarm_list?: unknown[] } }[] };
     for (const { detail } of answer.items) {
-      if (detail.alarm_list) detail.alarm_list = Array.from({ length: 40 }, (_, i) => ({ label: `ล่วงหน้า ${i + 1} วัน`, value: i + 1, checked: false }));
+      if (detail.alarm_list)
+        detail.alarm_list = Array.from({ length: 40 }, (_, i) => ({
+          label: `ล่วงหน้า ${i + 1} วัน`,
+          value: i + 1,
+          checked: false,
+        }));
     }
     await route.fulfill({ response, body: JSON.stringify(answer) });
   });

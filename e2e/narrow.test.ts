@@ -31,7 +31,12 @@ async function titleInItsRoom(page: Page) {
     // The text's own width, in fractions of a pixel (scrollWidth rounds them away).
     const range = document.createRange();
     range.selectNodeContents(text);
-    return { left: title.left, right: title.right, room, whole: range.getBoundingClientRect().width <= title.width + 0.01 };
+    return {
+      left: title.left,
+      right: title.right,
+      room,
+      whole: range.getBoundingClientRect().width <= title.width + 0.01,
+    };
   });
 }
 
@@ -44,7 +49,10 @@ test('at 360, 340 and 320 wide the home title is whole where it fits and ends in
     await page.waitForTimeout(400);
     await journey.screenshot(`narrow-home-${width}`);
     const title = await titleInItsRoom(page);
-    assert.ok(title.right <= title.room + 0.5, `${width}: the title reaches ${title.right}, its room ends at ${title.room}`);
+    assert.ok(
+      title.right <= title.room + 0.5,
+      `${width}: the title reaches ${title.right}, its room ends at ${title.room}`,
+    );
     assert.ok(title.left >= 0);
     assert.equal(title.whole, whole, `${width}: the title is ${title.whole ? 'whole' : 'cut'}`);
     assert.deepEqual(await textFaults(page, [AppBar.title]), [], `${width}: no text cut or overlapping`);

@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen, scrollToEnd } from './support/page_waits';
-import { AppBar, Dialogs, FeedList, HomeScreen, Rows, SearchScreen, SettingScreen, Summary, Tabs, signInToHome } from './support/screens';
+import {
+  AppBar,
+  Dialogs,
+  FeedList,
+  HomeScreen,
+  Rows,
+  SearchScreen,
+  SettingScreen,
+  Summary,
+  Tabs,
+  signInToHome,
+} from './support/screens';
 
 const journey = new Journey();
 before(() => journey.start());
@@ -10,8 +21,10 @@ after(() => journey.stop());
 beforeEach(() => journey.admin('reset'));
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const since = (mark: number, part: string) => journey.requestUrls.slice(mark).filter((url) => url.includes(part)).length;
-const fail = (endpoint: string, fault: unknown = { kind: 'status', status: 500 }) => journey.admin('fault', { endpoint, fault });
+const since = (mark: number, part: string) =>
+  journey.requestUrls.slice(mark).filter((url) => url.includes(part)).length;
+const fail = (endpoint: string, fault: unknown = { kind: 'status', status: 500 }) =>
+  journey.admin('fault', { endpoint, fault });
 const heal = (endpoint: string) => journey.admin('fault', { endpoint, fault: null });
 
 test('search opens silent, and one failing search is one request however long the screen stays', async () => {
@@ -54,12 +67,15 @@ test('wheel scrolling over the results of an earlier search while search fails a
     await onScreen(page, SearchScreen.result);
     // Steady wheel notches over the old results, as a student reads down them.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (const end = Date.now() + 5000; Date.now() < end; ) {
+    for (const end = Date.now() + 5000; Date.now() < end;) {
       await page.mouse.wheel(0, 100);
       await pause(50);
     }
     assert.ok(since(mark, '/searchv2') <= 2, `${since(mark, '/searchv2')} search requests in 5 s of scrolling`);
-    const scrolled = await list.evaluate((element) => ({ top: element.scrollTop, end: element.scrollHeight - element.clientHeight }));
+    const scrolled = await list.evaluate((element) => ({
+      top: element.scrollTop,
+      end: element.scrollHeight - element.clientHeight,
+    }));
     assert.ok(scrolled.top > 600 && scrolled.end - scrolled.top < 2, `scrolled to ${scrolled.top} of ${scrolled.end}`);
     await heal('searchv2');
   }
@@ -104,13 +120,18 @@ test('the refresh button shows the top of page 1, and only scrolling asks the ne
     }, 20_000);
     await eventually(async () => !(await page.getByTestId(FeedList.loadingMore).isVisible()));
   }
-  const rows = await page.evaluate((selector) => [...document.querySelectorAll(selector)].map((row) => row.textContent ?? ''), Rows.any);
+  const rows = await page.evaluate(
+    (selector) => [...document.querySelectorAll(selector)].map((row) => row.textContent ?? ''),
+    Rows.any,
+  );
   assert.equal(new Set(rows).size, rows.length, 'no row is drawn twice');
 
   const mark = journey.requestUrls.length;
   await page.getByTestId(FeedList.refresh).click();
   await eventually(() => since(mark, 'get_feed?start_row=0') === 1);
-  await eventually(async () => (await page.getByTestId(HomeScreen.feed).evaluate((element) => element.scrollTop)) === 0);
+  await eventually(
+    async () => (await page.getByTestId(HomeScreen.feed).evaluate((element) => element.scrollTop)) === 0,
+  );
   await eventually(async () => (await page.getByTestId(Rows.news).first().innerText()) === firstRow);
   assert.ok(await page.getByTestId(Summary.general).isVisible());
   await journey.screenshot('home-after-refresh');

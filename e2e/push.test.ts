@@ -19,7 +19,12 @@ async function signedInAndListening() {
 test('a message in front with a link shows "Close" and "View"; "View" opens it through a one-time link', async () => {
   const { page, token } = await signedInAndListening();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
-  await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าวใหม่', body: 'มีประกาศจากโรงเรียน' }, data: { url, badge: '3' } });
+  await journey.admin('push', {
+    token,
+    kind: 'foreground',
+    notification: { title: 'ข่าวใหม่', body: 'มีประกาศจากโรงเรียน' },
+    data: { url, badge: '3' },
+  });
   await onScreen(page, Dialogs.push);
   await page.getByText('Close').waitFor();
   await page.waitForTimeout(400); // the dialog fades in
@@ -52,7 +57,12 @@ test('a notification opened from the tray after the page sat idle offers "View",
   await page.waitForTimeout(6000);
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10003`;
   const links = journey.calls('access_token');
-  await journey.admin('push', { token, kind: 'opened', notification: { title: 'ประกาศ', body: 'เปิดอ่านได้ที่นี่' }, data: { url } });
+  await journey.admin('push', {
+    token,
+    kind: 'opened',
+    notification: { title: 'ประกาศ', body: 'เปิดอ่านได้ที่นี่' },
+    data: { url },
+  });
   await onScreen(page, Dialogs.push);
   assert.equal(journey.calls('access_token'), links);
   await page.waitForTimeout(400); // the dialog fades in
@@ -62,7 +72,7 @@ test('a notification opened from the tray after the page sat idle offers "View",
   await page.getByTestId(Dialogs.push).waitFor({ state: 'detached' });
 });
 
-test('the home screen\'s badge follows the unread count when it comes back', async () => {
+test("the home screen's badge follows the unread count when it comes back", async () => {
   const { page } = await signedInAndListening();
   await eventually(async () => /^\(\d+\) /.test(await page.title()));
   const before = Number(/^\((\d+)\)/.exec(await page.title())?.[1]);

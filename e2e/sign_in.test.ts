@@ -8,7 +8,7 @@ const journey = new Journey();
 before(() => journey.start());
 after(() => journey.stop());
 
-test('a first launch shows the sign-in screen with the directory\'s schools', async () => {
+test("a first launch shows the sign-in screen with the directory's schools", async () => {
   const page = await journey.newPage();
   assert.deepEqual(await AuthenScreen.schools(page), [
     'Select School',

@@ -2,7 +2,22 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen } from './support/page_waits';
-import { AppBar, AuthenScreen, BookmarkScreen, CheckLoginScreen, DEMO_ID, DEMO_PASSWORD, Dialogs, HomeScreen, LaunchScreen, PrivacyScreen, Rows, SettingScreen, Tabs, signInToHome } from './support/screens';
+import {
+  AppBar,
+  AuthenScreen,
+  BookmarkScreen,
+  CheckLoginScreen,
+  DEMO_ID,
+  DEMO_PASSWORD,
+  Dialogs,
+  HomeScreen,
+  LaunchScreen,
+  PrivacyScreen,
+  Rows,
+  SettingScreen,
+  Tabs,
+  signInToHome,
+} from './support/screens';
 
 // The web build as a site: addresses and browser history, start-up, the sign-in form, the page itself.
 const journey = new Journey();
@@ -81,7 +96,12 @@ test('while the token check hangs, the icon and an indicator are drawn from the 
   await page.waitForTimeout(1500);
   const launch = page.getByTestId(LaunchScreen.splash);
   assert.ok(await launch.isVisible());
-  assert.ok(await launch.locator('img').first().evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+  assert.ok(
+    await launch
+      .locator('img')
+      .first()
+      .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+  );
   assert.equal(await launch.getByRole('progressbar').count(), 1);
   await journey.screenshot('launch');
   await onScreen(page, HomeScreen.feed, 20_000);
@@ -93,7 +113,10 @@ test('a page the browser refuses its storage starts on the saved-session check, 
   await page.addInitScript(() => {
     Object.defineProperty(window, 'localStorage', {
       get() {
-        throw new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
+        throw new DOMException(
+          "Failed to read the 'localStorage' property from 'Window': Access is denied for this document.",
+          'SecurityError',
+        );
       },
     });
   });
@@ -107,7 +130,7 @@ test('a page the browser refuses its storage starts on the saved-session check, 
   assert.equal(journey.calls('authen'), checks);
 });
 
-test('the page itself draws the icon and the indicator before the app\'s code has arrived', async () => {
+test("the page itself draws the icon and the indicator before the app's code has arrived", async () => {
   const page = await journey.newPage();
   await page.route('**/_expo/static/**', (route) => route.abort());
   await page.reload();
@@ -125,7 +148,12 @@ test('the sign-in form: a form the browser knows, Enter signs in, the focused fi
   const form = await page.evaluate(() => {
     const id = document.querySelector('[data-testid="authen.student-id"]') as HTMLInputElement;
     const password = document.querySelector('[data-testid="authen.password"]') as HTMLInputElement;
-    return { inForm: id.form !== null && id.form === password.form, id: id.autocomplete, password: password.autocomplete, type: password.type };
+    return {
+      inForm: id.form !== null && id.form === password.form,
+      id: id.autocomplete,
+      password: password.autocomplete,
+      type: password.type,
+    };
   });
   assert.deepEqual(form, { inForm: true, id: 'username', password: 'current-password', type: 'password' });
   await page.getByTestId(AuthenScreen.password).focus();
@@ -139,7 +167,10 @@ test('the sign-in form: a form the browser knows, Enter signs in, the focused fi
   await page.getByTestId(AuthenScreen.password).press('Enter');
   await onScreen(page, PrivacyScreen.page);
   assert.equal(journey.calls('login'), logins + 1);
-  assert.deepEqual(warnings.filter((text) => /form/i.test(text)), []);
+  assert.deepEqual(
+    warnings.filter((text) => /form/i.test(text)),
+    [],
+  );
 });
 
 test('Enter in the Student ID field signs in too', async () => {
@@ -156,7 +187,10 @@ test('a megabyte of title without a space draws cut at the cap, the rest of the 
   first.detail.title = 'กิจกรรม'.repeat(150_000);
   const page = await journey.newPage();
   await signInToHome(page);
-  const texts = await page.getByTestId(Rows.news).first().evaluate((row) => Array.from(row.querySelectorAll('[dir]'), (e) => e.textContent ?? ''));
+  const texts = await page
+    .getByTestId(Rows.news)
+    .first()
+    .evaluate((row) => Array.from(row.querySelectorAll('[dir]'), (e) => e.textContent ?? ''));
   const title = texts.reduce((longest, text) => (text.length > longest.length ? text : longest), '');
   assert.equal(title, `${'กิจกรรม'.repeat(150_000).slice(0, 2000)}…`);
 });
@@ -168,12 +202,19 @@ test('the page is Thai and can be installed: its manifest names the app, its ico
   assert.equal(await page.getAttribute('meta[name="theme-color"]', 'content'), '#F49910');
   const response = await fetch(new URL((await page.getAttribute('link[rel="manifest"]', 'href'))!, page.url()));
   assert.match(response.headers.get('content-type') ?? '', /json/);
-  const manifest = (await response.json()) as { name: string; theme_color: string; icons: { src: string; sizes: string }[] };
+  const manifest = (await response.json()) as {
+    name: string;
+    theme_color: string;
+    icons: { src: string; sizes: string }[];
+  };
   assert.equal(manifest.name, 'LUMRA App for Student');
   assert.equal(manifest.theme_color, '#F49910');
   for (const icon of manifest.icons) {
     const image = await fetch(new URL(icon.src, response.url));
     assert.equal(image.headers.get('content-type'), 'image/png', icon.src);
   }
-  assert.deepEqual(manifest.icons.map((icon) => icon.sizes), ['192x192', '512x512']);
+  assert.deepEqual(
+    manifest.icons.map((icon) => icon.sizes),
+    ['192x192', '512x512'],
+  );
 });

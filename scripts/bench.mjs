@@ -6,7 +6,15 @@ import { mkdirSync } from 'node:fs';
 mkdirSync('dist', { recursive: true });
 execFileSync(
   'node_modules/.bin/esbuild',
-  ['bench/run.ts', '--bundle', '--platform=node', '--format=esm', '--packages=external', '--outfile=dist/bench.mjs', '--log-level=warning'],
+  [
+    'bench/run.ts',
+    '--bundle',
+    '--platform=node',
+    '--format=esm',
+    '--packages=external',
+    '--outfile=dist/bench.mjs',
+    '--log-level=warning',
+  ],
   { stdio: 'inherit' },
 );
 execFileSync(process.execPath, ['dist/bench.mjs', ...process.argv.slice(2)], { stdio: 'inherit' });

@@ -13,10 +13,13 @@ async function main(): Promise<void> {
     const codes = Object.values(ICON_GLYPHS)
       .filter(([from]) => from === font)
       .map(([, code]) => code);
-    const cut = await subsetFont(readFileSync(join(SOURCES, source)), String.fromCodePoint(...codes), { targetFormat: 'sfnt' });
+    const cut = await subsetFont(readFileSync(join(SOURCES, source)), String.fromCodePoint(...codes), {
+      targetFormat: 'sfnt',
+    });
     const held = new Set(new Face(new Blob(cut)).collectUnicodes());
     const missing = codes.filter((code) => !held.has(code));
-    if (missing.length > 0) throw new Error(`${source} has no glyph for ${missing.map((code) => code.toString(16)).join(', ')}`);
+    if (missing.length > 0)
+      throw new Error(`${source} has no glyph for ${missing.map((code) => code.toString(16)).join(', ')}`);
     writeFileSync(join('assets/fonts', file), cut);
     console.log(`assets/fonts/${file}: ${codes.length} glyphs, ${cut.length} bytes`);
   }

@@ -24,7 +24,9 @@ const ports = [
 ];
 for (const { port, host, what, setting } of ports) {
   if (await isTaken(port, host)) {
-    console.error(`Port ${port} is taken, so ${what} cannot start. Stop what uses it, or choose another port with ${setting}=<port>.`);
+    console.error(
+      `Port ${port} is taken, so ${what} cannot start. Stop what uses it, or choose another port with ${setting}=<port>.`,
+    );
     process.exit(1);
   }
 }
@@ -40,7 +42,10 @@ function stopAll(signal) {
   stopping = true;
   for (const child of children) if (child.exitCode === null && child.signalCode === null) child.kill(signal);
   // A child that ignores the signal is not left behind.
-  setTimeout(() => children.forEach((child) => child.exitCode === null && child.signalCode === null && child.kill('SIGKILL')), 8000).unref();
+  setTimeout(
+    () => children.forEach((child) => child.exitCode === null && child.signalCode === null && child.kill('SIGKILL')),
+    8000,
+  ).unref();
 }
 
 function run(name, args, env) {
@@ -64,7 +69,9 @@ run("The app's web dev server", [require.resolve('expo/bin/cli'), 'start', '--we
 });
 
 setTimeout(() => {
-  console.log(`\n  Open http://localhost:${appPort} and sign in as 12345 / demo1234 at "Lumran Demonstration School".\n`);
+  console.log(
+    `\n  Open http://localhost:${appPort} and sign in as 12345 / demo1234 at "Lumran Demonstration School".\n`,
+  );
 }, 4000).unref();
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal));

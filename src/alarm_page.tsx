@@ -1,18 +1,18 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AlarmItems } from './data_model/alarm_item';
-import { LISTS_PUSH, usePushMessaging } from './push_messaging';
-import { MyDialog } from './widgets/my_dialog';
-import { capText } from './utility/text_cap';
-import { openThroughAccessLink } from './links/access_link';
-import { _alarm, ownedList, ReminderTarget } from './widgets/entry_actions';
-import { joinRunning } from './widgets/list_loads';
 import { ScreenModel, useScreenModel } from './hooks/screen_state';
-import { TabFrame, TabScreen } from './widgets/tab_screen';
+import { useScrollController } from './hooks/scroll_controller';
+import { openThroughAccessLink } from './links/access_link';
+import { LISTS_PUSH, usePushMessaging } from './push_messaging';
+import { fontSize, palette, shared, space } from './theme';
+import { capText } from './utility/text_cap';
+import { _alarm, ownedList, type ReminderTarget } from './widgets/entry_actions';
 import { Icon } from './widgets/icon';
 import { ImageView } from './widgets/image_view';
-import { useScrollController } from './hooks/scroll_controller';
-import { fontSize, palette, shared, space } from './theme';
+import { joinRunning } from './widgets/list_loads';
+import { MyDialog } from './widgets/my_dialog';
+import { type TabFrame, TabScreen } from './widgets/tab_screen';
 
 /** The reminder list screen's fields and operations. */
 class AlarmModel extends ScreenModel {
@@ -56,7 +56,13 @@ class AlarmModel extends ScreenModel {
   }
 }
 
-const FRAME: TabFrame = { testID: 'alarm.page', tab: 2, title: 'รายการตั้งเตือนล่วงหน้า', listTestID: 'alarm.list', loadingTestID: 'alarm.loading' };
+const FRAME: TabFrame = {
+  testID: 'alarm.page',
+  tab: 2,
+  title: 'รายการตั้งเตือนล่วงหน้า',
+  listTestID: 'alarm.list',
+  loadingTestID: 'alarm.loading',
+};
 
 export function AlarmPage() {
   const model = useScreenModel(AlarmModel);
@@ -78,7 +84,12 @@ export function AlarmPage() {
   const _buildRow = useCallback((entry: AlarmItems) => <ReminderCard entry={entry} actions={actions} />, [actions]);
 
   return (
-    <TabScreen frame={FRAME} model={model} scroll={scroll} list={{ data: model.reminderList, keyOf: reminderKey, renderItem: _buildRow }} />
+    <TabScreen
+      frame={FRAME}
+      model={model}
+      scroll={scroll}
+      list={{ data: model.reminderList, keyOf: reminderKey, renderItem: _buildRow }}
+    />
   );
 }
 
@@ -127,7 +138,13 @@ const ReminderCard = memo(function ReminderCard({ entry, actions }: { entry: Ala
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: space.md, paddingVertical: space.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+  },
   person: { width: 40, height: 40, borderRadius: 20 },
   name: { fontSize: fontSize.bodyLarge, color: palette.text },
   line: { fontSize: fontSize.body, color: palette.textVariant },

@@ -1,24 +1,24 @@
 import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SchoolItem } from './data_model/school_item_data';
+import { type SchoolItem } from './data_model/school_item_data';
+import { useScreenPercent } from './hooks/screen';
+import { ScreenModel, useScreenModel } from './hooks/screen_state';
 import { Nav } from './navigation';
+import { fontSize, palette, radius } from './theme';
 import { debugLog } from './utility/debug_log';
 import { writeSavedSession } from './utility/local_store';
-import { MyDialog } from './widgets/my_dialog';
 import { capText } from './utility/text_cap';
 import { AlertDialog } from './widgets/alert_dialog';
 import { AppBar } from './widgets/app_bar';
-import { dialogStack, DialogOwner } from './widgets/dialog_host';
+import { dialogStack, type DialogOwner } from './widgets/dialog_host';
+import { Gap } from './widgets/gap';
 import { Icon } from './widgets/icon';
 import { LoginForm } from './widgets/login_form';
+import { MyDialog } from './widgets/my_dialog';
 import { OutlinedTextField } from './widgets/outlined_text_field';
 import { PickerField } from './widgets/picker_field';
-import { useScreenPercent } from './hooks/screen';
-import { ScreenModel, useScreenModel } from './hooks/screen_state';
 import { ShowLocalImage } from './widgets/show_image';
-import { fontSize, palette, radius } from './theme';
-import { Gap } from './widgets/gap';
 
 const NO_SCHOOL = 'school';
 
@@ -53,7 +53,6 @@ class AuthenModel extends ScreenModel {
   selectedSchool = NO_SCHOOL;
   /** Whether the directory ever answered; an unreachable one is tried again at the next Login. */
   private directoryAnswered = false;
-
 
   async _loadSchoolList(): Promise<void> {
     let list: SchoolItem[];
@@ -127,7 +126,12 @@ class AuthenModel extends ScreenModel {
     appData.isLogin = true;
     appData.token = attempt.token;
     try {
-      await writeSavedSession({ token: attempt.token, code: studentId, hostApi: appData.hostApi, webUrl: appData.webUrl });
+      await writeSavedSession({
+        token: attempt.token,
+        code: studentId,
+        hostApi: appData.hostApi,
+        webUrl: appData.webUrl,
+      });
       Nav.resetTo('/privacyPage');
     } catch (error) {
       _myDialog(this.context, error instanceof Error ? error.message : String(error));
@@ -262,7 +266,15 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   // minWidth 0: a browser's list is as wide as its longest entry, wider than the box when zoomed in.
-  picker: { flex: 1, minWidth: 0, fontSize: fontSize.body, color: palette.ink, borderWidth: 0, backgroundColor: palette.transparent, height: 48 },
+  picker: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: fontSize.body,
+    color: palette.ink,
+    borderWidth: 0,
+    backgroundColor: palette.transparent,
+    height: 48,
+  },
   center: { alignItems: 'center' },
   loginButton: {
     flex: 1,

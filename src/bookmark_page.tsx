@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import type { FeedItems } from './data_model/feed_item';
+import { ScreenModel, useScreenModel } from './hooks/screen_state';
+import { useScrollController } from './hooks/scroll_controller';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { debugLog } from './utility/debug_log';
-import { MyDialog } from './widgets/my_dialog';
-import { feedKey, useFeedRows } from './widgets/feed_rows';
 import { ownedList } from './widgets/entry_actions';
+import { feedKey, useFeedRows } from './widgets/feed_rows';
 import { joinRunning } from './widgets/list_loads';
-import { ScreenModel, useScreenModel } from './hooks/screen_state';
-import { TabFrame, TabScreen } from './widgets/tab_screen';
-import { useScrollController } from './hooks/scroll_controller';
+import { MyDialog } from './widgets/my_dialog';
+import { type TabFrame, TabScreen } from './widgets/tab_screen';
 
 /** The bookmark screen's fields and operations. */
 class BookmarkModel extends ScreenModel {
@@ -40,7 +40,13 @@ class BookmarkModel extends ScreenModel {
   }
 }
 
-const FRAME: TabFrame = { testID: 'bookmark.page', tab: 1, title: 'รายการที่บันทึกไว้', listTestID: 'bookmark.list', loadingTestID: 'bookmark.loading' };
+const FRAME: TabFrame = {
+  testID: 'bookmark.page',
+  tab: 1,
+  title: 'รายการที่บันทึกไว้',
+  listTestID: 'bookmark.list',
+  loadingTestID: 'bookmark.loading',
+};
 
 export function BookmarkPage() {
   const model = useScreenModel(BookmarkModel);
@@ -54,6 +60,11 @@ export function BookmarkPage() {
   }, [model]);
 
   return (
-    <TabScreen frame={FRAME} model={model} scroll={scroll} list={{ data: model.bookmarkList, keyOf: feedKey, renderItem: renderRow }} />
+    <TabScreen
+      frame={FRAME}
+      model={model}
+      scroll={scroll}
+      list={{ data: model.bookmarkList, keyOf: feedKey, renderItem: renderRow }}
+    />
   );
 }

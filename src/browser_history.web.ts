@@ -1,5 +1,5 @@
 import { getPathFromState } from '@react-navigation/native';
-import { BrowserHistory, ROUTE_PATHS, screensForAddress } from './route_paths';
+import { type BrowserHistory, ROUTE_PATHS, screensForAddress } from './route_paths';
 import type { FirstRoute } from './startup';
 import { AppData } from './utility/app_data';
 
@@ -22,8 +22,11 @@ export function browserHistory(decided: FirstRoute, fromAddress: boolean): Brows
       prefixes: [],
       config: { screens: ROUTE_PATHS },
       getPathFromState: (state, options) => BASE + getPathFromState(state, options),
-      getStateFromPath: (path) => screensForAddress(withoutBase(path), AppData.instance().isLogin ? '/home' : '/authen'),
+      getStateFromPath: (path) =>
+        screensForAddress(withoutBase(path), AppData.instance().isLogin ? '/home' : '/authen'),
     },
-    initialState: fromAddress ? screensForAddress(withoutBase(window.location.pathname), decided) : { routes: [{ name: decided }] },
+    initialState: fromAddress
+      ? screensForAddress(withoutBase(window.location.pathname), decided)
+      : { routes: [{ name: decided }] },
   };
 }

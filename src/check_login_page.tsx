@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useDialogOwner } from './hooks/screen';
 import { Nav } from './navigation';
 import { confirmSavedSession, readableSavedSession } from './startup';
-import { AppData } from './utility/app_data';
-import { MyDialog } from './widgets/my_dialog';
-import { AppBar } from './widgets/app_bar';
-import { DialogOwner } from './widgets/dialog_host';
-import { useDialogOwner } from './hooks/screen';
-import { IconTextButton } from './widgets/text_button';
-import { Icon } from './widgets/icon';
 import { cardShadow, fontSize, palette, radius, shared } from './theme';
+import { AppData } from './utility/app_data';
+import { AppBar } from './widgets/app_bar';
+import { type DialogOwner } from './widgets/dialog_host';
 import { Gap } from './widgets/gap';
+import { Icon } from './widgets/icon';
+import { MyDialog } from './widgets/my_dialog';
+import { IconTextButton } from './widgets/text_button';
 
 /** Repeats start-up's check of the saved session; answers whether it moved on to the home screen. */
 export async function checkLogin(appData: AppData): Promise<boolean> {
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
     elevation: 1,
     ...cardShadow(0.1),
-      },
+  },
   message: { textAlign: 'center', color: palette.warning, fontSize: fontSize.title, fontWeight: '700' },
 });

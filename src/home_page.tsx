@@ -2,30 +2,30 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FeedItems } from './data_model/feed_item';
 import type { TopFeedItem } from './data_model/top_feed_item';
+import { usePageVisible } from './hooks/page_visible';
+import { ScreenModel, useScreenModel } from './hooks/screen_state';
+import { useScrollController } from './hooks/scroll_controller';
+import { openThroughAccessLink, portalAddress } from './links/access_link';
 import { Nav } from './navigation';
 import { device } from './platform/device';
 import { storeLauncher } from './platform/store_launcher';
-import { confirmSavedSession, readableSavedSession } from './startup';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
+import { confirmSavedSession, readableSavedSession } from './startup';
+import { fontSize, palette, radius, shared } from './theme';
+import type { AppData } from './utility/app_data';
 import { isNewerVersion } from './utility/app_version';
 import { updateBadge } from './utility/badge';
-import type { AppData } from './utility/app_data';
-import { MyDialog } from './widgets/my_dialog';
-import { openThroughAccessLink, portalAddress } from './links/access_link';
 import { AppBarAction } from './widgets/app_bar';
-import { feedKey, useFeedRows } from './widgets/feed_rows';
-import { appendNewEntries } from './widgets/feed_paging';
-import { joinRunning, ListLoads } from './widgets/list_loads';
-import { usePageVisible } from './hooks/page_visible';
 import type { DialogOwner } from './widgets/dialog_host';
 import { ownedList } from './widgets/entry_actions';
-import { Icon } from './widgets/icon';
-import { ScreenModel, useScreenModel } from './hooks/screen_state';
-import { TabFrame, TabScreen } from './widgets/tab_screen';
-import { useScrollController } from './hooks/scroll_controller';
-import { buildTopFeed } from './widgets/summary_cards';
-import { fontSize, palette, radius, shared } from './theme';
+import { appendNewEntries } from './widgets/feed_paging';
+import { feedKey, useFeedRows } from './widgets/feed_rows';
 import { Gap } from './widgets/gap';
+import { Icon } from './widgets/icon';
+import { joinRunning, ListLoads } from './widgets/list_loads';
+import { MyDialog } from './widgets/my_dialog';
+import { buildTopFeed } from './widgets/summary_cards';
+import { type TabFrame, TabScreen } from './widgets/tab_screen';
 
 /** The home screen's fields and operations. */
 class HomeModel extends ScreenModel {
@@ -112,7 +112,8 @@ class HomeModel extends ScreenModel {
         Nav.resetTo('/authen');
       } else {
         appData.token = saved.token;
-        if ((await confirmSavedSession(appData, saved.token, saved.hostApi, saved.webUrl)) !== 'valid') Nav.replace('/checkloginPage');
+        if ((await confirmSavedSession(appData, saved.token, saved.hostApi, saved.webUrl)) !== 'valid')
+          Nav.replace('/checkloginPage');
       }
     }
     if (appData.isLogin && this.mounted) {
@@ -199,7 +200,12 @@ export function HomePage() {
   // The settings button never changes: a redraw of the page leaves the bar alone.
   const settings = useMemo(
     () => (
-      <AppBarAction testID="home.settings" label="Settings" hint="Opens the settings" onPress={() => Nav.push('/settingPage')}>
+      <AppBarAction
+        testID="home.settings"
+        label="Settings"
+        hint="Opens the settings"
+        onPress={() => Nav.push('/settingPage')}
+      >
         <Icon name="cog" size={20} color={palette.ink} />
       </AppBarAction>
     ),
@@ -208,7 +214,13 @@ export function HomePage() {
 
   const busy = () => model.feedLoads.busy;
   return (
-    <TabScreen frame={FRAME} model={model} scroll={scroll} actions={settings} list={{ data: model.feedList, keyOf: feedKey, renderItem: renderRow, header, busy }} />
+    <TabScreen
+      frame={FRAME}
+      model={model}
+      scroll={scroll}
+      actions={settings}
+      list={{ data: model.feedList, keyOf: feedKey, renderItem: renderRow, header, busy }}
+    />
   );
 }
 
@@ -247,7 +259,14 @@ const styles = StyleSheet.create({
   bannerClip: { overflow: 'hidden' },
   bannerPanel: { backgroundColor: palette.bannerPanel, padding: 5, alignItems: 'center', gap: 6 },
   bannerText: { textAlign: 'center', fontWeight: '700', color: palette.bannerText },
-  updateButton: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.red, paddingHorizontal: 16, paddingVertical: 8, borderRadius: radius.pill },
+  updateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.red,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: radius.pill,
+  },
   updateText: { color: palette.onFilled, fontSize: fontSize.medium },
   feedHeader: { paddingHorizontal: 8, borderBottomWidth: 2, borderBottomColor: palette.link, alignItems: 'flex-start' },
   feedHeaderText: { color: palette.link, fontSize: fontSize.heading, fontWeight: '700' },

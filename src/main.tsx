@@ -1,23 +1,23 @@
-import { NavigationContainer, NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { browserHistory } from './browser_history';
-import { navigationRef, RootParams } from './navigation';
+import { navigationRef, type RootParams } from './navigation';
 import { launchScreen } from './platform/launch_screen';
 import { pageLifecycle } from './platform/page_lifecycle';
 import { pushClient } from './platform/push_client';
 import { loadScreen, myRoute } from './routes';
-import { decideFirstRoute, FirstRoute, prepareWebViews } from './startup';
+import { decideFirstRoute, type FirstRoute, prepareWebViews } from './startup';
+import { navigationTheme, palette } from './theme';
 import { AppData } from './utility/app_data';
 import { dialogStack, DialogHost } from './widgets/dialog_host';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { loadIconFonts } from './widgets/icon_fonts';
 import { LaunchView } from './widgets/launch_view';
 import { ProgressIndicator } from './widgets/progress_indicator';
-import { navigationTheme, palette } from './theme';
 
 const Stack = createNativeStackNavigator<RootParams>();
 

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { loadScreen, ScreenName } from './routes';
+import { loadScreen, type ScreenName } from './routes';
 import { debugLog } from './utility/debug_log';
 
 /** The nine named routes, plus the PDF viewer that attachments push on top. */
@@ -32,7 +32,9 @@ function moveTo(name: ScreenName, move: () => void): void {
   moves = moves
     .then(() => loadScreen(name))
     .then(move)
-    .catch((error: unknown) => debugLog(`navigation to ${name} stopped: ${error instanceof Error ? error.message : String(error)}`));
+    .catch((error: unknown) =>
+      debugLog(`navigation to ${name} stopped: ${error instanceof Error ? error.message : String(error)}`),
+    );
 }
 
 /** The four moves screens make: push, replace, open as the only screen, pop. */

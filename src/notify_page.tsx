@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotifyItem } from './data_model/notify_item';
-import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
-import { debugLog } from './utility/debug_log';
-import { MyDialog } from './widgets/my_dialog';
-import { capText } from './utility/text_cap';
-import { openThroughAccessLink } from './links/access_link';
-import { joinRunning, ListLoads } from './widgets/list_loads';
 import { usePageVisible } from './hooks/page_visible';
 import { ScreenModel, useScreenModel } from './hooks/screen_state';
-import { TabFrame, TabScreen } from './widgets/tab_screen';
 import { useScrollController } from './hooks/scroll_controller';
-import { Icon } from './widgets/icon';
+import { openThroughAccessLink } from './links/access_link';
+import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
 import { fontSize, palette, shared, space } from './theme';
+import { debugLog } from './utility/debug_log';
+import { capText } from './utility/text_cap';
+import { Icon } from './widgets/icon';
+import { joinRunning, ListLoads } from './widgets/list_loads';
+import { MyDialog } from './widgets/my_dialog';
+import { type TabFrame, TabScreen } from './widgets/tab_screen';
 
 type LoadMode = 'load_new' | 'load_more';
 
@@ -71,7 +71,14 @@ class NotiModel extends ScreenModel {
   }
 }
 
-const FRAME: TabFrame = { testID: 'notify.page', tab: 3, title: 'ข้อความแจ้งเตือนที่ผ่านมา', listTestID: 'notify.list', loadingTestID: 'notify.loading', loadingSize: 60 };
+const FRAME: TabFrame = {
+  testID: 'notify.page',
+  tab: 3,
+  title: 'ข้อความแจ้งเตือนที่ผ่านมา',
+  listTestID: 'notify.list',
+  loadingTestID: 'notify.loading',
+  loadingSize: 60,
+};
 
 /** A notification has no identity of its own: its place in the history is its key. */
 const placeKey = (_: NotifyItem, index: number) => String(index);
@@ -96,8 +103,12 @@ export function NotiPage() {
       onPress={() => entry.url !== undefined && void openThroughAccessLink(context, apiProvider, entry.url)}
     >
       <View style={styles.listRow}>
-        <Text testID="notify.title" style={styles.title}>{capText(entry.title)}</Text>
-        <Text testID="notify.body" style={styles.body}>{capText(entry.body)}</Text>
+        <Text testID="notify.title" style={styles.title}>
+          {capText(entry.title)}
+        </Text>
+        <Text testID="notify.body" style={styles.body}>
+          {capText(entry.body)}
+        </Text>
       </View>
       <View style={styles.dateRow}>
         {/* It looks like a button but does nothing: screen readers read it as the date it shows. */}
@@ -110,7 +121,12 @@ export function NotiPage() {
   );
 
   return (
-    <TabScreen frame={FRAME} model={model} scroll={scroll} list={{ data: model.notiList, keyOf: placeKey, renderItem: row, busy: () => model.loads.busy }} />
+    <TabScreen
+      frame={FRAME}
+      model={model}
+      scroll={scroll}
+      list={{ data: model.notiList, keyOf: placeKey, renderItem: row, busy: () => model.loads.busy }}
+    />
   );
 }
 

@@ -96,4 +96,13 @@ export const space = { xs: 4, sm: 8, md: 16 } as const;
 export const radius = { field: 4, box: 8, card: 12, pill: 20 } as const;
 
 /** Text sizes. */
-export const fontSize = { caption: 12, small: 13, body: 14, medium: 15, bodyLarge: 16, large: 18, title: 20, heading: 22 } as const;
+export const fontSize = {
+  caption: 12,
+  small: 13,
+  body: 14,
+  medium: 15,
+  bodyLarge: 16,
+  large: 18,
+  title: 20,
+  heading: 22,
+} as const;

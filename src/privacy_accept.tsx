@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { openBrowser } from './links/open_browser';
 import { Nav } from './navigation';
+import { fontSize, palette, shared } from './theme';
 import { AppData } from './utility/app_data';
 import { localStore } from './utility/local_store';
 import { AppBar } from './widgets/app_bar';
-import { openBrowser } from './links/open_browser';
-import { IconTextButton } from './widgets/text_button';
-import { Icon } from './widgets/icon';
-import { fontSize, palette, shared } from './theme';
 import { Gap } from './widgets/gap';
+import { Icon } from './widgets/icon';
+import { IconTextButton } from './widgets/text_button';
 
 export function PrivacyPage() {
   const appData = AppData.instance();
@@ -24,7 +24,9 @@ export function PrivacyPage() {
       <SafeAreaView style={shared.page} edges={['bottom', 'left', 'right']}>
         <ScrollView testID="privacy.body" contentContainerStyle={styles.body}>
           <Gap height={10} />
-          <Text style={{ fontSize: fontSize.title }}>{'      กรุณาศึกษานโยบายความเป็นส่วนตัว ตามลิงก์ด้านล่างนี้ ก่อนที่จะเริ่มใช้งาน'}</Text>
+          <Text style={{ fontSize: fontSize.title }}>
+            {'      กรุณาศึกษานโยบายความเป็นส่วนตัว ตามลิงก์ด้านล่างนี้ ก่อนที่จะเริ่มใช้งาน'}
+          </Text>
           <Gap height={30} />
           <Text
             testID="privacy.link"

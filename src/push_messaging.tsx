@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { openAccessLinkQuietly } from './links/access_link';
+import { openBrowserWhenReady } from './links/open_browser';
 import { Nav } from './navigation';
 import type { PushMessage, Unsubscribe } from './platform/ports';
 import { pushClient } from './platform/push_client';
@@ -8,10 +10,8 @@ import { AppData } from './utility/app_data';
 import { applyPushBadge } from './utility/badge';
 import { debugLog, describeError } from './utility/debug_log';
 import { capText } from './utility/text_cap';
-import { openAccessLinkQuietly } from './links/access_link';
 import { AlertDialog } from './widgets/alert_dialog';
-import { dialogStack, DialogOwner } from './widgets/dialog_host';
-import { openBrowserWhenReady } from './links/open_browser';
+import { dialogStack, type DialogOwner } from './widgets/dialog_host';
 
 /** Where the main screens differ in their push handling. */
 interface PushOptions {
@@ -138,7 +138,10 @@ async function registerToken(api: ApiProvider, token: string): Promise<boolean> 
 }
 
 /** The push set-up every main screen runs when it starts; the subscriptions end with the screen. */
-export async function _initFirebaseMessaging(screen: PushScreen, keep: (unsubscribe: Unsubscribe) => void): Promise<void> {
+export async function _initFirebaseMessaging(
+  screen: PushScreen,
+  keep: (unsubscribe: Unsubscribe) => void,
+): Promise<void> {
   const appData = AppData.instance();
   await pushClient.initialize();
   // iOS asks always; Android only from version 13, where the tray needs a granted permission.

@@ -1,4 +1,4 @@
-import { ComponentType, use } from 'react';
+import { type ComponentType, use } from 'react';
 import type { RouteName } from './navigation';
 
 // Each screen takes its own route's props; the navigator gives them.

@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SearchItems, SearchResultItems } from './data_model/search_item';
+import { SearchItems, type SearchResultItems } from './data_model/search_item';
+import { ScreenModel, useScreenModel } from './hooks/screen_state';
+import { useScrollController } from './hooks/scroll_controller';
+import { openThroughAccessLink } from './links/access_link';
 import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
+import { fontSize, palette, radius, shared, space } from './theme';
 import { debugLog, describeError } from './utility/debug_log';
 import { capText } from './utility/text_cap';
-import { openThroughAccessLink } from './links/access_link';
 import { AppBarAction, useRoomyAppBar } from './widgets/app_bar';
 import { DropDown } from './widgets/drop_down';
-import { ListLoads } from './widgets/list_loads';
-import { ScreenModel, useScreenModel } from './hooks/screen_state';
-import { TabFrame, TabScreen } from './widgets/tab_screen';
-import { useScrollController } from './hooks/scroll_controller';
 import { Icon } from './widgets/icon';
+import { ListLoads } from './widgets/list_loads';
 import { WEB_NO_OUTLINE } from './widgets/outlined_text_field';
-import { fontSize, palette, radius, shared, space } from './theme';
+import { type TabFrame, TabScreen } from './widgets/tab_screen';
 
 const SAME_KEYWORD = '-1';
 
@@ -65,7 +65,8 @@ class SearchModel extends ScreenModel {
     await this.loads.next(async (current) => {
       const answer = await this.search((this.pageNo - 1) * 20);
       if (!this.mounted || !current()) return;
-      if (answer !== null) this.searchResult = { ...this.searchResult, items: [...this.searchResult.items, ...answer.items] };
+      if (answer !== null)
+        this.searchResult = { ...this.searchResult, items: [...this.searchResult.items, ...answer.items] };
       this.pageNo += 1;
       this.redraw();
     });
@@ -126,7 +127,12 @@ export function SearchPage() {
   );
 
   const card = (result: SearchResultItems) => (
-    <Pressable testID="search.result" accessibilityRole="link" style={shared.card} onPress={() => void openThroughAccessLink(context, apiProvider, result.url)}>
+    <Pressable
+      testID="search.result"
+      accessibilityRole="link"
+      style={shared.card}
+      onPress={() => void openThroughAccessLink(context, apiProvider, result.url)}
+    >
       <View style={styles.cardRow}>
         <Text style={styles.bold}>{capText(result.title)}</Text>
         <Text style={styles.subtitle}>{capText(result.subTitle)}</Text>
@@ -167,7 +173,7 @@ export function SearchPage() {
           <Icon name="arrow-upward" size={24} color={palette.ink} />
         </AppBarAction>
       }
-     
+
       list={{ data: model.searchResult.items, keyOf: resultKey, renderItem: card, header: filterRow }}
     />
   );
@@ -186,7 +192,14 @@ const styles = StyleSheet.create({
   intoLeftSide: { marginLeft: -80 },
   searchInput: { flex: 1, minWidth: 0, fontSize: fontSize.bodyLarge, paddingHorizontal: 8, borderWidth: 0 },
   // The list goes under its title where the two do not fit side by side (large text).
-  filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.md, paddingVertical: space.sm },
+  filterRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+  },
   filterTitle: { fontSize: fontSize.bodyLarge },
   picker: { minWidth: 160, maxWidth: '100%', minHeight: 40 },
   cardRow: { paddingHorizontal: space.md, paddingTop: space.sm },

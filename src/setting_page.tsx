@@ -1,20 +1,20 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDialogOwner } from './hooks/screen';
 import { Nav } from './navigation';
+import { cardShadow, fontSize, palette, radius, shared } from './theme';
 import { ApiProvider } from './utility/api_provider';
 import { AppData } from './utility/app_data';
 import { clearSavedSession } from './utility/local_store';
-import { MyDialog } from './widgets/my_dialog';
 import { capText } from './utility/text_cap';
 import { AppBar } from './widgets/app_bar';
-import { DialogOwner } from './widgets/dialog_host';
-import { useDialogOwner } from './hooks/screen';
-import { IconTextButton } from './widgets/text_button';
+import { type DialogOwner } from './widgets/dialog_host';
+import { Gap } from './widgets/gap';
 import { Icon } from './widgets/icon';
 import { ImageView } from './widgets/image_view';
-import { cardShadow, fontSize, palette, radius, shared } from './theme';
-import { Gap } from './widgets/gap';
+import { MyDialog } from './widgets/my_dialog';
+import { IconTextButton } from './widgets/text_button';
 
 /** Unregisters the push token, forgets the student in memory and on the device, and returns to sign-in. */
 async function signOut(context: DialogOwner, appData: AppData, api: ApiProvider): Promise<void> {
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     gap: 16,
     elevation: 1,
     ...cardShadow(0.1),
-      },
+  },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: palette.placeholder },
   avatarImage: { width: 40, height: 40 },
   texts: { flex: 1 },

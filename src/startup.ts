@@ -1,7 +1,7 @@
 import { device } from './platform/device';
 import { webViewSetup } from './platform/web_view_setup';
-import { ApiProvider, TokenStatus } from './utility/api_provider';
-import { AppData } from './utility/app_data';
+import { ApiProvider, type TokenStatus } from './utility/api_provider';
+import { type AppData } from './utility/app_data';
 import { debugLog, describeError } from './utility/debug_log';
 import { readSavedSession } from './utility/local_store';
 
@@ -12,7 +12,10 @@ export type FirstRoute = '/authen' | '/checkloginPage' | '/home';
  * the school server calling the saved token valid. `expecting` hears of
  * "/home" while the server is asked, so that screen's code can come meanwhile.
  */
-export async function decideFirstRoute(appData: AppData, expecting: (route: FirstRoute) => void = () => {}): Promise<FirstRoute> {
+export async function decideFirstRoute(
+  appData: AppData,
+  expecting: (route: FirstRoute) => void = () => {},
+): Promise<FirstRoute> {
   const saved = await readableSavedSession();
   if (saved === null) {
     // Counted as a session the server did not confirm: the check screen reads the store again.
@@ -48,7 +51,12 @@ export async function readableSavedSession(): Promise<Awaited<ReturnType<typeof 
  * is still good; a valid one becomes the session. Start-up, the saved-session
  * check and the home screen all confirm a saved session this way.
  */
-export async function confirmSavedSession(appData: AppData, token: string, hostApi: string, webUrl: string): Promise<TokenStatus | null> {
+export async function confirmSavedSession(
+  appData: AppData,
+  token: string,
+  hostApi: string,
+  webUrl: string,
+): Promise<TokenStatus | null> {
   appData.hostApi = hostApi;
   appData.webUrl = webUrl;
   const status = await new ApiProvider(appData).checkTokenStatus(token);

@@ -33,7 +33,9 @@ const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 const isWritten = (node: AxeNode, written: readonly WrittenContrast[]) =>
-  node.any.some(({ data }) => written.some((w) => w.fg === data?.fgColor?.toLowerCase() && w.bg === data?.bgColor?.toLowerCase()));
+  node.any.some(({ data }) =>
+    written.some((w) => w.fg === data?.fgColor?.toLowerCase() && w.bg === data?.bgColor?.toLowerCase()),
+  );
 
 function describe(node: AxeNode): string {
   const colours = node.any.map(({ data }) => (data?.fgColor ? ` ${data.fgColor} on ${data.bgColor}` : '')).join('');
@@ -48,7 +50,9 @@ export async function axeFindings(page: Page, screen: string, written: readonly 
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
   const violations = (await page.evaluate(
     (tags) =>
-      (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe
+      (
+        window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }
+      ).axe
         .run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
         .then((results) => results.violations),
     TAGS,
@@ -56,7 +60,8 @@ export async function axeFindings(page: Page, screen: string, written: readonly 
   const findings: Finding[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes = violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isWritten(node, written)) : violation.nodes;
+    const nodes =
+      violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isWritten(node, written)) : violation.nodes;
     if (nodes.length === 0) continue;
     findings.push({ screen, rule: violation.id, impact: violation.impact, targets: nodes.map(describe) });
   }

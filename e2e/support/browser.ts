@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
-import { ADMIN_HEADER } from '../../demo-server/request_guard';
-import { AdminState, DemoServer } from '../../demo-server/server';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { eventually } from './page_waits';
+import { ADMIN_HEADER } from '../../demo-server/request_guard';
+import { type AdminState, DemoServer } from '../../demo-server/server';
 
 export const ARTIFACTS = join('e2e', 'artifacts');
 mkdirSync(ARTIFACTS, { recursive: true });
@@ -30,7 +30,14 @@ export class Journey {
     }).start();
     this.browser = await chromium.launch({
       executablePath: process.env.E2E_CHROMIUM,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
       // The popup blocker stays on, as in a student's browser: a tab opens only on a tap, and only for a few seconds.
       ignoreDefaultArgs: ['--disable-popup-blocking'],
     });

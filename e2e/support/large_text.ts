@@ -16,5 +16,8 @@ export interface TextFault {
  */
 export async function textFaults(page: Page, mayEllipsise: readonly string[] = []): Promise<TextFault[]> {
   if (!(await page.evaluate(() => 'textFaults' in window))) await page.addScriptTag({ path: IN_PAGE });
-  return page.evaluate((ids) => (window as unknown as { textFaults(ids: readonly string[]): TextFault[] }).textFaults(ids), mayEllipsise);
+  return page.evaluate(
+    (ids) => (window as unknown as { textFaults(ids: readonly string[]): TextFault[] }).textFaults(ids),
+    mayEllipsise,
+  );
 }

@@ -75,7 +75,8 @@ async function present(locator: Locator): Promise<boolean> {
 export function locate(page: Page, target: Target): Locator {
   let found = page.getByTestId(target.testID).nth(target.nth ?? 0);
   if (target.css !== undefined) found = found.locator(target.css).first();
-  if (target.text !== undefined) found = found.getByText(target.text, { exact: typeof target.text === 'string' }).first();
+  if (target.text !== undefined)
+    found = found.getByText(target.text, { exact: typeof target.text === 'string' }).first();
   return found;
 }
 
@@ -102,7 +103,12 @@ async function measure(locator: Locator): Promise<Measured> {
       circles: [...element.querySelectorAll('circle, path, ellipse')].map((shape) => ({
         stroke: getComputedStyle(shape).stroke,
         // As drawn: the stroke is in the drawing's own units, which its view box may scale.
-        strokeWidth: (parseFloat(getComputedStyle(shape).strokeWidth) || 0) * Math.hypot((shape as SVGGraphicsElement).getScreenCTM()?.a ?? 1, (shape as SVGGraphicsElement).getScreenCTM()?.b ?? 0),
+        strokeWidth:
+          (parseFloat(getComputedStyle(shape).strokeWidth) || 0) *
+          Math.hypot(
+            (shape as SVGGraphicsElement).getScreenCTM()?.a ?? 1,
+            (shape as SVGGraphicsElement).getScreenCTM()?.b ?? 0,
+          ),
       })),
     };
   });
@@ -140,7 +146,8 @@ function sidesOf(sides: Sides): (number | undefined)[] {
 /** The corner as drawn: a percentage resolves against the box, and a transform scales it. */
 function drawnRadius(measured: Measured): [number, number] {
   const [across, down = across] = measured.radius.split(' ');
-  const resolve = (value: string, size: number) => (value.endsWith('%') ? (parseFloat(value) / 100) * size : parseFloat(value) || 0);
+  const resolve = (value: string, size: number) =>
+    value.endsWith('%') ? (parseFloat(value) / 100) * size : parseFloat(value) || 0;
   const { width, height } = measured.layout;
   const scaleX = width > 0 ? measured.rect.width / width : 1;
   const scaleY = height > 0 ? measured.rect.height / height : 1;
@@ -166,10 +173,12 @@ export async function mismatches(page: Page, screen: ScreenFigures): Promise<str
     const length = (name: string, actual: number, wanted: Length | undefined) => {
       if (wanted === undefined) return;
       const expected = resolveLength(wanted, viewport);
-      if (Math.abs(actual - expected) > TOLERANCE_PX) found.push(`${where}: ${name} ${+actual.toFixed(2)}, wanted ${+expected.toFixed(2)}`);
+      if (Math.abs(actual - expected) > TOLERANCE_PX)
+        found.push(`${where}: ${name} ${+actual.toFixed(2)}, wanted ${+expected.toFixed(2)}`);
     };
     const colour = (name: string, actual: string, wanted: Argb | undefined) => {
-      if (wanted !== undefined && !sameColour(argbOf(actual), wanted)) found.push(`${where}: ${name} ${actual}, wanted ${hex(wanted)}`);
+      if (wanted !== undefined && !sameColour(argbOf(actual), wanted))
+        found.push(`${where}: ${name} ${actual}, wanted ${hex(wanted)}`);
     };
     const fourSides = (name: string, actual: number[], wanted: Sides | undefined) => {
       if (wanted === undefined) return;
@@ -191,10 +200,12 @@ export async function mismatches(page: Page, screen: ScreenFigures): Promise<str
       sidesOf(width).forEach((side, i) => (side ?? 0) > 0 && colour('border colour', m.borderColor[i], color));
     }
     length('font size', m.fontSize, figure.fontSize);
-    if (figure.weight !== undefined && m.weight !== figure.weight) found.push(`${where}: weight ${m.weight}, wanted ${figure.weight}`);
+    if (figure.weight !== undefined && m.weight !== figure.weight)
+      found.push(`${where}: weight ${m.weight}, wanted ${figure.weight}`);
     colour('colour', m.color, figure.color);
     colour('background', m.background, figure.background);
-    if (figure.textAlign !== undefined && m.textAlign !== figure.textAlign) found.push(`${where}: text align ${m.textAlign}, wanted ${figure.textAlign}`);
+    if (figure.textAlign !== undefined && m.textAlign !== figure.textAlign)
+      found.push(`${where}: text align ${m.textAlign}, wanted ${figure.textAlign}`);
     for (const [name, relation] of [
       ['gap after', figure.gapAfter],
       ['distance below the top', figure.belowTopOf],
@@ -207,7 +218,9 @@ export async function mismatches(page: Page, screen: ScreenFigures): Promise<str
       }
       const other = await measure(otherLocator);
       const distance =
-        relation === figure.gapAfter ? m.rect.top - m.margin[0] - (other.rect.bottom + other.margin[2]) : m.rect.top - other.rect.top;
+        relation === figure.gapAfter
+          ? m.rect.top - m.margin[0] - (other.rect.bottom + other.margin[2])
+          : m.rect.top - other.rect.top;
       length(name, distance, relation.length);
     }
     if (figure.ring !== undefined) {

@@ -1,7 +1,23 @@
 import type { Page } from 'playwright-core';
 import type { Journey } from './browser';
 import { eventually, onScreen } from './page_waits';
-import { AlarmScreen, AuthenScreen, BookmarkScreen, CheckLoginScreen, Dialogs, Entry, HomeScreen, Images, NotifyScreen, PrivacyScreen, Rows, SearchScreen, Summary, Tabs, signInToHome } from './screens';
+import {
+  AlarmScreen,
+  AuthenScreen,
+  BookmarkScreen,
+  CheckLoginScreen,
+  Dialogs,
+  Entry,
+  HomeScreen,
+  Images,
+  NotifyScreen,
+  PrivacyScreen,
+  Rows,
+  SearchScreen,
+  Summary,
+  Tabs,
+  signInToHome,
+} from './screens';
 
 /** The places the tour stops at, in the order it reaches them. */
 export const STOPS = [

@@ -27,7 +27,10 @@ export const AuthenScreen = {
   async schools(page: Page): Promise<string[]> {
     await onScreen(page, AuthenScreen.page);
     const select = page.getByTestId(AuthenScreen.school);
-    await page.waitForFunction((id) => document.querySelectorAll(`[data-testid="${id}"] option`).length > 0, AuthenScreen.school);
+    await page.waitForFunction(
+      (id) => document.querySelectorAll(`[data-testid="${id}"] option`).length > 0,
+      AuthenScreen.school,
+    );
     return select.locator('option').allInnerTexts();
   },
 

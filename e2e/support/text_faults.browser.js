@@ -9,7 +9,9 @@ window.textFaults = function (ellipsised) {
     const own =
       element.matches('select') ||
       (element.matches('input, textarea') && element.value !== '') ||
-      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
     const box = element.getBoundingClientRect();
     return own && box.width > 0 && box.height > 0;
   });
@@ -17,12 +19,17 @@ window.textFaults = function (ellipsised) {
 
   for (const element of leaves) {
     const allowed = ellipsised.some((id) => element.closest(`[data-testid="${id}"]`));
-    if (!allowed && (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)) {
+    if (
+      !allowed &&
+      (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+    ) {
       const style = getComputedStyle(element);
-      if (style.overflow !== 'visible' || style.textOverflow === 'ellipsis') faults.push({ text: textOf(element), fault: 'cut by its own box' });
+      if (style.overflow !== 'visible' || style.textOverflow === 'ellipsis')
+        faults.push({ text: textOf(element), fault: 'cut by its own box' });
     }
     const box = element.getBoundingClientRect();
-    if (box.left < -1 || box.right > window.innerWidth + 1) faults.push({ text: textOf(element) || element.tagName.toLowerCase(), fault: 'off the side of the window' });
+    if (box.left < -1 || box.right > window.innerWidth + 1)
+      faults.push({ text: textOf(element) || element.tagName.toLowerCase(), fault: 'off the side of the window' });
     for (let up = element.parentElement; up !== null && up !== document.body; up = up.parentElement) {
       const style = getComputedStyle(up);
       const clipsX = style.overflowX !== 'visible';
@@ -47,7 +54,12 @@ window.textFaults = function (ellipsised) {
       const style = getComputedStyle(up);
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
       const outer = up.getBoundingClientRect();
-      [left, top, right, bottom] = [Math.max(left, outer.left), Math.max(top, outer.top), Math.min(right, outer.right), Math.min(bottom, outer.bottom)];
+      [left, top, right, bottom] = [
+        Math.max(left, outer.left),
+        Math.max(top, outer.top),
+        Math.min(right, outer.right),
+        Math.min(bottom, outer.bottom),
+      ];
     }
     return { left, top, right, bottom };
   };
@@ -58,7 +70,8 @@ window.textFaults = function (ellipsised) {
       if (a.layer !== b.layer || a.element.contains(b.element) || b.element.contains(a.element)) continue;
       const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
       const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-      if (across > 1 && down > 1) faults.push({ text: `${textOf(a.element)} / ${textOf(b.element)}`, fault: 'overlap' });
+      if (across > 1 && down > 1)
+        faults.push({ text: `${textOf(a.element)} / ${textOf(b.element)}`, fault: 'overlap' });
     }
   }
   return faults;

@@ -1,5 +1,5 @@
 import { AlarmList, toggled } from './feed_item';
-import { JsonObject, boolRequired, listOf, objectElement, textRequired } from './json_reading';
+import { type JsonObject, boolRequired, listOf, objectElement, textRequired } from './json_reading';
 
 /** One homework of the reminder list. */
 export interface AlarmItems {

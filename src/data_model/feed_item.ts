@@ -3,7 +3,7 @@ import {
   boolOptional,
   boolRequired,
   integer,
-  JsonObject,
+  type JsonObject,
   listOf,
   objectElement,
   objectRequired,
@@ -192,7 +192,10 @@ export const FeedItems: {
   withChecked(entry: FeedItems, index: number): FeedItems;
 } = {
   fromJson(o: JsonObject): FeedItems {
-    return { dataSource: textRequired(o.data_source, 'data_source'), detail: Detail.fromJson(objectRequired(o.detail, 'detail')) };
+    return {
+      dataSource: textRequired(o.data_source, 'data_source'),
+      detail: Detail.fromJson(objectRequired(o.detail, 'detail')),
+    };
   },
   readElement: objectElement((o): FeedItems => FeedItems.fromJson(o)),
   withBookmark: (entry, bookmark) => ({ ...entry, detail: entry.detail.withBookmark(bookmark) }),

@@ -8,12 +8,7 @@ export class JsonReadError extends Error {
 export type JsonObject = { readonly [key: string]: unknown };
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !isNonIntegerNumber(value)
-  );
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isNonIntegerNumber(value);
 }
 
 function fail(key: string, rule: string): never {

@@ -1,4 +1,4 @@
-import { JsonObject, objectElement, textOptional } from './json_reading';
+import { type JsonObject, objectElement, textOptional } from './json_reading';
 
 /** One entry of the notification history. */
 export interface NotifyItem {

@@ -1,4 +1,4 @@
-import { JsonObject, integer, listOf, objectElement, textOptional, textRequired } from './json_reading';
+import { type JsonObject, integer, listOf, objectElement, textOptional, textRequired } from './json_reading';
 
 export interface SearchResultItems {
   /** With `dataSource`, the entry's identity. */

@@ -1,5 +1,5 @@
 import {
-  JsonObject,
+  type JsonObject,
   JsonReadError,
   boolOptional,
   isExactInteger,

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
+import { useDialogOwner } from './screen';
 import { ApiProvider } from '../utility/api_provider';
 import { AppData } from '../utility/app_data';
 import type { DialogOwner } from '../widgets/dialog_host';
-import { useDialogOwner } from './screen';
 
 /**
  * What a screen knows and does, apart from how it is drawn: its fields, read

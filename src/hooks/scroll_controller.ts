@@ -1,5 +1,5 @@
 import { createRef, useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Animated, Easing, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 /** How long a scroll back to the top takes; it moves at an even pace all the way. */
 const SCROLL_BACK_MS = 1000;
@@ -26,7 +26,12 @@ export class ScrollController<T> {
     if (this.offset === target) return;
     const position = new Animated.Value(this.offset);
     position.addListener(({ value }) => this.list.current?.scrollToOffset({ offset: value, animated: false }));
-    const animation = Animated.timing(position, { toValue: target, duration: SCROLL_BACK_MS, easing: Easing.linear, useNativeDriver: false });
+    const animation = Animated.timing(position, {
+      toValue: target,
+      duration: SCROLL_BACK_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     this.running = animation;
     animation.start(() => {
       position.removeAllListeners();

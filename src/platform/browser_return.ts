@@ -1,8 +1,8 @@
 // A Safari view closes without the app ever leaving the foreground, so the
 // in-app browser tells the page lifecycle itself that the student is back.
 
-import { Listeners } from '../utility/listeners';
 import type { Unsubscribe } from './ports';
+import { Listeners } from '../utility/listeners';
 
 const listeners = new Listeners();
 

@@ -1,4 +1,4 @@
-import { BrowserEvents, BrowserOptions, InAppBrowser, TabRefused } from './ports';
+import { type BrowserEvents, type BrowserOptions, type InAppBrowser, TabRefused } from './ports';
 
 const state = {
   opened: [] as string[],

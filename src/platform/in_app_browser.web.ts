@@ -5,7 +5,7 @@
 // closed; the opener link is cut before the page loads, so it cannot reach back.
 
 import { palette } from '../palette';
-import { BrowserEvents, InAppBrowser, TabRefused } from './ports';
+import { type BrowserEvents, type InAppBrowser, TabRefused } from './ports';
 
 const POLL_MS = 500;
 

@@ -1,5 +1,5 @@
-import { Listeners } from '../utility/listeners';
 import type { PageLifecycle } from './ports';
+import { Listeners } from '../utility/listeners';
 
 const listeners = new Listeners();
 

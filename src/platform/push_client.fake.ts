@@ -1,5 +1,5 @@
-import { Listeners } from '../utility/listeners';
 import type { PushClient, PushMessage } from './ports';
+import { Listeners } from '../utility/listeners';
 
 const state = {
   token: 'fake-push-token' as string | null,

@@ -13,8 +13,8 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { debugLog, describeError } from '../utility/debug_log';
 import type { PushClient, PushMessage } from './ports';
+import { debugLog, describeError } from '../utility/debug_log';
 
 function toPushMessage(message: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
@@ -92,7 +92,9 @@ export const pushClient: PushClient = {
   },
   onNotificationOpenedApp: (listener) => {
     const client = messaging();
-    return client === null ? noSubscription() : onNotificationOpenedApp(client, (message) => listener(toPushMessage(message)));
+    return client === null
+      ? noSubscription()
+      : onNotificationOpenedApp(client, (message) => listener(toPushMessage(message)));
   },
   setBackgroundMessageHandler: (handler) => {
     const client = messaging();

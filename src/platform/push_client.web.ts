@@ -3,15 +3,18 @@
 // message marked either as arriving in the foreground or as a notification the
 // student opened.
 
+import type { PushClient, PushMessage, PushMessageListener } from './ports';
 import { appSettings } from '../utility/app_settings';
 import { Listeners } from '../utility/listeners';
-import type { PushClient, PushMessage, PushMessageListener } from './ports';
 
 const TOKEN_KEY = 'web_push_token';
 
 type ChannelEvent = { kind: 'foreground' | 'opened'; message: PushMessage };
 
-const listeners = { foreground: new Listeners<[message: PushMessage]>(), opened: new Listeners<[message: PushMessage]>() };
+const listeners = {
+  foreground: new Listeners<[message: PushMessage]>(),
+  opened: new Listeners<[message: PushMessage]>(),
+};
 let stream: EventSource | null = null;
 let token: string | null = null;
 

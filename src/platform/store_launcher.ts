@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
-import { storePageAddresses } from './store_pages';
 import type { StoreLauncher } from './ports';
+import { storePageAddresses } from './store_pages';
 
 export const storeLauncher: StoreLauncher = {
   async openStorePage(ids) {

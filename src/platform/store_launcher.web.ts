@@ -1,5 +1,5 @@
-import { storePageAddresses } from './store_pages';
 import type { StoreLauncher } from './ports';
+import { storePageAddresses } from './store_pages';
 
 export const storeLauncher: StoreLauncher = {
   async openStorePage(ids) {

@@ -1,6 +1,10 @@
 import type { WebViewSetup } from './ports';
 
-const state = { supported: new Set<string>(), calls: [] as string[], onRequest: null as ((text: string) => void) | null };
+const state = {
+  supported: new Set<string>(),
+  calls: [] as string[],
+  onRequest: null as ((text: string) => void) | null,
+};
 
 export const webViewSetup: WebViewSetup & {
   calls: string[];

@@ -1,16 +1,16 @@
+import { type AppData } from './app_data';
+import { appSettings } from './app_settings';
+import { debugLog } from './debug_log';
+import { redactSecret } from './redact';
+import { type FormFields, isSuccess, type RequestOptions, sendSchoolCall } from './request_core';
 import { AlarmItems } from '../data_model/alarm_item';
 import { FeedItems } from '../data_model/feed_item';
-import { integer, isJsonObject, JsonObject, readArray, textRequired } from '../data_model/json_reading';
+import { integer, isJsonObject, type JsonObject, readArray, textRequired } from '../data_model/json_reading';
 import { NotifyItem } from '../data_model/notify_item';
 import { SchoolItem } from '../data_model/school_item_data';
 import { SearchItems } from '../data_model/search_item';
 import { TopFeedItem } from '../data_model/top_feed_item';
 import { device } from '../platform/device';
-import { AppData } from './app_data';
-import { appSettings } from './app_settings';
-import { debugLog } from './debug_log';
-import { FormFields, isSuccess, RequestOptions, sendSchoolCall } from './request_core';
-import { redactSecret } from './redact';
 
 export type TokenStatus = 'valid' | 'invalid';
 
@@ -254,7 +254,11 @@ export class ApiProvider {
     );
   }
 
-  private post(path: string, form: FormFields | undefined, authorization = this.appData.token): Promise<JsonObject | null> {
+  private post(
+    path: string,
+    form: FormFields | undefined,
+    authorization = this.appData.token,
+  ): Promise<JsonObject | null> {
     return sendSchoolCall({ method: 'POST', url: this.appData.hostApi + path, authorization, form }, this.options);
   }
 

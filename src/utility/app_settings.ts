@@ -14,11 +14,9 @@ function positiveInteger(text: string | undefined, fallback: number): number {
 
 export const appSettings = {
   /** Base address of the school directory; the demo server while developing. */
-  directoryUrl:
-    process.env.EXPO_PUBLIC_SCHOOL_DIRECTORY_URL ?? (isDevelopment() ? DEMO_SERVER : ''),
+  directoryUrl: process.env.EXPO_PUBLIC_SCHOOL_DIRECTORY_URL ?? (isDevelopment() ? DEMO_SERVER : ''),
   /** A request that has not answered by then counts as a failed connection. */
   requestTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
   /** The web build's push channel (the demo server's message stream). */
-  webPushChannelUrl:
-    process.env.EXPO_PUBLIC_WEB_PUSH_URL ?? (isDevelopment() ? DEMO_SERVER : ''),
+  webPushChannelUrl: process.env.EXPO_PUBLIC_WEB_PUSH_URL ?? (isDevelopment() ? DEMO_SERVER : ''),
 };

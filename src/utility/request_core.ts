@@ -1,7 +1,7 @@
-import { decodeJson } from '../data_model/json_text';
-import { isJsonObject, JsonObject } from '../data_model/json_reading';
 import { appSettings } from './app_settings';
 import { debugLog } from './debug_log';
+import { isJsonObject, type JsonObject } from '../data_model/json_reading';
+import { decodeJson } from '../data_model/json_text';
 
 export type FormFields = readonly (readonly [name: string, value: string])[];
 

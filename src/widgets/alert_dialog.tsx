@@ -1,7 +1,7 @@
-import { ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { useDialogFocusTarget } from './dialog_focus';
 import { DIALOG_WIDTH_SHARE } from './dialog_host';
-import { Pressable, ScrollView, StyleSheet, Text, TextStyle, useWindowDimensions, View } from 'react-native';
 import { fontSize, palette, radius } from '../theme';
 
 interface DialogAction {
@@ -43,7 +43,14 @@ const MIN_WIDTH = 280;
 const styles = StyleSheet.create({
   // The card shrinks to the room the dialog host gives it, and its content with it, which then
   // scrolls: the title and the buttons keep their place on screen however long the content.
-  card: { backgroundColor: palette.surface, borderRadius: radius.card, paddingTop: 20, paddingHorizontal: 8, paddingBottom: 8, flexShrink: 1 },
+  card: {
+    backgroundColor: palette.surface,
+    borderRadius: radius.card,
+    paddingTop: 20,
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    flexShrink: 1,
+  },
   title: { fontSize: fontSize.title, fontWeight: '600', paddingHorizontal: 16, paddingBottom: 12, color: palette.text },
   content: { paddingHorizontal: 16, flexGrow: 0, flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 12 },

@@ -1,5 +1,5 @@
-import { ReactNode, useEffect, useState } from 'react';
-import { LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from './icon';
 import { fontSize, palette } from '../theme';
@@ -90,7 +90,9 @@ export function AppBar(props: {
           )}
         </View>
         <View style={styles.center} onLayout={title.measure.onRoom}>
-          {props.titleNode ?? <AppBarTitle title={props.title ?? ''} onPress={props.onTitlePress} onLayout={title.measure.onTitle} />}
+          {props.titleNode ?? (
+            <AppBarTitle title={props.title ?? ''} onPress={props.onTitlePress} onLayout={title.measure.onTitle} />
+          )}
         </View>
         <View style={[side, styles.actions]}>{props.actions}</View>
       </View>
@@ -102,7 +104,15 @@ export function AppBar(props: {
  * The title is the screen's heading. Where a tap on it scrolls the list back
  * up, the heading is that button itself, so a screen reader says both.
  */
-function AppBarTitle({ title, onPress, onLayout }: { title: string; onPress?: () => void; onLayout(event: LayoutChangeEvent): void }) {
+function AppBarTitle({
+  title,
+  onPress,
+  onLayout,
+}: {
+  title: string;
+  onPress?: () => void;
+  onLayout(event: LayoutChangeEvent): void;
+}) {
   if (onPress === undefined) {
     return (
       <View testID="appbar.title" style={styles.titleBox} onLayout={onLayout}>
@@ -128,7 +138,13 @@ function AppBarTitle({ title, onPress, onLayout }: { title: string; onPress?: ()
   );
 }
 
-export function AppBarAction(props: { testID: string; label: string; hint: string; onPress: () => void; children: ReactNode }) {
+export function AppBarAction(props: {
+  testID: string;
+  label: string;
+  hint: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       testID={props.testID}
@@ -144,7 +160,14 @@ export function AppBarAction(props: { testID: string; label: string; hint: strin
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.appBar, elevation: 4, shadowColor: palette.shadow, shadowOpacity: 0.2, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
+  bar: {
+    backgroundColor: palette.appBar,
+    elevation: 4,
+    shadowColor: palette.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
   // At least 56: large text makes it taller rather than cut.
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: SIDE, flexDirection: 'row', alignItems: 'center' },

@@ -1,26 +1,50 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Nav, RouteName } from '../navigation';
-import type { ApiProvider } from '../utility/api_provider';
-import { AppData } from '../utility/app_data';
 import { openThroughAccessLink, portalAddress } from '../links/access_link';
+import { Nav, type RouteName } from '../navigation';
 import type { DialogOwner } from './dialog_host';
 import { FitLabel } from './fit_label';
 import { Icon } from './icon';
 import { fontSize, palette } from '../theme';
+import type { ApiProvider } from '../utility/api_provider';
+import { AppData } from '../utility/app_data';
 
 export type MainTab = 0 | 1 | 2 | 3 | 4;
 
 const TAB_ROUTES: readonly RouteName[] = ['/home', '/bookmarkPage', '/alarmPage', '/notifyPage', '/searchPage'];
 
 const ITEMS = [
-  { label: 'Home', hint: 'Opens the home screen', icon: (color: string) => <Icon name="home" size={20} color={color} /> },
-  { label: 'Bookmark', hint: 'Opens the bookmarks', icon: (color: string) => <Icon name="bookmark" size={20} color={color} /> },
-  { label: 'Alarm', hint: 'Opens the homework reminders', icon: (color: string) => <Icon name="access-alarm" size={24} color={color} /> },
-  { label: 'Messages', hint: 'Opens the notification history', icon: (color: string) => <Icon name="comment-dots" size={20} color={color} /> },
-  { label: 'Search', hint: 'Opens the search', icon: (color: string) => <Icon name="search" size={24} color={color} /> },
-  { label: 'Dashboard', hint: 'Opens the student portal in the browser', icon: (color: string) => <Icon name="globe" size={20} color={color} /> },
+  {
+    label: 'Home',
+    hint: 'Opens the home screen',
+    icon: (color: string) => <Icon name="home" size={20} color={color} />,
+  },
+  {
+    label: 'Bookmark',
+    hint: 'Opens the bookmarks',
+    icon: (color: string) => <Icon name="bookmark" size={20} color={color} />,
+  },
+  {
+    label: 'Alarm',
+    hint: 'Opens the homework reminders',
+    icon: (color: string) => <Icon name="access-alarm" size={24} color={color} />,
+  },
+  {
+    label: 'Messages',
+    hint: 'Opens the notification history',
+    icon: (color: string) => <Icon name="comment-dots" size={20} color={color} />,
+  },
+  {
+    label: 'Search',
+    hint: 'Opens the search',
+    icon: (color: string) => <Icon name="search" size={24} color={color} />,
+  },
+  {
+    label: 'Dashboard',
+    hint: 'Opens the student portal in the browser',
+    icon: (color: string) => <Icon name="globe" size={20} color={color} />,
+  },
 ] as const;
 
 /** Tabs 0–4 open their screen as the only one; "Dashboard" opens the student portal; the current tab does nothing. */
@@ -38,7 +62,11 @@ export function _onItemTapped(index: number, own: MainTab, context: DialogOwner,
  * The bar the five main screens share; each gives its own index. It is drawn again only when that changes, not with
  * every redraw of its screen.
  */
-export const BottomNavBar = memo(function BottomNavBar(props: { index: MainTab; context: DialogOwner; api: ApiProvider }) {
+export const BottomNavBar = memo(function BottomNavBar(props: {
+  index: MainTab;
+  context: DialogOwner;
+  api: ApiProvider;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="tabs.root" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>

@@ -1,5 +1,5 @@
-import { createContext, RefObject, useContext } from 'react';
-import { AccessibilityInfo, Platform, Text } from 'react-native';
+import { createContext, type RefObject, useContext } from 'react';
+import { AccessibilityInfo, Platform, type Text } from 'react-native';
 
 /** The element of a dialog a screen reader starts on: its title. */
 export type DialogFocusTarget = RefObject<Text | null>;

@@ -27,7 +27,11 @@ const idOf = (state: unknown) => (isRecord(state) ? state.id : undefined);
 
 export function dialogHistory(dialogs: DialogsOnScreen): DialogHistory {
   const history = window.history;
-  const own = { pushState: history.pushState.bind(history), replaceState: history.replaceState.bind(history), go: history.go.bind(history) };
+  const own = {
+    pushState: history.pushState.bind(history),
+    replaceState: history.replaceState.bind(history),
+    go: history.go.bind(history),
+  };
   let step: Step = 'none';
   let shown = 0;
   /** The navigator's entry under the step. */

@@ -1,9 +1,9 @@
-import { createRef, ReactNode, useSyncExternalStore } from 'react';
+import { createRef, type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../theme';
-import { Listeners } from '../utility/listeners';
-import { DialogFocusContext, dialogShown, DialogFocusTarget } from './dialog_focus';
+import { DialogFocusContext, dialogShown, type DialogFocusTarget } from './dialog_focus';
 import { dialogHistory } from './dialog_history';
+import { Listeners } from '../utility/listeners';
 
 /** The share of the window's width a dialog may take. */
 export const DIALOG_WIDTH_SHARE = 0.9;
@@ -150,7 +150,9 @@ export function DialogHost() {
               }}
             >
               <View testID={entry.testID} onStartShouldSetResponder={() => true} style={styles.center}>
-                <DialogFocusContext.Provider value={entry.focusTarget}>{entry.render(closeThis)}</DialogFocusContext.Provider>
+                <DialogFocusContext.Provider value={entry.focusTarget}>
+                  {entry.render(closeThis)}
+                </DialogFocusContext.Provider>
               </View>
             </Pressable>
           </Modal>

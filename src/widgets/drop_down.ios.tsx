@@ -4,11 +4,24 @@ import type { DropDownProps } from './picker_field';
 import { fontSize, palette } from '../theme';
 
 /** iOS draws a picker as a wheel, so here a drop-down list is a button that opens the list as an action sheet. */
-export function DropDown({ testID, accessibilityLabel, accessibilityHint, items, selectedValue, hint, onChange, style }: DropDownProps) {
+export function DropDown({
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+  items,
+  selectedValue,
+  hint,
+  onChange,
+  style,
+}: DropDownProps) {
   const chosen = items.find((item) => item.value === selectedValue);
   const open = () =>
     ActionSheetIOS.showActionSheetWithOptions(
-      { title: accessibilityLabel, options: [...items.map((item) => item.label), 'Cancel'], cancelButtonIndex: items.length },
+      {
+        title: accessibilityLabel,
+        options: [...items.map((item) => item.label), 'Cancel'],
+        cancelButtonIndex: items.length,
+      },
       (index) => {
         if (index < items.length) onChange(items[index].value);
       },

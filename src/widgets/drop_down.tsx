@@ -1,8 +1,17 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { DropDownProps, PickerField } from './picker_field';
+import { type DropDownProps, PickerField } from './picker_field';
 
 /** A drop-down list: the platform's own list, with the hint as a first item that cannot be chosen. */
-export function DropDown({ testID, accessibilityLabel, accessibilityHint, items, selectedValue, hint, onChange, style }: DropDownProps) {
+export function DropDown({
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+  items,
+  selectedValue,
+  hint,
+  onChange,
+  style,
+}: DropDownProps) {
   const chosen = items.some((item) => item.value === selectedValue);
   return (
     <PickerField

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { AlarmList, FeedItems } from '../data_model/feed_item';
-import { ACTION_FAILED, type ApiProvider } from '../utility/api_provider';
-import { debugLog, describeError } from '../utility/debug_log';
-import { capText } from '../utility/text_cap';
 import { AlertDialog } from './alert_dialog';
 import { announce } from './dialog_focus';
-import { dialogStack, DialogOwner } from './dialog_host';
+import { dialogStack, type DialogOwner } from './dialog_host';
 import { sameEntry } from './feed_paging';
 import { Icon } from './icon';
 import { ToggleControl } from './toggle_control';
+import { type AlarmList, FeedItems } from '../data_model/feed_item';
 import { fontSize, palette } from '../theme';
+import { ACTION_FAILED, type ApiProvider } from '../utility/api_provider';
+import { debugLog, describeError } from '../utility/debug_log';
+import { capText } from '../utility/text_cap';
 
 /** The list a screen owns, as the shared actions see it. */
 export interface OwnedList<T> {
@@ -42,7 +42,13 @@ export interface ReminderTarget<T> {
 
 /** Feed entries (home and bookmark screens) match by kind and id. */
 export function feedReminderTarget(list: OwnedList<FeedItems>): ReminderTarget<FeedItems> {
-  return { list, matches: sameEntry, options: (entry) => entry.detail.alarmList, withChecked: FeedItems.withChecked, hwNo: (entry) => entry.detail.id };
+  return {
+    list,
+    matches: sameEntry,
+    options: (entry) => entry.detail.alarmList,
+    withChecked: FeedItems.withChecked,
+    hwNo: (entry) => entry.detail.id,
+  };
 }
 
 /** Where the list holds the entry now: the first one that matches, or -1. */
@@ -97,7 +103,10 @@ type SaveOutcome = 'nothing ticked' | 'saved' | 'refused' | 'failed';
 
 /** "ตกลง": sends the ticked choices; nothing ticked sends nothing. */
 export async function _saveAlarm<T>(api: ApiProvider, target: ReminderTarget<T>, entry: T): Promise<SaveOutcome> {
-  const values = target.options(current(target, entry)).filter((option) => option.checked).map((option) => option.value);
+  const values = target
+    .options(current(target, entry))
+    .filter((option) => option.checked)
+    .map((option) => option.value);
   if (values.length === 0) return 'nothing ticked';
   const hwNo = target.hwNo(entry);
   try {

@@ -1,7 +1,7 @@
-import { Component, ErrorInfo, ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { debugLog, describeError } from '../utility/debug_log';
 import { fontSize, palette, radius } from '../theme';
+import { debugLog, describeError } from '../utility/debug_log';
 
 interface Props {
   children: ReactNode;
@@ -51,7 +51,14 @@ function innermostComponent(stack: string | null | undefined): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 32, backgroundColor: palette.page },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    padding: 32,
+    backgroundColor: palette.page,
+  },
   message: { fontSize: fontSize.large, color: palette.text, textAlign: 'center' },
   button: { backgroundColor: palette.appBar, borderRadius: radius.pill, paddingHorizontal: 24, paddingVertical: 10 },
   // Black on the app bar's orange, as the app bar's own text: white on it is too faint to read.

@@ -1,9 +1,29 @@
-import { forwardRef, ReactElement, RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  forwardRef,
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { AppBarAction } from './app_bar';
 import { Icon } from './icon';
 import { PROGRESS_HINT, PROGRESS_LABEL } from './progress_indicator_props';
-import { PullUpRule, ScrollMetrics } from './pull_up';
+import { PullUpRule, type ScrollMetrics } from './pull_up';
 import { palette } from '../theme';
 
 /**
@@ -30,11 +50,19 @@ export interface PagedListProps<T> {
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 function metrics({ nativeEvent }: ScrollEvent): ScrollMetrics {
-  return { offset: nativeEvent.contentOffset.y, viewport: nativeEvent.layoutMeasurement.height, content: nativeEvent.contentSize.height };
+  return {
+    offset: nativeEvent.contentOffset.y,
+    viewport: nativeEvent.layoutMeasurement.height,
+    content: nativeEvent.contentSize.height,
+  };
 }
 
 /** Asks `onLoadMore` when the rule says the student pulled up, and the list holds a page and no load of it runs. */
-function usePullUp(data: readonly unknown[], busy: (() => boolean) | undefined, onLoadMore: (() => Promise<void>) | undefined) {
+function usePullUp(
+  data: readonly unknown[],
+  busy: (() => boolean) | undefined,
+  onLoadMore: (() => Promise<void>) | undefined,
+) {
   const [rule] = useState(() => new PullUpRule());
   const [loadingMore, setLoadingMore] = useState(false);
   const inFlight = useRef(false);
@@ -77,10 +105,7 @@ function uniqueKeys<T>(data: readonly T[], keyOf: (item: T, index: number) => st
   });
 }
 
-export const PagedList = forwardRef(function PagedList<T>(
-  props: PagedListProps<T>,
-  ref: React.Ref<FlatList<T>>,
-) {
+export const PagedList = forwardRef(function PagedList<T>(props: PagedListProps<T>, ref: React.Ref<FlatList<T>>) {
   const pullUp = usePullUp(props.data, props.busy, props.onLoadMore);
   const { data, keyOf, renderItem } = props;
   // Builders that keep their identity while what they use does: a redraw of the screen does not draw every cell again.
@@ -91,7 +116,13 @@ export const PagedList = forwardRef(function PagedList<T>(
     () => (
       <View style={styles.footer}>
         {pullUp.loadingMore && (
-          <ActivityIndicator testID="list.loading-more" size="small" color={palette.link} accessibilityLabel={PROGRESS_LABEL} accessibilityHint={PROGRESS_HINT} />
+          <ActivityIndicator
+            testID="list.loading-more"
+            size="small"
+            color={palette.link}
+            accessibilityLabel={PROGRESS_LABEL}
+            accessibilityHint={PROGRESS_HINT}
+          />
         )}
       </View>
     ),
@@ -119,7 +150,9 @@ export const PagedList = forwardRef(function PagedList<T>(
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       refreshControl={
-        props.onRefresh && Platform.OS !== 'web' ? <RefreshControl refreshing={props.refreshing ?? false} onRefresh={props.onRefresh} /> : undefined
+        props.onRefresh && Platform.OS !== 'web' ? (
+          <RefreshControl refreshing={props.refreshing ?? false} onRefresh={props.onRefresh} />
+        ) : undefined
       }
     />
   );

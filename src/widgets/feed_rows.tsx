@@ -1,23 +1,23 @@
-import { memo, ReactElement, useCallback, useMemo } from 'react';
+import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type AtthFile, type FeedItems, getFileExtension, type MediaFile } from '../data_model/feed_item';
-import { Nav } from '../navigation';
-import { device } from '../platform/device';
-import type { ApiProvider } from '../utility/api_provider';
-import { capText } from '../utility/text_cap';
 import type { ScreenModel } from '../hooks/screen_state';
 import { openThroughAccessLink } from '../links/access_link';
+import { Nav } from '../navigation';
 import type { DialogOwner } from './dialog_host';
-import { _alarm, _bookmark, feedReminderTarget, OwnedList } from './entry_actions';
-import { openBrowser, webAddress } from '../links/open_browser';
-import { OvalImage } from './oval_image';
-import { useScreenPercent } from '../hooks/screen';
-import { ShowCacheImage } from './show_image';
+import { _alarm, _bookmark, feedReminderTarget, type OwnedList } from './entry_actions';
 import { HIDDEN_FROM_READERS } from './hidden_from_readers';
 import { Icon } from './icon';
 import { ToggleControl } from './toggle_control';
 import { cardShadow, fontSize, palette, radius, shared } from '../theme';
 import { Gap } from './gap';
+import { OvalImage } from './oval_image';
+import { ShowCacheImage } from './show_image';
+import { type AtthFile, type FeedItems, getFileExtension, type MediaFile } from '../data_model/feed_item';
+import { useScreenPercent } from '../hooks/screen';
+import { openBrowser, webAddress } from '../links/open_browser';
+import { device } from '../platform/device';
+import type { ApiProvider } from '../utility/api_provider';
+import { capText } from '../utility/text_cap';
 
 /** What the rows' buttons do; the home and bookmark screens each give their own list. */
 interface FeedActions {
@@ -89,12 +89,19 @@ export function buildRowNews(entry: FeedItems, actions: FeedActions) {
           <Icon name="bullhorn" size={18} color={palette.onFilled} />
         </View>
         <View style={shared.flex}>
-          <Text testID="entry.news-label" style={styles.newsLabel}>ข่าว/ประกาศ</Text>
+          <Text testID="entry.news-label" style={styles.newsLabel}>
+            ข่าว/ประกาศ
+          </Text>
           <Gap height={5} />
-          <Text testID="entry.title" style={styles.headline}>{capText(entry.detail.title)}</Text>
+          <Text testID="entry.title" style={styles.headline}>
+            {capText(entry.detail.title)}
+          </Text>
         </View>
       </Pressable>
-      <ActionRow left={<DateButton date={entry.detail.postDate} />} right={<BookmarkButton entry={entry} actions={actions} />} />
+      <ActionRow
+        left={<DateButton date={entry.detail.postDate} />}
+        right={<BookmarkButton entry={entry} actions={actions} />}
+      />
     </View>
   );
 }
@@ -111,24 +118,44 @@ function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedAc
         style={styles.cover}
         onPress={() => openEntry(entry.detail.url)}
       >
-        <ShowCacheImage url={entry.detail.cover ?? ''} label={capText(entry.detail.title)} style={{ width: wp(90) - 36, aspectRatio: 16 / 9 }} />
+        <ShowCacheImage
+          url={entry.detail.cover ?? ''}
+          label={capText(entry.detail.title)}
+          style={{ width: wp(90) - 36, aspectRatio: 16 / 9 }}
+        />
         {video && (
           <View testID="entry.play-badge" style={styles.playBadge}>
             <Icon name="play-arrow" size={70} color={palette.onFilled} />
           </View>
         )}
       </Pressable>
-      {/* The cover above is this entry's link for readers and the keyboard, named by this same title: one stop, not two. */}
-      <Pressable testID="entry.title-link" {...HIDDEN_FROM_READERS} tabIndex={-1} style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
-        <Text testID="entry.title" style={[styles.headline, { fontSize: video ? 14 : 16 }]}>{capText(entry.detail.title)}</Text>
+      {/* The cover above is this entry's link for readers and the keyboard, named by this same title:
+          one stop, not two. */}
+      <Pressable
+        testID="entry.title-link"
+        {...HIDDEN_FROM_READERS}
+        tabIndex={-1}
+        style={styles.listRow}
+        onPress={() => openEntry(entry.detail.url)}
+      >
+        <Text testID="entry.title" style={[styles.headline, { fontSize: video ? 14 : 16 }]}>
+          {capText(entry.detail.title)}
+        </Text>
       </Pressable>
-      <ActionRow left={<DateButton date={entry.detail.postDate} />} right={<BookmarkButton entry={entry} actions={actions} />} />
+      <ActionRow
+        left={<DateButton date={entry.detail.postDate} />}
+        right={<BookmarkButton entry={entry} actions={actions} />}
+      />
     </View>
   );
 }
 
-export const buildRowVdo = (entry: FeedItems, actions: FeedActions) => <CoverRow entry={entry} actions={actions} video />;
-export const buildRowPhoto = (entry: FeedItems, actions: FeedActions) => <CoverRow entry={entry} actions={actions} video={false} />;
+export const buildRowVdo = (entry: FeedItems, actions: FeedActions) => (
+  <CoverRow entry={entry} actions={actions} video />
+);
+export const buildRowPhoto = (entry: FeedItems, actions: FeedActions) => (
+  <CoverRow entry={entry} actions={actions} video={false} />
+);
 
 /** A grid picture's name: its place in the grid, from 1. */
 const imageName = (index: number) => `รูปที่ ${index + 1}`;
@@ -164,10 +191,17 @@ export function showAtthFile(files: readonly AtthFile[], actions: FeedActions) {
   return (
     <View testID="entry.attachments" style={styles.left}>
       <Gap height={10} />
-      <Text testID="entry.attachments-header" style={styles.attachmentHeader}>ไฟล์แนบ</Text>
+      <Text testID="entry.attachments-header" style={styles.attachmentHeader}>
+        ไฟล์แนบ
+      </Text>
       <Gap height={5} />
       {files.map((file, index) => (
-        <Pressable key={`${index}-${file.url}`} testID="entry.attachment" accessibilityRole="link" onPress={() => actions.openAttachment(file)}>
+        <Pressable
+          key={`${index}-${file.url}`}
+          testID="entry.attachment"
+          accessibilityRole="link"
+          onPress={() => actions.openAttachment(file)}
+        >
           <Text style={styles.attachment}>{`- ${capText(file.fiName)}`}</Text>
         </Pressable>
       ))}
@@ -220,8 +254,12 @@ function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: Feed
   );
 }
 
-export const buildRowContent = (entry: FeedItems, actions: FeedActions) => <PostRow entry={entry} actions={actions} homework={false} />;
-export const buildRowHomework = (entry: FeedItems, actions: FeedActions) => <PostRow entry={entry} actions={actions} homework />;
+export const buildRowContent = (entry: FeedItems, actions: FeedActions) => (
+  <PostRow entry={entry} actions={actions} homework={false} />
+);
+export const buildRowHomework = (entry: FeedItems, actions: FeedActions) => (
+  <PostRow entry={entry} actions={actions} homework />
+);
 
 /** One row per entry, in the form of its kind; a kind the app does not know shows its name. */
 export function buildFeedRow(entry: FeedItems, actions: FeedActions) {
@@ -257,7 +295,9 @@ export const feedKey = (entry: FeedItems) => `${entry.dataSource}:${entry.detail
  * The row builder of a screen that owns a feed list: its rows' actions and the builder keep their identity for the
  * screen's life.
  */
-export function useFeedRows(model: ScreenModel & { readonly owned: OwnedList<FeedItems> }): (entry: FeedItems) => ReactElement {
+export function useFeedRows(
+  model: ScreenModel & { readonly owned: OwnedList<FeedItems> },
+): (entry: FeedItems) => ReactElement {
   const actions = useMemo(() => feedActions(model.context, model.apiProvider, model.owned), [model]);
   return useCallback((entry: FeedItems) => <FeedRow entry={entry} actions={actions} />, [actions]);
 }
@@ -269,14 +309,21 @@ const styles = StyleSheet.create({
     margin: 4,
     elevation: 1,
     ...cardShadow(0.12),
-      },
+  },
   // A card's inset is the space inside its edge.
   newsCard: { padding: 8 },
   wideCard: { paddingLeft: 10, paddingRight: 8 },
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
   // Both axes named: a bare `padding` loses to the row's `paddingHorizontal`.
   inset8: { paddingHorizontal: 8, paddingVertical: 8 },
-  newsBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.newsBadge, alignItems: 'center', justifyContent: 'center' },
+  newsBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.newsBadge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   newsLabel: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
   headline: { color: palette.headline, fontSize: fontSize.body },
   cover: { marginTop: 15, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { FIT_MIN_SCALE, FitLabelProps } from './fit_label_props';
+import { FIT_MIN_SCALE, type FitLabelProps } from './fit_label_props';
 
 export function FitLabel({ text, style }: FitLabelProps) {
   return (

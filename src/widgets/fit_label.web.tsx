@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { FIT_MIN_SCALE, FitLabelProps } from './fit_label_props';
+import { FIT_MIN_SCALE, type FitLabelProps } from './fit_label_props';
 
 /**
  * The browser cannot shrink text to its box by itself: the label measures how

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { HIDDEN_FROM_READERS } from './hidden_from_readers';
-import { ICON_FONTS, ICON_GLYPHS, IconName } from './icon_glyphs';
+import { ICON_FONTS, ICON_GLYPHS, type IconName } from './icon_glyphs';
 
 export type { IconName } from './icon_glyphs';
 

@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
+import { ICON_FONTS, type IconFont } from './icon_glyphs';
 import { debugLog } from '../utility/debug_log';
-import { ICON_FONTS, IconFont } from './icon_glyphs';
 
 const FILES: Record<IconFont, number> = {
   faSolid: require('../../assets/fonts/fa_solid.ttf'),
@@ -14,7 +14,9 @@ const FILES: Record<IconFont, number> = {
  * blank; the app still starts.
  */
 export async function loadIconFonts(): Promise<void> {
-  const fonts = Object.fromEntries((Object.keys(FILES) as IconFont[]).map((font) => [ICON_FONTS[font].family, FILES[font]]));
+  const fonts = Object.fromEntries(
+    (Object.keys(FILES) as IconFont[]).map((font) => [ICON_FONTS[font].family, FILES[font]]),
+  );
   try {
     await loadAsync(fonts);
   } catch (error) {

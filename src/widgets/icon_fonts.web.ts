@@ -1,5 +1,5 @@
+import { ICON_FONTS, type IconFont } from './icon_glyphs';
 import { debugLog } from '../utility/debug_log';
-import { ICON_FONTS, IconFont } from './icon_glyphs';
 
 type WebAsset = string | { uri: string };
 

@@ -1,4 +1,4 @@
-import { Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { ImageViewProps } from './image_view_props';
 
 const RESIZE = { contain: 'contain', fill: 'stretch', cover: 'cover' } as const;

@@ -1,5 +1,5 @@
-import { FormEvent, ReactNode } from 'react';
-import { StyleSheet, ViewStyle } from 'react-native';
+import { type FormEvent, type ReactNode } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 /**
  * The sign-in fields in a form element, so that the browser and its password

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { AlertDialog } from './alert_dialog';
-import { dialogStack, DialogOwner } from './dialog_host';
+import { dialogStack, type DialogOwner } from './dialog_host';
 import { ProgressIndicator } from './progress_indicator';
 import { PROGRESS_LABEL } from './progress_indicator_props';
 import { palette } from '../theme';

@@ -1,5 +1,14 @@
-import { ReactNode, useState } from 'react';
-import { LayoutChangeEvent, Platform, StyleSheet, Text, TextInput, TextInputProps, TextStyle, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { palette, radius } from '../theme';
 
 const HEIGHT = 56;
@@ -11,7 +20,10 @@ const FLOAT_SIZE = 12;
 const FLOAT_LINE = 16;
 const LABEL_PADDING = 4;
 
-type InputProps = Pick<TextInputProps, 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing'>;
+type InputProps = Pick<
+  TextInputProps,
+  'secureTextEntry' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing'
+>;
 
 /**
  * A one-line outlined text field: black border 1 wide with corners of radius 4
@@ -68,7 +80,13 @@ export function OutlinedTextField(
       </View>
       {trailing}
       {/* The field itself carries the label for screen readers: this drawn one would be said twice. */}
-      <Text testID={`${testID}.label`} aria-hidden pointerEvents="none" numberOfLines={1} style={[styles.label, { color }, labelStyle]}>
+      <Text
+        testID={`${testID}.label`}
+        aria-hidden
+        pointerEvents="none"
+        numberOfLines={1}
+        style={[styles.label, { color }, labelStyle]}
+      >
         {label}
       </Text>
     </View>
@@ -98,5 +116,10 @@ const styles = StyleSheet.create({
   // minWidth 0: a browser's field is as wide as its default size, wider than the box when zoomed in.
   inputBox: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
   input: { fontSize: REST_SIZE, fontWeight: '400', paddingVertical: INSET },
-  label: { position: 'absolute', paddingHorizontal: LABEL_PADDING, backgroundColor: palette.surface, fontWeight: '400' },
+  label: {
+    position: 'absolute',
+    paddingHorizontal: LABEL_PADDING,
+    backgroundColor: palette.surface,
+    fontWeight: '400',
+  },
 });

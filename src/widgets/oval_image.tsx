@@ -7,12 +7,25 @@ import { ImageView } from './image_view';
  * view whose corner radii differ across and down to the across radius alone,
  * which would give straight sides. A name beside it says whose it is: it is decoration.
  */
-export function OvalImage({ uri, width, height, testID }: { uri: string; width: number; height: number; testID?: string }) {
+export function OvalImage({
+  uri,
+  width,
+  height,
+  testID,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  testID?: string;
+}) {
   return (
     <View style={[styles.box, { width, height }]}>
       <View
         testID={testID}
-        style={[styles.clip, { width, height: width, borderRadius: width / 2, transform: [{ scaleY: height / width }] }]}
+        style={[
+          styles.clip,
+          { width, height: width, borderRadius: width / 2, transform: [{ scaleY: height / width }] },
+        ]}
       >
         <ImageView source={{ uri }} style={styles.fill} fit="fill" />
       </View>

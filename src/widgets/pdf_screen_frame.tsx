@@ -1,9 +1,9 @@
-import { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Nav } from '../navigation';
-import { capText } from '../utility/text_cap';
 import { AppBar } from './app_bar';
 import { shared } from '../theme';
+import { capText } from '../utility/text_cap';
 
 /** The PDF viewer's screen: the title centred in the app bar, a back arrow, and the body. */
 export function PdfScreenFrame({ title, children }: { title: string; children: ReactNode }) {

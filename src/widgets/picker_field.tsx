@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
 interface DropDownItem {
   label: string;

@@ -1,5 +1,11 @@
-import { View, ViewStyle } from 'react-native';
-import { DEFAULT_COLOR, PROGRESS_LABEL, ProgressIndicatorProps, STANDARD_SIZE, STROKE_WIDTH } from './progress_indicator_props';
+import { View, type ViewStyle } from 'react-native';
+import {
+  DEFAULT_COLOR,
+  PROGRESS_LABEL,
+  type ProgressIndicatorProps,
+  STANDARD_SIZE,
+  STROKE_WIDTH,
+} from './progress_indicator_props';
 
 const spin = {
   animationDuration: '1s',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageStyle, StyleProp, StyleSheet, View } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 import { Icon } from './icon';
 import { ImageView } from './image_view';
 import { ProgressIndicator } from './progress_indicator';
@@ -13,8 +13,18 @@ const PACKAGED = {
 
 type PackagedImage = keyof typeof PACKAGED;
 
-export function ShowLocalImage({ path, style, label }: { path: PackagedImage; style?: StyleProp<ImageStyle>; label?: string }) {
-  return <ImageView testID="image.local" source={PACKAGED[path]} style={[styles.fill, style]} fit="contain" label={label} />;
+export function ShowLocalImage({
+  path,
+  style,
+  label,
+}: {
+  path: PackagedImage;
+  style?: StyleProp<ImageStyle>;
+  label?: string;
+}) {
+  return (
+    <ImageView testID="image.local" source={PACKAGED[path]} style={[styles.fill, style]} fit="contain" label={label} />
+  );
 }
 
 /**

@@ -4,7 +4,8 @@ import type { RootParams } from '../navigation';
 import { downloadFraction, pdfProgressText } from './pdf_progress';
 import { CentredText, PdfScreenFrame } from './pdf_screen_frame';
 
-type Shown = { kind: 'loading'; fraction: number } | { kind: 'shown'; objectUrl: string } | { kind: 'failed'; error: string };
+type Shown =
+  { kind: 'loading'; fraction: number } | { kind: 'shown'; objectUrl: string } | { kind: 'failed'; error: string };
 
 /** Reads the download with its progress; the browser's own viewer then shows the document. */
 async function download(url: string, onProgress: (fraction: number) => void, signal: AbortSignal): Promise<Blob> {
@@ -39,7 +40,8 @@ export function ShowPDFfromUrl({ route }: NativeStackScreenProps<RootParams, 'Sh
         setShown({ kind: 'shown', objectUrl });
       },
       (error: unknown) => {
-        if (!abort.signal.aborted) setShown({ kind: 'failed', error: error instanceof Error ? error.message : String(error) });
+        if (!abort.signal.aborted)
+          setShown({ kind: 'failed', error: error instanceof Error ? error.message : String(error) });
       },
     );
     return () => {

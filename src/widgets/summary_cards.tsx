@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HwItem, OtherItem, TopFeedItem } from '../data_model/top_feed_item';
 import { cardShadow, fontSize, palette, radius, type SectionColours, shared } from '../theme';
-import { capText } from '../utility/text_cap';
-import { ShowLocalImage } from './show_image';
+import { Gap } from './gap';
 import { Icon } from './icon';
 import { ImageView } from './image_view';
-import { Gap } from './gap';
+import { ShowLocalImage } from './show_image';
+import { capText } from '../utility/text_cap';
 
 interface SectionStyle extends SectionColours {
   testID: string;
@@ -14,7 +14,11 @@ interface SectionStyle extends SectionColours {
 }
 
 const DUE_TODAY: SectionStyle = { testID: 'summary.due-today', title: 'งานที่ต้องส่ง วันนี้', ...palette.summary.dueToday };
-const DUE_TOMORROW: SectionStyle = { testID: 'summary.due-tomorrow', title: 'งานที่ต้องส่ง พรุ่งนี้', ...palette.summary.dueTomorrow };
+const DUE_TOMORROW: SectionStyle = {
+  testID: 'summary.due-tomorrow',
+  title: 'งานที่ต้องส่ง พรุ่งนี้',
+  ...palette.summary.dueTomorrow,
+};
 const ASSIGNED_TODAY: SectionStyle = {
   testID: 'summary.assigned-today',
   title: 'งานที่ครูสั่ง วันนี้',
@@ -57,7 +61,11 @@ function Line(props: { title?: string; subTitle?: string; url?: string; onOpen(u
   );
 }
 
-function Section(props: { style: SectionStyle; lines: { key: string; title?: string; subTitle?: string; url?: string }[]; onOpen(url: string): void }) {
+function Section(props: {
+  style: SectionStyle;
+  lines: { key: string; title?: string; subTitle?: string; url?: string }[];
+  onOpen(url: string): void;
+}) {
   const { style, lines } = props;
   if (lines.length === 0) return null;
   return (
@@ -82,7 +90,8 @@ function Section(props: { style: SectionStyle; lines: { key: string; title?: str
   );
 }
 
-const homework = (items: readonly HwItem[] = []) => items.map((item, i) => ({ key: String(i), title: item.title, url: item.url }));
+const homework = (items: readonly HwItem[] = []) =>
+  items.map((item, i) => ({ key: String(i), title: item.title, url: item.url }));
 const general = (items: readonly OtherItem[] = []) =>
   items.map((item, i) => ({ key: String(i), title: item.title, subTitle: item.subTitle ?? '', url: item.url }));
 
@@ -103,7 +112,13 @@ export const _showGeneral = (list: readonly OtherItem[] | undefined, onOpen: (ur
  * The student's photo in a circle over the day's lists. Before any summary has
  * arrived, and for a list an answer lacks, the card shows nothing for it.
  */
-export function buildTopFeed(props: { topicData?: TopFeedItem; photo: string; studentName: string; onOpen(url: string): void; onPortal(): void }) {
+export function buildTopFeed(props: {
+  topicData?: TopFeedItem;
+  photo: string;
+  studentName: string;
+  onOpen(url: string): void;
+  onPortal(): void;
+}) {
   const { topicData, onOpen } = props;
   // The photo stands for the student; before the profile has come it is the portal's button.
   const photoName = props.studentName !== '' ? props.studentName : 'Student portal';
@@ -150,7 +165,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
     elevation: 1,
     ...cardShadow(0.12),
-      },
+  },
   photoCircle: {
     position: 'absolute',
     top: 0,

@@ -2,13 +2,13 @@
 // its spinner inside the safe area, and the bar itself. A screen says what it
 // shows; the frame wires the list to the bar's title tap, the web's refresh
 // button and the pull-down.
-import { memo, ReactElement, ReactNode, useMemo } from 'react';
+import { memo, type ReactElement, type ReactNode, useMemo } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shared } from '../theme';
 import { AppBar } from './app_bar';
-import { BottomNavBar, MainTab } from './bottom_nav_bar';
-import { PagedList, PagedListProps, WebRefreshAction } from './feed_list';
+import { BottomNavBar, type MainTab } from './bottom_nav_bar';
+import { PagedList, type PagedListProps, WebRefreshAction } from './feed_list';
 import { ProgressIndicator } from './progress_indicator';
 import type { ScreenModel } from '../hooks/screen_state';
 import type { ScrollController } from '../hooks/scroll_controller';

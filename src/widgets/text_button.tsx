@@ -1,5 +1,5 @@
-import { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { fontSize, palette, radius } from '../theme';
 
 /** A filled button with an icon before its label, as the account screens use. */

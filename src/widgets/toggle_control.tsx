@@ -1,5 +1,5 @@
-import { ReactNode } from 'react';
-import { Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { type ReactNode } from 'react';
+import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 interface ToggleControlProps {
   testID: string;

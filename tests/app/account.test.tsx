@@ -3,7 +3,7 @@ import { preferences } from '../../src/platform/preferences.fake';
 import { pushClient } from '../../src/platform/push_client.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import type { AppData } from '../../src/utility/app_data';
-import { FakeSchool, HOST, WEB } from '../support/fake_school';
+import { type FakeSchool, HOST, WEB } from '../support/fake_school';
 import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
 
 let school: FakeSchool;
@@ -39,12 +39,15 @@ describe('the saved-session check', () => {
 
   it.each([
     ['an empty "hostapi"', async () => saveSession('')],
-    ['no "StudentCode"', async () => {
-      await saveSession();
-      await preferences.clearAll();
-      await preferences.setText('hostapi', HOST);
-      await preferences.setText('lumraurl', WEB);
-    }],
+    [
+      'no "StudentCode"',
+      async () => {
+        await saveSession();
+        await preferences.clearAll();
+        await preferences.setText('hostapi', HOST);
+        await preferences.setText('lumraurl', WEB);
+      },
+    ],
   ])('a retry with %s ends at once without a request', async (_, save) => {
     await save();
     await renderApp('/checkloginPage');
@@ -90,7 +93,10 @@ describe('signing out', () => {
     expect(screen.getByTestId('setting.class').props.children).toBe('ชั้น ม.2/3');
     fireEvent.press(screen.getByTestId('setting.sign-out'));
     expect(await screen.findByTestId('authen.page')).toBeTruthy();
-    expect(school.calls('disablenotify')[0]).toMatchObject({ authorization: 'TOKEN', fields: { noti_token: 'PUSH', platform: 'android' } });
+    expect(school.calls('disablenotify')[0]).toMatchObject({
+      authorization: 'TOKEN',
+      fields: { noti_token: 'PUSH', platform: 'android' },
+    });
     expect(screen.getByTestId('authen.page')).toBeTruthy();
     expect(screen.queryByTestId('dialog.progress')).toBeNull();
     expect(preferences.snapshot()).toEqual({});

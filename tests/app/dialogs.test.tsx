@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { openThroughAccessLink } from '../../src/links/access_link';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { ApiProvider } from '../../src/utility/api_provider';
 import type { AppData } from '../../src/utility/app_data';
-import { MyDialog } from '../../src/widgets/my_dialog';
-import { openThroughAccessLink } from '../../src/links/access_link';
 import { DialogHost } from '../../src/widgets/dialog_host';
-import { FakeAnswer, FakeSchool, WEB } from '../support/fake_school';
+import { MyDialog } from '../../src/widgets/my_dialog';
+import { type FakeAnswer, type FakeSchool, WEB } from '../support/fake_school';
 import { freshProcess, signedIn } from '../support/render_app';
 
 let school: FakeSchool;

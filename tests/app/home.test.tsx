@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { FeedItems } from '../../src/data_model/feed_item';
 import { device } from '../../src/platform/device.fake';
 import { iconBadge } from '../../src/platform/icon_badge.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
@@ -6,11 +7,10 @@ import { pageLifecycle } from '../../src/platform/page_lifecycle.fake';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import { storeLauncher } from '../../src/platform/store_launcher.fake';
-import type { FeedItems } from '../../src/data_model/feed_item';
 import type { AppData } from '../../src/utility/app_data';
 import { MAX_DRAWN_CHARS } from '../../src/utility/text_cap';
 import { FeedRow } from '../../src/widgets/feed_rows';
-import { FakeSchool, HOST, WEB } from '../support/fake_school';
+import { type FakeSchool, HOST, WEB } from '../support/fake_school';
 import { entry, homework, newsPage, ok } from '../support/feed_fixtures';
 import { scrollToEnd } from '../support/list_gestures';
 import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
@@ -32,9 +32,30 @@ beforeEach(() => {
   ({ school, appData } = freshProcess());
   signedIn(appData);
   school
-    .answer('get_studentinfo', { json: { success: true, full_name: 'f', eng_name: 'e', eng_sname: 's', class_name: 'c', room: 'r', no: 'n', photo: '' } })
+    .answer('get_studentinfo', {
+      json: {
+        success: true,
+        full_name: 'f',
+        eng_name: 'e',
+        eng_sname: 's',
+        class_name: 'c',
+        room: 'r',
+        no: 'n',
+        photo: '',
+      },
+    })
     .answer('get_topfeed', SUMMARY)
-    .answer('get_version', { json: { success: true, iosVersion: '2.0.7', androidVersion: '2.0.7', iosStore: 'a', androidStore: 'b', iosAppId: '123', androidAppId: 'th.app' } })
+    .answer('get_version', {
+      json: {
+        success: true,
+        iosVersion: '2.0.7',
+        androidVersion: '2.0.7',
+        iosStore: 'a',
+        androidStore: 'b',
+        iosAppId: '123',
+        androidAppId: 'th.app',
+      },
+    })
     .answer('get_feed', ok([entry('news', '1')]))
     .answer('get_badge', { json: { success: true, badge: 4 } })
     .answer('access_token', { json: { success: true, access_token: 'ONE' } });
@@ -54,7 +75,9 @@ describe('loading the home screen', () => {
     school.releaseStalled();
     await waitFor(() => expect(screen.queryByTestId('home.loading')).toBeNull());
     await waitFor(() => expect(iconBadge.count()).toBe(4));
-    const chain = school.requests.map((r) => r.endpoint).filter((e) => ['get_studentinfo', 'get_version', 'get_feed'].includes(e));
+    const chain = school.requests
+      .map((r) => r.endpoint)
+      .filter((e) => ['get_studentinfo', 'get_version', 'get_feed'].includes(e));
     expect(chain).toEqual(['get_studentinfo', 'get_version', 'get_feed']);
     const order = school.requests.map((r) => r.endpoint);
     expect(order.indexOf('get_studentinfo')).toBeLessThan(order.lastIndexOf('get_topfeed'));
@@ -112,13 +135,33 @@ describe('the update banner', () => {
     ['ios', '9.9', '2.0.7', false],
   ] as const)('on %s with android %j and ios %j: %s', async (os, androidVersion, iosVersion, shown) => {
     device.setOs(os);
-    school.answer('get_version', { json: { success: true, iosVersion, androidVersion, iosStore: '', androidStore: '', iosAppId: '123', androidAppId: 'th.app' } });
+    school.answer('get_version', {
+      json: {
+        success: true,
+        iosVersion,
+        androidVersion,
+        iosStore: '',
+        androidStore: '',
+        iosAppId: '123',
+        androidAppId: 'th.app',
+      },
+    });
     await renderApp('/home');
     expect(screen.queryByTestId('home.update-banner') !== null).toBe(shown);
   });
 
   it('opens the store page with both ids, write-a-review on and beta off', async () => {
-    school.answer('get_version', { json: { success: true, iosVersion: '2.0.8', androidVersion: '2.0.8', iosStore: '', androidStore: '', iosAppId: '123', androidAppId: 'th.app' } });
+    school.answer('get_version', {
+      json: {
+        success: true,
+        iosVersion: '2.0.8',
+        androidVersion: '2.0.8',
+        iosStore: '',
+        androidStore: '',
+        iosAppId: '123',
+        androidAppId: 'th.app',
+      },
+    });
     await renderApp('/home');
     fireEvent.press(screen.getByTestId('home.update'));
     expect(storeLauncher.opened).toEqual([{ androidAppId: 'th.app', iosAppId: '123', writeReview: true, beta: false }]);
@@ -147,9 +190,20 @@ describe('feed pages', () => {
   });
 
   it('draws each kind in its own form and an unknown kind by its name', async () => {
-    school.answer('get_feed', ok([entry('news', '1'), entry('vdo', '2'), entry('photo', '3'), entry('content', '4'), homework('5'), entry('event', '6')]));
+    school.answer(
+      'get_feed',
+      ok([
+        entry('news', '1'),
+        entry('vdo', '2'),
+        entry('photo', '3'),
+        entry('content', '4'),
+        homework('5'),
+        entry('event', '6'),
+      ]),
+    );
     await renderApp('/home');
-    for (const id of ['row.news', 'row.vdo', 'row.photo', 'row.content', 'row.homework', 'row.plain']) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of ['row.news', 'row.vdo', 'row.photo', 'row.content', 'row.homework', 'row.plain'])
+      expect(screen.getByTestId(id)).toBeTruthy();
     expect(within(screen.getByTestId('row.plain')).getByText('event')).toBeTruthy();
   });
 
@@ -177,7 +231,17 @@ describe('feed pages', () => {
 
 describe('attachments', () => {
   const withFiles = () =>
-    school.answer('get_feed', ok([entry('content', '4', { atth_file: [{ fi_name: 'report.final.pdf', url: 'https://school.test/a.pdf' }, { fi_name: 'sheet.docx', url: 'https://school.test/b.docx' }] })]));
+    school.answer(
+      'get_feed',
+      ok([
+        entry('content', '4', {
+          atth_file: [
+            { fi_name: 'report.final.pdf', url: 'https://school.test/a.pdf' },
+            { fi_name: 'sheet.docx', url: 'https://school.test/b.docx' },
+          ],
+        }),
+      ]),
+    );
 
   it('on Android a PDF opens in the viewer and anything else through an access link', async () => {
     withFiles();
@@ -193,10 +257,15 @@ describe('attachments', () => {
   });
 
   it('on Android a PDF whose address is not a web page goes through an access link, not the viewer', async () => {
-    school.answer('get_feed', ok([entry('content', '4', { atth_file: [{ fi_name: 'secret.pdf', url: 'file:///data/secret.pdf' }] })]));
+    school.answer(
+      'get_feed',
+      ok([entry('content', '4', { atth_file: [{ fi_name: 'secret.pdf', url: 'file:///data/secret.pdf' }] })]),
+    );
     await renderApp('/home');
     fireEvent.press(screen.getByText('- secret.pdf'));
-    await waitFor(() => expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['file:///data/secret.pdf']));
+    await waitFor(() =>
+      expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['file:///data/secret.pdf']),
+    );
     expect(screen.queryByTestId('pdf.page')).toBeNull();
   });
 
@@ -205,7 +274,9 @@ describe('attachments', () => {
     withFiles();
     await renderApp('/home');
     fireEvent.press(screen.getByText('- report.final.pdf'));
-    await waitFor(() => expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['https://school.test/a.pdf']));
+    await waitFor(() =>
+      expect(school.calls('access_token').map((r) => r.fields.url)).toEqual(['https://school.test/a.pdf']),
+    );
     expect(screen.queryByTestId('pdf.page')).toBeNull();
   });
 });
@@ -243,7 +314,10 @@ describe('the bookmark toggle', () => {
     school.answer('get_feed', ok([entry('news', '1'), entry('news', '2'), entry('news', '3')]));
     school.answer('bookmark', { json: { success: true } });
     await renderApp('/home');
-    const rows = () => screen.UNSAFE_getAllByType((FeedRow as unknown as { type: React.ComponentType }).type).map((row) => row.props as { entry: FeedItems; actions: unknown });
+    const rows = () =>
+      screen
+        .UNSAFE_getAllByType((FeedRow as unknown as { type: React.ComponentType }).type)
+        .map((row) => row.props as { entry: FeedItems; actions: unknown });
     const before = rows();
     fireEvent.press(screen.getAllByTestId('entry.bookmark')[1]);
     await waitFor(() => expect(screen.getAllByTestId('entry.bookmark')[1].props.accessibilityState.checked).toBe(true));
@@ -358,15 +432,19 @@ describe('the summary area and the bottom bar', () => {
 
   it('coming back to the app reloads the summary and the badge, not the feed', async () => {
     await renderApp('/home');
-    const before = [school.calls('get_topfeed').length, school.calls('get_badge').length, school.calls('get_feed').length];
+    const before = [
+      school.calls('get_topfeed').length,
+      school.calls('get_badge').length,
+      school.calls('get_feed').length,
+    ];
     appData.browserOpened = true;
     act(() => pageLifecycle.returnToApp());
     await waitFor(() =>
-      expect([school.calls('get_topfeed').length, school.calls('get_badge').length, school.calls('get_feed').length]).toEqual([
-        before[0] + 1,
-        before[1] + 1,
-        before[2],
-      ]),
+      expect([
+        school.calls('get_topfeed').length,
+        school.calls('get_badge').length,
+        school.calls('get_feed').length,
+      ]).toEqual([before[0] + 1, before[1] + 1, before[2]]),
     );
     expect(appData.browserOpened).toBe(false);
   });

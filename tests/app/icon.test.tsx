@@ -1,6 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
-import { readFileSync } from 'node:fs';
 import { Icon } from '../../src/widgets/icon';
 import { loadIconFonts } from '../../src/widgets/icon_fonts';
 import { ICON_GLYPHS } from '../../src/widgets/icon_glyphs';
@@ -9,7 +9,8 @@ import { captureDebugLog } from '../support/debug_lines';
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
 const GLYPH_MAPS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
-const glyphMap = (name: string) => JSON.parse(readFileSync(`${GLYPH_MAPS}/${name}.json`, 'utf8')) as Record<string, number>;
+const glyphMap = (name: string) =>
+  JSON.parse(readFileSync(`${GLYPH_MAPS}/${name}.json`, 'utf8')) as Record<string, number>;
 const FONT_AWESOME = glyphMap('FontAwesome5Free');
 const MATERIAL = glyphMap('MaterialIcons');
 
@@ -25,7 +26,12 @@ describe('the icon glyphs', () => {
     expect(glyph).toHaveTextContent('\uf02e');
     expect(glyph).toHaveStyle({ fontFamily: 'lumra-fa-solid', fontSize: 15, color: '#2196F3' });
     expect(isHiddenFromAccessibility(glyph)).toBe(true);
-    expect(glyph.props).toMatchObject({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true, allowFontScaling: false });
+    expect(glyph.props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+      allowFontScaling: false,
+    });
   });
 });
 
@@ -35,7 +41,11 @@ describe('the icon fonts', () => {
     const log = captureDebugLog();
     await expect(loadIconFonts()).resolves.toBeUndefined();
     log.restore();
-    expect(Object.keys(jest.mocked(loadAsync).mock.calls[0][0] as object).sort()).toEqual(['lumra-fa-regular', 'lumra-fa-solid', 'lumra-material']);
+    expect(Object.keys(jest.mocked(loadAsync).mock.calls[0][0] as object).sort()).toEqual([
+      'lumra-fa-regular',
+      'lumra-fa-solid',
+      'lumra-material',
+    ]);
     expect(log.lines).toEqual(['icon fonts not loaded: no such file']);
   });
 });

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { main, Root } from '../../src/main';
 import { launchScreen } from '../../src/platform/launch_screen.fake';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
-import { main, Root } from '../../src/main';
-import { FakeSchool, HOST, WEB } from '../support/fake_school';
 import { captureDebugLog } from '../support/debug_lines';
+import { type FakeSchool, HOST, WEB } from '../support/fake_school';
 import { freshProcess, roundsForNothingToHappen } from '../support/render_app';
 
 let school: FakeSchool;
@@ -35,7 +35,9 @@ it('a store that cannot be read (a locked keychain) starts on the saved-session 
   await preferences.setText('StudentCode', '12345');
   await preferences.setText('hostapi', HOST);
   await preferences.setText('lumraurl', WEB);
-  const locked = jest.spyOn(secureToken, 'read').mockRejectedValue(Object.assign(new Error('User interaction is not allowed.'), { code: '-25308' }));
+  const locked = jest
+    .spyOn(secureToken, 'read')
+    .mockRejectedValue(Object.assign(new Error('User interaction is not allowed.'), { code: '-25308' }));
   const log = captureDebugLog();
   try {
     main();

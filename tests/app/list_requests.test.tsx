@@ -11,8 +11,22 @@ import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../
 let school: FakeSchool;
 let appData: AppData;
 
-const notification = (n: number) => ({ title: `n${n}`, body: 'b', url: `https://school.test/web/n/${n}`, show_date: 'd' });
-const result = (id: string) => ({ id, data_source: 'news', title: `r${id}`, descript: 'd', post_date: 'p', url: `https://school.test/web/r/${id}`, action: 'a', id_student: 's' });
+const notification = (n: number) => ({
+  title: `n${n}`,
+  body: 'b',
+  url: `https://school.test/web/n/${n}`,
+  show_date: 'd',
+});
+const result = (id: string) => ({
+  id,
+  data_source: 'news',
+  title: `r${id}`,
+  descript: 'd',
+  post_date: 'p',
+  url: `https://school.test/web/r/${id}`,
+  action: 'a',
+  id_student: 's',
+});
 const searchAnswer = (ids: string[]): FakeAnswer => ({
   json: { success: true, total: ids.length, searchType: [{ title: 'ทั้งหมด', value: 'all' }], items: ids.map(result) },
 });
@@ -24,9 +38,32 @@ beforeEach(() => {
   // The device's push token is registered already: the table is about the lists.
   appData.notiToken = 'fake-push-token';
   school
-    .answer('get_studentinfo', { json: { success: true, full_name: 'f', eng_name: 'e', eng_sname: 's', class_name: 'c', room: 'r', no: 'n', photo: '' } })
-    .answer('get_topfeed', { json: { success: true, hw_send_today: [], hw_send_nextday: [], hw_assign_today: [], items: [] } })
-    .answer('get_version', { json: { success: true, iosVersion: '2.0.7', androidVersion: '2.0.7', iosStore: '', androidStore: '', iosAppId: '1', androidAppId: 'a' } })
+    .answer('get_studentinfo', {
+      json: {
+        success: true,
+        full_name: 'f',
+        eng_name: 'e',
+        eng_sname: 's',
+        class_name: 'c',
+        room: 'r',
+        no: 'n',
+        photo: '',
+      },
+    })
+    .answer('get_topfeed', {
+      json: { success: true, hw_send_today: [], hw_send_nextday: [], hw_assign_today: [], items: [] },
+    })
+    .answer('get_version', {
+      json: {
+        success: true,
+        iosVersion: '2.0.7',
+        androidVersion: '2.0.7',
+        iosStore: '',
+        androidStore: '',
+        iosAppId: '1',
+        androidAppId: 'a',
+      },
+    })
     .answer('get_badge', { json: { success: true, badge: 0 } })
     .answer('get_feed', (r) => (start(r) === '0' ? ok(newsPage(1, 100)) : ok(newsPage(Number(start(r)) + 1, 60))))
     .answer('get_bookmark', ok([entry('news', '1', { bookmark: true })]))
@@ -176,17 +213,20 @@ describe.each(SCREENS)('the requests of $route', (s) => {
 });
 
 // Search has no refresh: a new search is sent, and the later one wins.
-it.each(SCREENS.filter((s) => s.route !== '/searchPage'))('two refreshes of $route at once: one request, and one dialog when it fails', async (s) => {
-  await open(s);
-  const mark = school.requests.length;
-  const release = school.hold(s.endpoint);
-  await refresh(s.list);
-  await refresh(s.list);
-  release('no connection');
-  await roundsForNothingToHappen();
-  expect(sent(mark).filter((request) => request.startsWith(s.endpoint))).toHaveLength(1);
-  expect(dialogs()).toBe(s.failedDialogs);
-});
+it.each(SCREENS.filter((s) => s.route !== '/searchPage'))(
+  'two refreshes of $route at once: one request, and one dialog when it fails',
+  async (s) => {
+    await open(s);
+    const mark = school.requests.length;
+    const release = school.hold(s.endpoint);
+    await refresh(s.list);
+    await refresh(s.list);
+    release('no connection');
+    await roundsForNothingToHappen();
+    expect(sent(mark).filter((request) => request.startsWith(s.endpoint))).toHaveLength(1);
+    expect(dialogs()).toBe(s.failedDialogs);
+  },
+);
 
 describe('a next page', () => {
   const feedStarts = () => school.calls('get_feed').map(start);

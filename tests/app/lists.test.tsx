@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { pageLifecycle } from '../../src/platform/page_lifecycle.fake';
 import type { AppData } from '../../src/utility/app_data';
-import { FakeSchool, WEB } from '../support/fake_school';
+import { type FakeSchool, WEB } from '../support/fake_school';
 import { entry, homework, ok, reminder } from '../support/feed_fixtures';
 import { chooseSearchType, scrollToEnd } from '../support/list_gestures';
 import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
@@ -42,7 +42,10 @@ describe('the bookmark screen', () => {
   });
 
   it('a 1000-row answer is drawn a screenful at a time, not row by row', async () => {
-    school.answer('get_bookmark', ok(Array.from({ length: 1000 }, (_, i) => entry('news', String(i), { bookmark: true }))));
+    school.answer(
+      'get_bookmark',
+      ok(Array.from({ length: 1000 }, (_, i) => entry('news', String(i), { bookmark: true }))),
+    );
     await renderApp('/bookmarkPage');
     expect(list('bookmark.list').props.data).toHaveLength(1000);
     expect(screen.getAllByTestId('row.news').length).toBeLessThan(50);
@@ -79,7 +82,6 @@ describe('the bookmark screen', () => {
 });
 
 describe('the reminder list screen', () => {
-
   it('an empty answer clears the list, also after a refresh', async () => {
     school.answer('get_alarm_list', ok([reminder('1', [true])]));
     await renderApp('/alarmPage');
@@ -127,7 +129,10 @@ describe('the reminder list screen', () => {
     await tickAndSave('alarm.edit', 1);
     expect(await screen.findByText('ดำเนินการไม่สำเร็จ กรุณาลองใหม่')).toBeTruthy();
     expect(screen.getByTestId('dialog.reminder')).toBeTruthy();
-    expect([0, 1].map((i) => screen.getByTestId(`reminder.option-${i}`).props.accessibilityState.checked)).toEqual([true, true]);
+    expect([0, 1].map((i) => screen.getByTestId(`reminder.option-${i}`).props.accessibilityState.checked)).toEqual([
+      true,
+      true,
+    ]);
 
     school.answer('homework_alarm', { json: { success: true } });
     fireEvent.press(screen.getByText('ตกลง'));
@@ -137,7 +142,15 @@ describe('the reminder list screen', () => {
 });
 
 describe('the notification history', () => {
-  const page = (n: number, size = 50) => ok(Array.from({ length: size }, (_, i) => ({ title: `p${n}-${i}`, body: 'b', url: `${WEB}/n/${n}-${i}`, show_date: 'd' })));
+  const page = (n: number, size = 50) =>
+    ok(
+      Array.from({ length: size }, (_, i) => ({
+        title: `p${n}-${i}`,
+        body: 'b',
+        url: `${WEB}/n/${n}-${i}`,
+        show_date: 'd',
+      })),
+    );
   const pages = () => school.calls('get_noti').map((r) => new URL(r.url).searchParams.get('start_row'));
 
   beforeEach(() => {
@@ -196,8 +209,19 @@ describe('the search screen', () => {
     { title: 'ทั้งหมด', value: 'all' },
     { title: 'การบ้าน', value: 'homework' },
   ];
-  const result = (n: number) => ({ title: `r${n}`, descript: 'd', post_date: 'p', url: `${WEB}/r/${n}`, id: String(n), data_source: 'news', action: 'a', id_student: 's' });
-  const answer = (count: number) => ({ json: { success: true, total: count, searchType: TYPES, items: Array.from({ length: count }, (_, i) => result(i)) } });
+  const result = (n: number) => ({
+    title: `r${n}`,
+    descript: 'd',
+    post_date: 'p',
+    url: `${WEB}/r/${n}`,
+    id: String(n),
+    data_source: 'news',
+    action: 'a',
+    id_student: 's',
+  });
+  const answer = (count: number) => ({
+    json: { success: true, total: count, searchType: TYPES, items: Array.from({ length: count }, (_, i) => result(i)) },
+  });
   const sent = () => school.calls('searchv2').map((r) => [r.fields.q, r.fields.t, r.fields.start_row]);
   /** Submits a search; the tests count the requests it leads to, so its answer's rounds go by first. */
   const submit = async (text: string) => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pushClient } from '../../src/platform/push_client.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
+import { pushClient } from '../../src/platform/push_client.fake';
 import { captureDebugLog } from '../support/debug_lines';
-import { FakeSchool } from '../support/fake_school';
+import { type FakeSchool } from '../support/fake_school';
 import { homework, ok } from '../support/feed_fixtures';
 import { freshProcess, renderApp, signedIn } from '../support/render_app';
 

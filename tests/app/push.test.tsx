@@ -6,7 +6,7 @@ import type { PushMessage } from '../../src/platform/ports';
 import { pushClient } from '../../src/platform/push_client.fake';
 import { firebaseMessagingBackgroundHandler, HISTORY_PUSH, linkOf, LISTS_PUSH } from '../../src/push_messaging';
 import type { AppData } from '../../src/utility/app_data';
-import { FakeSchool, WEB } from '../support/fake_school';
+import { type FakeSchool, WEB } from '../support/fake_school';
 import { ok } from '../support/feed_fixtures';
 import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
 
@@ -24,7 +24,10 @@ beforeEach(() => {
     .answer('access_token', { json: { success: true, access_token: 'ONE' } });
 });
 
-const message = (data: Record<string, string>, notification?: { title?: string; body?: string }): PushMessage => ({ data, notification });
+const message = (data: Record<string, string>, notification?: { title?: string; body?: string }): PushMessage => ({
+  data,
+  notification,
+});
 
 describe('what counts as a link', () => {
   it.each([
@@ -42,14 +45,25 @@ describe('the push set-up', () => {
   it('runs in order and registers the token once per run, and again when the client gives a new one', async () => {
     device.setOs('ios');
     await renderApp('/home');
-    await waitFor(() => expect(school.calls('registrationnotify').map((r) => r.fields)).toEqual([{ register_id: 'fake-push-token', platform: 'ios' }]));
-    expect(pushClient.calls.slice(0, 4)).toEqual(['initialize', 'requestPermission', 'setForegroundPresentationOptions', 'getToken']);
+    await waitFor(() =>
+      expect(school.calls('registrationnotify').map((r) => r.fields)).toEqual([
+        { register_id: 'fake-push-token', platform: 'ios' },
+      ]),
+    );
+    expect(pushClient.calls.slice(0, 4)).toEqual([
+      'initialize',
+      'requestPermission',
+      'setForegroundPresentationOptions',
+      'getToken',
+    ]);
     fireEvent.press(screen.getByTestId('tabs.Bookmark'));
     await screen.findByTestId('bookmark.page');
     await roundsForNothingToHappen();
     expect(school.calls('registrationnotify')).toHaveLength(1);
     act(() => pushClient.refreshToken('NEW'));
-    await waitFor(() => expect(school.calls('registrationnotify').map((r) => r.fields.register_id)).toEqual(['fake-push-token', 'NEW']));
+    await waitFor(() =>
+      expect(school.calls('registrationnotify').map((r) => r.fields.register_id)).toEqual(['fake-push-token', 'NEW']),
+    );
   });
 
   it('a failed registration goes on with the set-up and is tried again by the next main screen', async () => {
@@ -86,7 +100,9 @@ describe('the push set-up', () => {
 describe('a message in the foreground', () => {
   it('with a link shows "Close" and "View"; "View" opens the one-time link and closes', async () => {
     await renderApp('/home');
-    await act(async () => pushClient.deliverForeground(message({ url: `${WEB}/n/1`, badge: '5' }, { title: 'การบ้าน', body: 'ส่งพรุ่งนี้' })));
+    await act(async () =>
+      pushClient.deliverForeground(message({ url: `${WEB}/n/1`, badge: '5' }, { title: 'การบ้าน', body: 'ส่งพรุ่งนี้' })),
+    );
     expect(await screen.findByText('ส่งพรุ่งนี้')).toBeTruthy();
     await waitFor(() => expect(iconBadge.calls.slice(-3)).toEqual(['isSupported', 'remove', 'set 5']));
     fireEvent.press(screen.getByText('View'));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { ScrollController } from '../../src/hooks/scroll_controller';
 import type { AppData } from '../../src/utility/app_data';
-import { FakeSchool } from '../support/fake_school';
+import { type FakeSchool } from '../support/fake_school';
 import { entry, ok } from '../support/feed_fixtures';
 import { freshProcess, renderApp, signedIn } from '../support/render_app';
 
@@ -10,7 +10,9 @@ import { freshProcess, renderApp, signedIn } from '../support/render_app';
 function controllerAt(offset: number) {
   const controller = new ScrollController<number>();
   const calls: { offset: number; animated?: boolean }[] = [];
-  (controller.list as { current: unknown }).current = { scrollToOffset: (call: { offset: number; animated?: boolean }) => calls.push(call) };
+  (controller.list as { current: unknown }).current = {
+    scrollToOffset: (call: { offset: number; animated?: boolean }) => calls.push(call),
+  };
   controller.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset } } } as never);
   return { controller, last: () => calls.at(-1)?.offset, calls };
 }
@@ -75,7 +77,11 @@ describe('the list screens scroll back on a tap of their title (search: its arro
     await renderApp(route);
     const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
     fireEvent.scroll(screen.getByTestId(listID), {
-      nativeEvent: { contentOffset: { x: 0, y: 800 }, contentSize: { width: 412, height: 4000 }, layoutMeasurement: { width: 412, height: 700 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 800 },
+        contentSize: { width: 412, height: 4000 },
+        layoutMeasurement: { width: 412, height: 700 },
+      },
     });
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId(trigger));

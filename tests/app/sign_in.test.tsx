@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
-import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import type { AppData } from '../../src/utility/app_data';
 import { Icon } from '../../src/widgets/icon';
-import { FakeSchool, HOST, WEB } from '../support/fake_school';
+import { type FakeSchool, HOST, WEB } from '../support/fake_school';
 import { freshProcess, renderApp } from '../support/render_app';
 
 let school: FakeSchool;
@@ -28,11 +28,14 @@ function fillIn(id: string, password: string, schoolCode: string | null = 'ST01'
 /** Fills the form and presses Login; a sign-in ends in a message, a connection error or the privacy screen. */
 async function signIn(id: string, password: string, schoolCode: string | null = 'ST01') {
   fillIn(id, password, schoolCode);
-  await waitFor(() => expect(screen.queryAllByTestId(/^(dialog\.message|dialog\.error|privacy\.page)$/)).not.toEqual([]));
+  await waitFor(() =>
+    expect(screen.queryAllByTestId(/^(dialog\.message|dialog\.error|privacy\.page)$/)).not.toEqual([]),
+  );
 }
 
 const message = () => screen.getByTestId('dialog.message');
-const schoolLabels = () => (screen.getByTestId('authen.school').props.items as { label: string }[]).map((item) => item.label);
+const schoolLabels = () =>
+  (screen.getByTestId('authen.school').props.items as { label: string }[]).map((item) => item.label);
 
 describe('signing in', () => {
   it.each([
@@ -82,8 +85,20 @@ describe('signing in', () => {
       json: {
         status: 'success',
         data: [
-          { school: 'A', school_name: 'หนึ่ง', school_ename: 'One', app_api: 'https://one.test', lumra_url: 'https://one.web' },
-          { school: 'A', school_name: 'สอง', school_ename: 'Two', app_api: 'https://two.test', lumra_url: 'https://two.web' },
+          {
+            school: 'A',
+            school_name: 'หนึ่ง',
+            school_ename: 'One',
+            app_api: 'https://one.test',
+            lumra_url: 'https://one.web',
+          },
+          {
+            school: 'A',
+            school_name: 'สอง',
+            school_ename: 'Two',
+            app_api: 'https://two.test',
+            lumra_url: 'https://two.web',
+          },
         ],
       },
     });
@@ -110,7 +125,12 @@ describe('signing in', () => {
     expect(screen.getByTestId('dialog.error')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
     await waitFor(() => expect(screen.queryByTestId('dialog.error')).toBeNull());
-    school.answer('app_list', { json: { status: 'success', data: [{ school: 'ST01', school_ename: 'Test School', app_api: HOST, lumra_url: WEB }] } });
+    school.answer('app_list', {
+      json: {
+        status: 'success',
+        data: [{ school: 'ST01', school_ename: 'Test School', app_api: HOST, lumra_url: WEB }],
+      },
+    });
     fillIn('12345', 'pass', null);
     await waitFor(() => expect(schoolLabels()).toEqual(['Select School', 'Test School']));
     expect(school.calls('app_list')).toHaveLength(2);
@@ -118,7 +138,9 @@ describe('signing in', () => {
 
   it('the eye button shows and hides the password: a filled eye while hidden, an outlined one while shown', async () => {
     await renderApp('/authen');
-    const eyeFilled = () => screen.getByTestId('authen.password-eye').findByType((Icon as unknown as { type: React.ComponentType }).type).props.name === 'eye-solid';
+    const eyeFilled = () =>
+      screen.getByTestId('authen.password-eye').findByType((Icon as unknown as { type: React.ComponentType }).type)
+        .props.name === 'eye-solid';
     expect(screen.getByTestId('authen.password').props.secureTextEntry).toBe(true);
     expect(eyeFilled()).toBe(true);
     fireEvent.press(screen.getByTestId('authen.password-eye'));
@@ -126,7 +148,7 @@ describe('signing in', () => {
     expect(eyeFilled()).toBe(false);
   });
 
-  it.each(['authen.student-id', 'authen.password'])('the keyboard\'s Enter in %s signs in', async (field) => {
+  it.each(['authen.student-id', 'authen.password'])("the keyboard's Enter in %s signs in", async (field) => {
     await renderApp('/authen');
     fireEvent.changeText(screen.getByTestId('authen.student-id'), '12345');
     fireEvent.changeText(screen.getByTestId('authen.password'), 'pass');

@@ -17,7 +17,8 @@ const DIRECTORY = 'https://directory.example.invalid';
 type Env = Record<string, string | undefined>;
 const baseEnv = (): Env => {
   const env: Env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const name of ['EXPO_PUBLIC_SCHOOL_DIRECTORY_URL', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST']) delete env[name];
+  for (const name of ['EXPO_PUBLIC_SCHOOL_DIRECTORY_URL', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'])
+    delete env[name];
   return env;
 };
 
@@ -29,9 +30,15 @@ function expo(cwd: string, args: string[], env: Env) {
 /** The project's files (committed or not, never ignored ones) in a new folder that shares node_modules. */
 function copyOfProject(name: string): string {
   const dir = join(scratch, name);
-  const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' });
+  const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   assert.equal(files.status, 0, files.stderr);
-  const tar = spawnSync('sh', ['-c', `mkdir -p "${dir}" && tar -cf - --null -T - | tar -xf - -C "${dir}"`], { cwd: root, input: files.stdout });
+  const tar = spawnSync('sh', ['-c', `mkdir -p "${dir}" && tar -cf - --null -T - | tar -xf - -C "${dir}"`], {
+    cwd: root,
+    input: files.stdout,
+  });
   assert.equal(tar.status, 0, String(tar.stderr));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   return dir;
@@ -82,17 +89,25 @@ function prebuild(name: string, env: Env) {
 
 function checkNotificationSetUp(built: ReturnType<typeof prebuild>) {
   assert.match(built.manifest, /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\/>/);
-  assert.match(built.manifest, /"com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/);
+  assert.match(
+    built.manifest,
+    /"com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+  );
   // The messaging library, linked into every build, declares the same colour key itself:
   // the app's must say it replaces that one, or the manifest merge stops the build.
-  const colours = built.manifest.match(/<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_color"[^>]*>/g);
+  const colours = built.manifest.match(
+    /<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_color"[^>]*>/g,
+  );
   assert.equal(colours?.length, 1, 'one notification colour');
   assert.match(colours[0], /android:resource="@color\/notification_icon_color"/);
   assert.match(colours[0], /tools:replace="android:resource"/);
   assert.match(built.manifest, /<manifest [^>]*xmlns:tools="http:\/\/schemas\.android\.com\/tools"/);
   assert.ok(existsSync(join(built.dir, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')));
   const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(built.infoPlist);
-  assert.ok(modes !== null && modes[1].includes('<string>remote-notification</string>'), 'iOS may wake the app for a data message');
+  assert.ok(
+    modes !== null && modes[1].includes('<string>remote-notification</string>'),
+    'iOS may wake the app for a data message',
+  );
   assert.doesNotMatch(built.infoPlist, /NSFaceIDUsageDescription/);
   assert.doesNotMatch(built.output, /Install expo-system-ui/);
 }
@@ -114,7 +129,10 @@ describe('the native projects', () => {
     writeFileSync(googleServicesJson, SAMPLE_GOOGLE_SERVICES_JSON);
     writeFileSync(googleServiceInfoPlist, SAMPLE_GOOGLE_SERVICE_INFO_PLIST);
 
-    const built = prebuild('firebase', { GOOGLE_SERVICES_JSON: googleServicesJson, GOOGLE_SERVICE_INFO_PLIST: googleServiceInfoPlist });
+    const built = prebuild('firebase', {
+      GOOGLE_SERVICES_JSON: googleServicesJson,
+      GOOGLE_SERVICE_INFO_PLIST: googleServiceInfoPlist,
+    });
     checkNotificationSetUp(built);
     assert.match(built.gradle, /apply plugin: ['"]com\.google\.gms\.google-services['"]/);
     assert.equal(read(built.dir, 'android/app/google-services.json'), SAMPLE_GOOGLE_SERVICES_JSON);
@@ -126,7 +144,11 @@ describe('the native projects', () => {
 // Made-up Firebase project files: the shape prebuild needs, no real project behind them.
 const SAMPLE_GOOGLE_SERVICES_JSON = JSON.stringify(
   {
-    project_info: { project_number: '000000000000', project_id: 'sample-project', storage_bucket: 'sample-project.appspot.com' },
+    project_info: {
+      project_number: '000000000000',
+      project_id: 'sample-project',
+      storage_bucket: 'sample-project.appspot.com',
+    },
     client: [
       {
         client_info: {

@@ -18,7 +18,11 @@ describe('which commands make a release for a phone', () => {
     ['expo prebuild --no-install', {}, false],
     ['expo config', { EAS_BUILD_PLATFORM: 'android', EAS_BUILD_PROFILE: 'production' }, true],
     ['expo config', { EAS_BUILD_PLATFORM: 'ios', EAS_BUILD_PROFILE: 'preview' }, true],
-    ['expo export:embed --platform ios --dev false', { EAS_BUILD_PLATFORM: 'ios', EAS_BUILD_PROFILE: 'development' }, false],
+    [
+      'expo export:embed --platform ios --dev false',
+      { EAS_BUILD_PLATFORM: 'ios', EAS_BUILD_PROFILE: 'development' },
+      false,
+    ],
   ])('%s with %j: %s', (line, env, release) => {
     expect(buildsPhoneRelease(env, cli(line))).toBe(release);
   });
@@ -27,19 +31,26 @@ describe('which commands make a release for a phone', () => {
 describe('a release for a phone needs the school directory', () => {
   const release = cli('expo export --platform android');
 
-  it.each([undefined, '', '/api', 'directory.example'])('%j stops the build with a message that names the setting', (url) => {
-    expect(() => appConfig({ EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: url }, release)).toThrow(/EXPO_PUBLIC_SCHOOL_DIRECTORY_URL must be set/);
-  });
+  it.each([undefined, '', '/api', 'directory.example'])(
+    '%j stops the build with a message that names the setting',
+    (url) => {
+      expect(() => appConfig({ EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: url }, release)).toThrow(
+        /EXPO_PUBLIC_SCHOOL_DIRECTORY_URL must be set/,
+      );
+    },
+  );
 
   it('an address lets it through, and development or web builds need none', () => {
-    expect(appConfig({ EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: 'https://directory.example' }, release).name).toBe('LUMRA App for Student');
+    expect(appConfig({ EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: 'https://directory.example' }, release).name).toBe(
+      'LUMRA App for Student',
+    );
     expect(() => appConfig({}, cli('expo start'))).not.toThrow();
     expect(() => appConfig({}, cli('expo export --platform web'))).not.toThrow();
   });
 });
 
 describe('the version, written once in package.json', () => {
-  it('is the app config\'s, and the stores\' build numbers count up from it', () => {
+  it("is the app config's, and the stores' build numbers count up from it", () => {
     const config = appConfig({}, cli('expo start'));
     expect(config.version).toBe(version);
     expect(config.android?.versionCode).toBe(storeBuildNumber(version));
@@ -60,7 +71,8 @@ describe('the version, written once in package.json', () => {
 });
 
 describe('push messaging in the native build', () => {
-  const plugins = (env: Record<string, string>) => appConfig(env, cli('expo prebuild')).plugins?.map((p) => (Array.isArray(p) ? p[0] : p));
+  const plugins = (env: Record<string, string>) =>
+    appConfig(env, cli('expo prebuild')).plugins?.map((p) => (Array.isArray(p) ? p[0] : p));
 
   it('is wired only when both Firebase files are given', () => {
     expect(plugins({})).not.toContain('@react-native-firebase/app');
@@ -73,7 +85,9 @@ describe('push messaging in the native build', () => {
 
 describe('the web build under a path of a site', () => {
   it('takes WEB_BASE_URL as the path it is served under, and the site root without it', () => {
-    expect(appConfig({ WEB_BASE_URL: '/student-app' }, cli('expo export --platform web')).experiments?.baseUrl).toBe('/student-app');
+    expect(appConfig({ WEB_BASE_URL: '/student-app' }, cli('expo export --platform web')).experiments?.baseUrl).toBe(
+      '/student-app',
+    );
     expect(appConfig({}, cli('expo export --platform web')).experiments?.baseUrl).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import { ADMIN_HEADER } from '../../demo-server/request_guard';
-import { DemoServer } from '../../demo-server/server';
-import { ApiProvider } from '../../src/utility/api_provider';
-import { AppData } from '../../src/utility/app_data';
+import { type DemoServer } from '../../demo-server/server';
+import { type ApiProvider } from '../../src/utility/api_provider';
+import { type AppData } from '../../src/utility/app_data';
 import { captureDebugLog } from '../support/debug_lines';
 import { startDemoSession } from '../support/demo_session';
 
@@ -112,7 +112,6 @@ describe('the demo school server speaks what the app reads', () => {
       appData.token = saved;
     }
   });
-
 });
 
 describe('what one student can reach', () => {
@@ -126,7 +125,11 @@ describe('what one student can reach', () => {
   const call = async (token: string, endpoint: string, field: [string, string]) => {
     const fields = new FormData();
     fields.append(...field);
-    const answer = await fetch(`${appData.hostApi}/orvik/index.php/${endpoint}`, { method: 'POST', headers: { Authorization: token }, body: fields });
+    const answer = await fetch(`${appData.hostApi}/orvik/index.php/${endpoint}`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: fields,
+    });
     return (await answer.json()) as { success: boolean };
   };
 
@@ -160,7 +163,9 @@ describe('what one student can reach', () => {
     for (const file of distinct) {
       const answer = await fetch(await api.createAccessLink(file.url));
       expect(answer.status).toBe(200);
-      expect(answer.headers.get('content-type')).toMatch(file.fiName.endsWith('.pdf') ? /^application\/pdf$/ : /wordprocessingml/);
+      expect(answer.headers.get('content-type')).toMatch(
+        file.fiName.endsWith('.pdf') ? /^application\/pdf$/ : /wordprocessingml/,
+      );
     }
   });
 
@@ -173,11 +178,14 @@ describe('what one student can reach', () => {
   });
 
   it('opens the push stream and delivers to it only for a registered token', async () => {
-    const stream = (token: string, signal?: AbortSignal) => fetch(`${server.url}/push/stream?token=${token}`, { signal });
+    const stream = (token: string, signal?: AbortSignal) =>
+      fetch(`${server.url}/push/stream?token=${token}`, { signal });
     const push = (token: string) =>
-      fetch(`${server.url}/admin/push`, { method: 'POST', headers: { [ADMIN_HEADER]: '1' }, body: JSON.stringify({ token, data: { badge: '1' } }) }).then(
-        (answer) => answer.json() as Promise<{ delivered: number }>,
-      );
+      fetch(`${server.url}/admin/push`, {
+        method: 'POST',
+        headers: { [ADMIN_HEADER]: '1' },
+        body: JSON.stringify({ token, data: { badge: '1' } }),
+      }).then((answer) => answer.json() as Promise<{ delivered: number }>);
     expect((await stream('PUSH-NOBODY')).status).toBe(403);
     await api.saveNotiToken('PUSH-STREAM');
     const listening = new AbortController();

@@ -27,11 +27,16 @@ const DEV_ORIGIN = 'http://localhost:8081';
 
 function raw({ method = 'GET', path, headers = {}, body }: RawRequest): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const request = http.request({ host: '127.0.0.1', port, method, path, headers: { Host: `127.0.0.1:${port}`, ...headers } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
-    });
+    const request = http.request(
+      { host: '127.0.0.1', port, method, path, headers: { Host: `127.0.0.1:${port}`, ...headers } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }),
+        );
+      },
+    );
     request.on('error', reject);
     request.end(body);
   });
@@ -49,7 +54,12 @@ beforeAll(async () => {
   writeFileSync(join(root, 'build', 'app.js'), 'console.log("app")');
   writeFileSync(join(root, 'build-private', 'secret.txt'), 'SECRET');
   writeFileSync(join(root, 'outside.txt'), 'SECRET');
-  server = await new DemoServer({ host: '127.0.0.1', port: 0, webBuildDir: join(root, 'build'), appOrigins: [DEV_ORIGIN] }).start();
+  server = await new DemoServer({
+    host: '127.0.0.1',
+    port: 0,
+    webBuildDir: join(root, 'build'),
+    appOrigins: [DEV_ORIGIN],
+  }).start();
   port = Number(new URL(server.url).port);
 });
 afterAll(async () => {
@@ -83,11 +93,14 @@ describe('the web build route', () => {
 });
 
 describe('school endpoints are looked up by name only', () => {
-  it.each(['constructor', '__proto__', 'hasOwnProperty', 'toString', 'valueOf'])('"%s" is no endpoint', async (name) => {
-    const answer = await raw({ path: `/school/ST01/orvik/index.php/${name}` });
-    expect(answer.status).toBe(404);
-    expect(answer.body.length).toBeLessThan(2000);
-  });
+  it.each(['constructor', '__proto__', 'hasOwnProperty', 'toString', 'valueOf'])(
+    '"%s" is no endpoint',
+    async (name) => {
+      const answer = await raw({ path: `/school/ST01/orvik/index.php/${name}` });
+      expect(answer.status).toBe(404);
+      expect(answer.body.length).toBeLessThan(2000);
+    },
+  );
 });
 
 describe('methods an address does not take', () => {
@@ -142,8 +155,11 @@ describe('requests from elsewhere', () => {
     expect(answer.status).toBe(status);
   });
 
-  it('answers CORS only to the app\'s own origins', async () => {
-    const allowed = (origin: string) => raw({ path: '/api/app_list.php?g', headers: { Origin: origin } }).then((a) => a.headers['access-control-allow-origin']);
+  it("answers CORS only to the app's own origins", async () => {
+    const allowed = (origin: string) =>
+      raw({ path: '/api/app_list.php?g', headers: { Origin: origin } }).then(
+        (a) => a.headers['access-control-allow-origin'],
+      );
     expect(await allowed(DEV_ORIGIN)).toBe(DEV_ORIGIN);
     expect(await allowed(server.url)).toBe(server.url);
     expect(await allowed(`http://localhost:${port}`)).toBe(`http://localhost:${port}`);
@@ -166,7 +182,11 @@ describe('requests from elsewhere', () => {
     const preflight = await raw({
       method: 'OPTIONS',
       path: '/admin/fault',
-      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': ADMIN_HEADER },
+      headers: {
+        Origin: 'http://evil.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': ADMIN_HEADER,
+      },
     });
     expect(preflight.status).toBe(405);
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
@@ -184,10 +204,19 @@ describe('request bodies', () => {
 
   it('refuses a body declared past the limit before reading it', async () => {
     const answer = await new Promise<number>((resolve, reject) => {
-      const request = http.request({ host: '127.0.0.1', port, method: 'POST', path: login, headers: { 'Content-Length': String(400 * 1024 * 1024) } }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
+      const request = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: login,
+          headers: { 'Content-Length': String(400 * 1024 * 1024) },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
       request.on('error', reject);
       request.write('x');
     });
@@ -199,10 +228,13 @@ describe('request bodies', () => {
     ['an admin call', '/admin/reset'],
   ])('refuses a streamed body past the limit on %s', async (_, path) => {
     const answer = await new Promise<number>((resolve) => {
-      const request = http.request({ host: '127.0.0.1', port, method: 'POST', path, headers: { [ADMIN_HEADER]: '1' } }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
+      const request = http.request(
+        { host: '127.0.0.1', port, method: 'POST', path, headers: { [ADMIN_HEADER]: '1' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
       // The server closes while the refused body is still being sent; its answer is what counts.
       request.on('error', () => {});
       const chunk = Buffer.alloc(16 * 1024, 'a');

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import { device } from '../../src/platform/device.fake';
 import { ACTION_FAILED, ApiProvider } from '../../src/utility/api_provider';
-import { AppData } from '../../src/utility/app_data';
-import { freshAppDataForTest } from '../support/fresh_app_data';
+import { type AppData } from '../../src/utility/app_data';
 import { captureDebugLog } from '../support/debug_lines';
+import { freshAppDataForTest } from '../support/fresh_app_data';
 import { LoopbackServer, multipartFields } from '../support/loopback_server';
 
 let server: LoopbackServer;
@@ -33,11 +33,31 @@ const last = () => server.requests[server.requests.length - 1];
 describe('what each endpoint sends', () => {
   it.each([
     { call: () => api.getTopFeed(), method: 'GET', url: '/s/orvik/index.php/get_topfeed', form: [] },
-    { call: () => api.getFeed(1), method: 'GET', url: '/s/orvik/index.php/get_feed?start_row=0&amount_row=100', form: [] },
-    { call: () => api.getFeed(2), method: 'GET', url: '/s/orvik/index.php/get_feed?start_row=50&amount_row=100', form: [] },
-    { call: () => api.getBookmark(), method: 'GET', url: '/s/orvik/index.php/get_bookmark?start_row=0&amount_row=1000', form: [] },
+    {
+      call: () => api.getFeed(1),
+      method: 'GET',
+      url: '/s/orvik/index.php/get_feed?start_row=0&amount_row=100',
+      form: [],
+    },
+    {
+      call: () => api.getFeed(2),
+      method: 'GET',
+      url: '/s/orvik/index.php/get_feed?start_row=50&amount_row=100',
+      form: [],
+    },
+    {
+      call: () => api.getBookmark(),
+      method: 'GET',
+      url: '/s/orvik/index.php/get_bookmark?start_row=0&amount_row=1000',
+      form: [],
+    },
     { call: () => api.getAlarmList(), method: 'GET', url: '/s/orvik/index.php/get_alarm_list', form: [] },
-    { call: () => api.getNotiList(3), method: 'GET', url: '/s/orvik/index.php/get_noti?version=2&start_row=100&amount_row=50', form: [] },
+    {
+      call: () => api.getNotiList(3),
+      method: 'GET',
+      url: '/s/orvik/index.php/get_noti?version=2&start_row=100&amount_row=50',
+      form: [],
+    },
     { call: () => api.getStudentInfo(), method: 'GET', url: '/s/orvik/index.php/get_studentinfo', form: [] },
     { call: () => api.getAppVersion(), method: 'GET', url: '/s/orvik/index.php/get_version?v=v2', form: [] },
     { call: () => api.getBadge(), method: 'GET', url: '/s/orvik/index.php/get_badge', form: [] },
@@ -45,29 +65,68 @@ describe('what each endpoint sends', () => {
       call: () => api.bookmark('unmark', 'news', '42'),
       method: 'POST',
       url: '/s/orvik/index.php/bookmark',
-      form: [['data_source', 'news'], ['id_source', '42'], ['status', 'unmark']],
+      form: [
+        ['data_source', 'news'],
+        ['id_source', '42'],
+        ['status', 'unmark'],
+      ],
     },
     {
       call: () => api.saveHomeworkAlarm('9', [1, 3]),
       method: 'POST',
       url: '/s/orvik/index.php/homework_alarm',
-      form: [['hw_no', '9'], ['alarm_list', '[1,3]'], ['v2', 'yes']],
+      form: [
+        ['hw_no', '9'],
+        ['alarm_list', '[1,3]'],
+        ['v2', 'yes'],
+      ],
     },
     {
       call: () => api.saveHomeworkAlarm('9', [2]),
       method: 'POST',
       url: '/s/orvik/index.php/homework_alarm',
-      form: [['hw_no', '9'], ['alarm_list', '[2]'], ['v2', 'yes']],
+      form: [
+        ['hw_no', '9'],
+        ['alarm_list', '[2]'],
+        ['v2', 'yes'],
+      ],
     },
     {
       call: () => api.getSearch('คำ', 'all', 40),
       method: 'POST',
       url: '/s/orvik/index.php/searchv2',
-      form: [['q', 'คำ'], ['t', 'all'], ['s', 'desc'], ['start_row', '40'], ['amount_row', '20']],
+      form: [
+        ['q', 'คำ'],
+        ['t', 'all'],
+        ['s', 'desc'],
+        ['start_row', '40'],
+        ['amount_row', '20'],
+      ],
     },
-    { call: () => api.createAccessLink('https://web.example/x?a=1'), method: 'POST', url: '/s/orvik/index.php/access_token', form: [['url', 'https://web.example/x?a=1']] },
-    { call: () => api.saveNotiToken('PUSH'), method: 'POST', url: '/s/orvik/index.php/registrationnotify', form: [['register_id', 'PUSH'], ['platform', 'android']] },
-    { call: () => api.disableNotiToken('PUSH'), method: 'POST', url: '/s/orvik/index.php/disablenotify', form: [['noti_token', 'PUSH'], ['platform', 'android']] },
+    {
+      call: () => api.createAccessLink('https://web.example/x?a=1'),
+      method: 'POST',
+      url: '/s/orvik/index.php/access_token',
+      form: [['url', 'https://web.example/x?a=1']],
+    },
+    {
+      call: () => api.saveNotiToken('PUSH'),
+      method: 'POST',
+      url: '/s/orvik/index.php/registrationnotify',
+      form: [
+        ['register_id', 'PUSH'],
+        ['platform', 'android'],
+      ],
+    },
+    {
+      call: () => api.disableNotiToken('PUSH'),
+      method: 'POST',
+      url: '/s/orvik/index.php/disablenotify',
+      form: [
+        ['noti_token', 'PUSH'],
+        ['platform', 'android'],
+      ],
+    },
   ])('$method $url', async ({ call, method, url, form }) => {
     await call().catch(() => undefined);
     expect(last().method).toBe(method);
@@ -90,20 +149,104 @@ describe('what each endpoint sends', () => {
 type Outcome = { result?: unknown; rejects?: true; log?: string[] };
 
 /** Each endpoint's failure table: status 204, "success" false, and an unreadable answer. */
-const FAILURES: { name: string; call: () => Promise<unknown>; status204: Outcome; notSuccess: Outcome; broken: Outcome }[] = [
-  { name: 'getTopFeed', call: () => api.getTopFeed(), status204: { result: null }, notSuccess: { result: null, log: ['API Error..'] }, broken: { result: null, log: ['API Error..'] } },
-  { name: 'getFeed', call: () => api.getFeed(1), status204: { result: [] }, notSuccess: { result: [] }, broken: { result: null, log: ['API Error'] } },
-  { name: 'bookmark', call: () => api.bookmark('mark', 'news', '1'), status204: { result: ACTION_FAILED }, notSuccess: { result: ACTION_FAILED }, broken: { rejects: true } },
-  { name: 'getBookmark', call: () => api.getBookmark(), status204: { result: [] }, notSuccess: { result: [] }, broken: { result: null, log: ['API Error'] } },
-  { name: 'saveHomeworkAlarm', call: () => api.saveHomeworkAlarm('1', [1]), status204: { result: ACTION_FAILED }, notSuccess: { result: ACTION_FAILED }, broken: { rejects: true } },
-  { name: 'getAlarmList', call: () => api.getAlarmList(), status204: { result: null }, notSuccess: { result: [] }, broken: { rejects: true } },
-  { name: 'getNotiList', call: () => api.getNotiList(1), status204: { result: [] }, notSuccess: { result: [] }, broken: { result: null, log: ['API Error'] } },
-  { name: 'getSearch', call: () => api.getSearch('', 'all', 0), status204: { result: null }, notSuccess: { result: null }, broken: { rejects: true } },
-  { name: 'createAccessLink', call: () => api.createAccessLink('u'), status204: { result: '' }, notSuccess: { result: '' }, broken: { rejects: true } },
-  { name: 'saveNotiToken', call: () => api.saveNotiToken('p'), status204: { result: undefined }, notSuccess: { result: undefined }, broken: { rejects: true } },
-  { name: 'getStudentInfo', call: () => api.getStudentInfo(), status204: { result: null }, notSuccess: { result: null }, broken: { result: null, log: ['API Error..'] } },
-  { name: 'getAppVersion', call: () => api.getAppVersion(), status204: { result: undefined }, notSuccess: { result: undefined }, broken: { result: undefined, log: ['API Error'] } },
-  { name: 'getBadge', call: () => api.getBadge(), status204: { result: null }, notSuccess: { result: null }, broken: { result: null, log: ['API Error'] } },
+const FAILURES: {
+  name: string;
+  call: () => Promise<unknown>;
+  status204: Outcome;
+  notSuccess: Outcome;
+  broken: Outcome;
+}[] = [
+  {
+    name: 'getTopFeed',
+    call: () => api.getTopFeed(),
+    status204: { result: null },
+    notSuccess: { result: null, log: ['API Error..'] },
+    broken: { result: null, log: ['API Error..'] },
+  },
+  {
+    name: 'getFeed',
+    call: () => api.getFeed(1),
+    status204: { result: [] },
+    notSuccess: { result: [] },
+    broken: { result: null, log: ['API Error'] },
+  },
+  {
+    name: 'bookmark',
+    call: () => api.bookmark('mark', 'news', '1'),
+    status204: { result: ACTION_FAILED },
+    notSuccess: { result: ACTION_FAILED },
+    broken: { rejects: true },
+  },
+  {
+    name: 'getBookmark',
+    call: () => api.getBookmark(),
+    status204: { result: [] },
+    notSuccess: { result: [] },
+    broken: { result: null, log: ['API Error'] },
+  },
+  {
+    name: 'saveHomeworkAlarm',
+    call: () => api.saveHomeworkAlarm('1', [1]),
+    status204: { result: ACTION_FAILED },
+    notSuccess: { result: ACTION_FAILED },
+    broken: { rejects: true },
+  },
+  {
+    name: 'getAlarmList',
+    call: () => api.getAlarmList(),
+    status204: { result: null },
+    notSuccess: { result: [] },
+    broken: { rejects: true },
+  },
+  {
+    name: 'getNotiList',
+    call: () => api.getNotiList(1),
+    status204: { result: [] },
+    notSuccess: { result: [] },
+    broken: { result: null, log: ['API Error'] },
+  },
+  {
+    name: 'getSearch',
+    call: () => api.getSearch('', 'all', 0),
+    status204: { result: null },
+    notSuccess: { result: null },
+    broken: { rejects: true },
+  },
+  {
+    name: 'createAccessLink',
+    call: () => api.createAccessLink('u'),
+    status204: { result: '' },
+    notSuccess: { result: '' },
+    broken: { rejects: true },
+  },
+  {
+    name: 'saveNotiToken',
+    call: () => api.saveNotiToken('p'),
+    status204: { result: undefined },
+    notSuccess: { result: undefined },
+    broken: { rejects: true },
+  },
+  {
+    name: 'getStudentInfo',
+    call: () => api.getStudentInfo(),
+    status204: { result: null },
+    notSuccess: { result: null },
+    broken: { result: null, log: ['API Error..'] },
+  },
+  {
+    name: 'getAppVersion',
+    call: () => api.getAppVersion(),
+    status204: { result: undefined },
+    notSuccess: { result: undefined },
+    broken: { result: undefined, log: ['API Error'] },
+  },
+  {
+    name: 'getBadge',
+    call: () => api.getBadge(),
+    status204: { result: null },
+    notSuccess: { result: null },
+    broken: { result: null, log: ['API Error'] },
+  },
 ];
 
 async function expectOutcome(call: () => Promise<unknown>, outcome: Outcome, extraLog: string[] = []) {
@@ -165,12 +308,34 @@ describe('answers read into results', () => {
   });
 
   it('getStudentInfo and getAppVersion fill AppData from a full answer', async () => {
-    server.replyJson({ success: true, full_name: 'f', eng_name: 'e', eng_sname: 's', class_name: 'c', room: 'r', no: 'n', photo: 'p' });
+    server.replyJson({
+      success: true,
+      full_name: 'f',
+      eng_name: 'e',
+      eng_sname: 's',
+      class_name: 'c',
+      room: 'r',
+      no: 'n',
+      photo: 'p',
+    });
     expect(await api.getStudentInfo()).toBe('success');
     expect([appData.fullName, appData.className, appData.room, appData.photo]).toEqual(['f', 'c', 'r', 'p']);
-    server.replyJson({ success: true, iosVersion: '2.1', androidVersion: '2.0.10', iosStore: 'a', androidStore: 'b', iosAppId: '1', androidAppId: 'th.x' });
+    server.replyJson({
+      success: true,
+      iosVersion: '2.1',
+      androidVersion: '2.0.10',
+      iosStore: 'a',
+      androidStore: 'b',
+      iosAppId: '1',
+      androidAppId: 'th.x',
+    });
     await api.getAppVersion();
-    expect([appData.iosVersion, appData.androidVersion, appData.iosAppId, appData.androidAppId]).toEqual(['2.1', '2.0.10', '1', 'th.x']);
+    expect([appData.iosVersion, appData.androidVersion, appData.iosAppId, appData.androidAppId]).toEqual([
+      '2.1',
+      '2.0.10',
+      '1',
+      'th.x',
+    ]);
   });
 
   it('getAppVersion keeps what it stored before a failing key', async () => {
@@ -224,10 +389,14 @@ describe('endpoints that catch their errors never throw', () => {
 
   it('whatever the body', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(fc.json(), fc.string()), fc.integer({ min: 0, max: caught.length - 1 }), async (body, which) => {
-        server.reply({ body });
-        await caught[which]();
-      }),
+      fc.asyncProperty(
+        fc.oneof(fc.json(), fc.string()),
+        fc.integer({ min: 0, max: caught.length - 1 }),
+        async (body, which) => {
+          server.reply({ body });
+          await caught[which]();
+        },
+      ),
       { numRuns: 150 },
     );
   });

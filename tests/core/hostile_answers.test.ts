@@ -1,9 +1,9 @@
 import { ApiProvider } from '../../src/utility/api_provider';
-import { AppData } from '../../src/utility/app_data';
-import { freshAppDataForTest } from '../support/fresh_app_data';
+import { type AppData } from '../../src/utility/app_data';
 import { MAX_ANSWER_BYTES, RequestError, sendSchoolCall } from '../../src/utility/request_core';
 import { captureDebugLog } from '../support/debug_lines';
-import { LoopbackServer, multipartFields, Reply } from '../support/loopback_server';
+import { freshAppDataForTest } from '../support/fresh_app_data';
+import { LoopbackServer, multipartFields, type Reply } from '../support/loopback_server';
 
 let school: LoopbackServer;
 /** Another origin: the same address on another port. */
@@ -32,7 +32,8 @@ beforeEach(() => {
 });
 afterEach(() => log.restore());
 
-const get = () => sendSchoolCall({ method: 'GET', url: `${school.base}/s/orvik/index.php/get_feed`, authorization: 'TOKEN' });
+const get = () =>
+  sendSchoolCall({ method: 'GET', url: `${school.base}/s/orvik/index.php/get_feed`, authorization: 'TOKEN' });
 
 /** A JSON answer of exactly `bytes` bytes. */
 const answerOf = (bytes: number) => {
@@ -49,9 +50,21 @@ const MIB = 1024 * 1024;
 describe('hostile answers end as transport failures', () => {
   it.each<[string, () => Reply, RegExp]>([
     ['one byte over the size limit', () => ({ body: answerOf(MAX_ANSWER_BYTES + 1) }), /larger than/],
-    ['a 307 to another origin', () => ({ status: 307, body: '', headers: { Location: `${elsewhere.base}/steal` } }), /redirect refused/],
-    ['a 302 to another origin', () => ({ status: 302, body: '', headers: { Location: `${elsewhere.base}/steal` } }), /redirect refused/],
-    ['a 301 on the same origin', () => ({ status: 301, body: '', headers: { Location: `${school.base}/s/other` } }), /redirect refused/],
+    [
+      'a 307 to another origin',
+      () => ({ status: 307, body: '', headers: { Location: `${elsewhere.base}/steal` } }),
+      /redirect refused/,
+    ],
+    [
+      'a 302 to another origin',
+      () => ({ status: 302, body: '', headers: { Location: `${elsewhere.base}/steal` } }),
+      /redirect refused/,
+    ],
+    [
+      'a 301 on the same origin',
+      () => ({ status: 301, body: '', headers: { Location: `${school.base}/s/other` } }),
+      /redirect refused/,
+    ],
   ])('%s', async (_, reply, message) => {
     school.reply(reply());
     const error = await get().catch((e: unknown) => e);
@@ -73,7 +86,10 @@ describe('hostile answers end as transport failures', () => {
 
     const bytes = Buffer.from('{"success":true,"t":"ดำเนินการ"}');
     const cut = bytes.indexOf(Buffer.from('ด')) + 1; // inside the first Thai letter's three bytes
-    school.reply({ pieces: [bytes.subarray(0, cut), bytes.subarray(cut, cut + 4), bytes.subarray(cut + 4)], gapMs: 20 });
+    school.reply({
+      pieces: [bytes.subarray(0, cut), bytes.subarray(cut, cut + 4), bytes.subarray(cut + 4)],
+      gapMs: 20,
+    });
     expect(await get()).toEqual({ success: true, t: 'ดำเนินการ' });
   });
 
@@ -97,7 +113,12 @@ describe('numbers an answer cannot hold exactly fail it, so nothing goes back ch
     ['a reminder value with 400 digits', () => api.getFeed(1), homework('9'.repeat(400)), null],
     ['a badge above 2^53', () => api.getBadge(), '{"success":true,"badge":9007199254740993}', null],
     ['a badge with 400 digits', () => api.getBadge(), `{"success":true,"badge":${'9'.repeat(400)}}`, null],
-    ['a search total above 2^53', () => api.getSearch('', 'all', 0).catch(() => 'error'), '{"success":true,"total":9007199254740993}', 'error'],
+    [
+      'a search total above 2^53',
+      () => api.getSearch('', 'all', 0).catch(() => 'error'),
+      '{"success":true,"total":9007199254740993}',
+      'error',
+    ],
   ])('%s', async (_, call, body, expected) => {
     school.reply({ body });
     expect(await call()).toBe(expected);
@@ -107,7 +128,10 @@ describe('numbers an answer cannot hold exactly fail it, so nothing goes back ch
     school.reply({ body: homework('9007199254740991') });
     const [entry] = (await api.getFeed(1)) ?? [];
     school.replyJson({ success: true });
-    await api.saveHomeworkAlarm(entry.detail.id, entry.detail.alarmList.map((option) => option.value));
+    await api.saveHomeworkAlarm(
+      entry.detail.id,
+      entry.detail.alarmList.map((option) => option.value),
+    );
     expect(multipartFields(school.requests[1])).toContainEqual(['alarm_list', '[9007199254740991]']);
   });
 });
@@ -115,7 +139,9 @@ describe('numbers an answer cannot hold exactly fail it, so nothing goes back ch
 describe("a fetch that follows redirects in native code and has no streams (React Native's own)", () => {
   const url = 'https://school.example/s/orvik/index.php/get_feed';
   const answered = (response: Partial<Response>) => {
-    const fetch = jest.spyOn(global, 'fetch').mockResolvedValue({ status: 200, type: 'default', url, ...response } as Response);
+    const fetch = jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValue({ status: 200, type: 'default', url, ...response } as Response);
     return sendSchoolCall({ method: 'GET', url, authorization: 'TOKEN' }).finally(() => fetch.mockRestore());
   };
 

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import { AlarmItems } from '../../src/data_model/alarm_item';
 import { FeedItems } from '../../src/data_model/feed_item';
-import { decodeJson, JsonSyntaxError } from '../../src/data_model/json_text';
 import { isJsonObject, JsonReadError, readArray } from '../../src/data_model/json_reading';
+import { decodeJson, JsonSyntaxError } from '../../src/data_model/json_text';
 import { NotifyItem } from '../../src/data_model/notify_item';
 import { SearchItems } from '../../src/data_model/search_item';
 import { TopFeedItem } from '../../src/data_model/top_feed_item';
@@ -26,17 +26,43 @@ const VALID = {
       },
     ],
   },
-  summary: { success: true, hw_send_today: [{ title: 't', url: 'u', hw_no: '1' }], items: [{ title: 't', badge: '2' }] },
+  summary: {
+    success: true,
+    hw_send_today: [{ title: 't', url: 'u', hw_no: '1' }],
+    items: [{ title: 't', badge: '2' }],
+  },
   search: {
     total: 1,
     searchType: [{ title: 'ทั้งหมด', value: 'all' }],
-    items: [{ title: 't', descript: 'd', post_date: 'p', url: 'u', id: '1', data_source: 'news', action: 'a', id_student: 's' }],
+    items: [
+      {
+        title: 't',
+        descript: 'd',
+        post_date: 'p',
+        url: 'u',
+        id: '1',
+        data_source: 'news',
+        action: 'a',
+        id_student: 's',
+      },
+    ],
   },
   reminders: {
     items: [
       {
-        id: '1', subject: 's', send_date_txt: 'a', alarm_date_str: 'b', url: 'u', person_photo: 'p', person_name: 'n',
-        item_type: 'h', send_date: 'x', alarm_date: 'y', action: 'v', alarm_status: true, alarm_list: [],
+        id: '1',
+        subject: 's',
+        send_date_txt: 'a',
+        alarm_date_str: 'b',
+        url: 'u',
+        person_photo: 'p',
+        person_name: 'n',
+        item_type: 'h',
+        send_date: 'x',
+        alarm_date: 'y',
+        action: 'v',
+        alarm_status: true,
+        alarm_list: [],
       },
     ],
   },
@@ -125,21 +151,36 @@ const number: fc.Arbitrary<Written> = fc.oneof(
 // Texts full of what numbers and members look like, quotes and backslashes included, and
 // long texts of numbers and punctuation only.
 const text: fc.Arbitrary<Written> = fc
-  .oneof(fc.stringMatching(/^[a-zก-ฮ:,[\]{} .0-9eE\\"\t-]{0,14}$/), fc.stringMatching(/^[:,[\]{} .0-9eE-]{30,50}[aก"\\]?$/))
+  .oneof(
+    fc.stringMatching(/^[a-zก-ฮ:,[\]{} .0-9eE\\"\t-]{0,14}$/),
+    fc.stringMatching(/^[:,[\]{} .0-9eE-]{30,50}[aก"\\]?$/),
+  )
   .map((s) => ({ text: JSON.stringify(s), value: s }));
 const written: fc.Arbitrary<Written> = fc.letrec<{ value: Written; list: Written; object: Written }>((tie) => ({
-  value: fc.oneof({ depthSize: 'small' }, number, text, fc.constantFrom(true, false, null).map((v) => ({ text: String(v), value: v })), tie('list'), tie('object')),
+  value: fc.oneof(
+    { depthSize: 'small' },
+    number,
+    text,
+    fc.constantFrom(true, false, null).map((v) => ({ text: String(v), value: v })),
+    tie('list'),
+    tie('object'),
+  ),
   // Now and then a long list of numbers, which makes a long stretch without quotes.
   list: fc
-    .oneof(fc.array(fc.tuple(space, tie('value'), space), { maxLength: 4 }), fc.array(fc.tuple(space, number, space), { minLength: 8, maxLength: 16 }))
+    .oneof(
+      fc.array(fc.tuple(space, tie('value'), space), { maxLength: 4 }),
+      fc.array(fc.tuple(space, number, space), { minLength: 8, maxLength: 16 }),
+    )
     .map((items) => ({
       text: `[${items.map(([a, item, b]) => a + item.text + b).join(',')}]`,
       value: items.map(([, item]) => item.value),
     })),
-  object: fc.uniqueArray(fc.tuple(text, space, tie('value')), { maxLength: 4, selector: ([key]) => key.value }).map((members) => ({
-    text: `{${members.map(([key, gap, item]) => `${key.text}${gap}:${gap}${item.text}`).join(',')}}`,
-    value: Object.fromEntries(members.map(([key, , item]) => [key.value, item.value])),
-  })),
+  object: fc
+    .uniqueArray(fc.tuple(text, space, tie('value')), { maxLength: 4, selector: ([key]) => key.value })
+    .map((members) => ({
+      text: `{${members.map(([key, gap, item]) => `${key.text}${gap}:${gap}${item.text}`).join(',')}}`,
+      value: Object.fromEntries(members.map(([key, , item]) => [key.value, item.value])),
+    })),
 })).value;
 
 describe('decoding', () => {
@@ -155,7 +196,10 @@ describe('decoding', () => {
   it('fails exactly where JSON.parse fails, and otherwise agrees with it', () => {
     // The marks back to numbers: what JSON.parse gives.
     const unmarked = (value: unknown): unknown =>
-      JSON.parse(JSON.stringify(value, (_, v) => (v !== null && typeof v === 'object' && '\u0000' in v ? v['\u0000'] : v)) ?? 'null');
+      JSON.parse(
+        JSON.stringify(value, (_, v) => (v !== null && typeof v === 'object' && '\u0000' in v ? v['\u0000'] : v)) ??
+          'null',
+      );
     fc.assert(
       fc.property(written, fc.nat(), fc.string({ maxLength: 2 }), (w, at, junk) => {
         const cut = at % (w.text.length + 1);

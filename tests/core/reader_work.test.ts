@@ -24,7 +24,11 @@ function searchWork(text: string): { calls: number; characters: number } {
       work.characters += (at < 0 ? this.length : at) - from;
       return at;
     }),
-    jest.spyOn(String.prototype, 'lastIndexOf').mockImplementation(function (this: string, search: string, from = this.length) {
+    jest.spyOn(String.prototype, 'lastIndexOf').mockImplementation(function (
+      this: string,
+      search: string,
+      from = this.length,
+    ) {
       const at = lastIndexOf.call(this, search, from);
       work.calls++;
       work.characters += from - at;

@@ -1,10 +1,17 @@
+import { AlarmItems } from '../../src/data_model/alarm_item';
 import { FeedItems } from '../../src/data_model/feed_item';
+import {
+  integer,
+  isJsonObject,
+  type JsonObject,
+  JsonReadError,
+  parseDecimalInteger,
+  readArray,
+} from '../../src/data_model/json_reading';
 import { decodeJson, JsonSyntaxError } from '../../src/data_model/json_text';
-import { integer, isJsonObject, JsonObject, JsonReadError, parseDecimalInteger, readArray } from '../../src/data_model/json_reading';
 import { NotifyItem } from '../../src/data_model/notify_item';
 import { SearchItems } from '../../src/data_model/search_item';
 import { TopFeedItem } from '../../src/data_model/top_feed_item';
-import { AlarmItems } from '../../src/data_model/alarm_item';
 
 const object = (text: string): JsonObject => {
   const value = decodeJson(text);
@@ -21,23 +28,51 @@ const marked = (value: number) => ({ '\u0000': value });
 describe('decoding tells numbers written with a fraction from integers and from text', () => {
   it.each([
     ['Thai text with a score', '{"d":"คะแนน: 2.5, ดีมาก","v":3}', { d: 'คะแนน: 2.5, ดีมาก', v: 3 }],
-    ['a price and a whole score in text', '{"d":"ราคา 1,250.00 บาท, เกรด: 4.00,","v":[1,2]}', { d: 'ราคา 1,250.00 บาท, เกรด: 4.00,', v: [1, 2] }],
+    [
+      'a price and a whole score in text',
+      '{"d":"ราคา 1,250.00 บาท, เกรด: 4.00,","v":[1,2]}',
+      { d: 'ราคา 1,250.00 บาท, เกรด: 4.00,', v: [1, 2] },
+    ],
     ['a dotted date', '{"d":"วันที่ 12.03.2567","n":[12.03]}', { d: 'วันที่ 12.03.2567', n: [12.03] }],
-    ['escaped quotes around number-like text', '{"d":"เขาว่า \\"ราคา\\": 100.0, จริง","v":1}', { d: 'เขาว่า "ราคา": 100.0, จริง', v: 1 }],
+    [
+      'escaped quotes around number-like text',
+      '{"d":"เขาว่า \\"ราคา\\": 100.0, จริง","v":1}',
+      { d: 'เขาว่า "ราคา": 100.0, จริง', v: 1 },
+    ],
     ['text that looks like members', '{"d":"\\",\\"v\\":1.0,\\"","v":1}', { d: '","v":1.0,"', v: 1 }],
     ['a text of punctuation and digits only', '{"d":":1.0,","v":2.0}', { d: ':1.0,', v: marked(2) }],
     ['an escaped backslash before the closing quote', '{"d":"a\\\\","v":1.0}', { d: 'a\\', v: marked(1) }],
-    ['whole values written with a fraction or exponent', '{"a":1.0,"b" :\n\t -2.50e1 ,"c":[1E2,0.0]}', { a: marked(1), b: marked(-25), c: [marked(100), marked(0)] }],
-    ['fractions that are not whole, kept as numbers', '{"a":2.5,"b":-1.5e-1,"c":1e400}', { a: 2.5, b: -0.15, c: Infinity }],
+    [
+      'whole values written with a fraction or exponent',
+      '{"a":1.0,"b" :\n\t -2.50e1 ,"c":[1E2,0.0]}',
+      { a: marked(1), b: marked(-25), c: [marked(100), marked(0)] },
+    ],
+    [
+      'fractions that are not whole, kept as numbers',
+      '{"a":2.5,"b":-1.5e-1,"c":1e400}',
+      { a: 2.5, b: -0.15, c: Infinity },
+    ],
     ['a top-level list', '["x",1.0]', ['x', marked(1)]],
-    ['a long text of numbers, then a letter', `{"d":"${'1.0,'.repeat(20)}x","v":1.0}`, { d: `${'1.0,'.repeat(20)}x`, v: marked(1) }],
-    ['a long list of whole values written with a fraction', `[${Array(40).fill('1.0').join(',')}]`, Array(40).fill(marked(1))],
+    [
+      'a long text of numbers, then a letter',
+      `{"d":"${'1.0,'.repeat(20)}x","v":1.0}`,
+      { d: `${'1.0,'.repeat(20)}x`, v: marked(1) },
+    ],
+    [
+      'a long list of whole values written with a fraction',
+      `[${Array(40).fill('1.0').join(',')}]`,
+      Array(40).fill(marked(1)),
+    ],
     [
       'numbers right after a long text of numbers',
       `{"d":"${'2.0,'.repeat(40)}","v":[${'1.5,'.repeat(20)}3.0],"w":4.0}`,
       { d: '2.0,'.repeat(40), v: [...Array(20).fill(1.5), marked(3)], w: marked(4) },
     ],
-    ['big integers, as number and as text', '{"n":12345678901234567890,"d":"12345678901234567890"}', { n: 12345678901234567890, d: '12345678901234567890' }],
+    [
+      'big integers, as number and as text',
+      '{"n":12345678901234567890,"d":"12345678901234567890"}',
+      { n: 12345678901234567890, d: '12345678901234567890' },
+    ],
   ])('%s', (_, text, expected) => {
     expect(decodeJson(text)).toEqual(expected);
   });
@@ -70,10 +105,18 @@ describe('decoding tells numbers written with a fraction from integers and from 
     expect(isJsonObject(decodeJson('1.0'))).toBe(false);
   });
 
-  it.each(['', '{', '{"a":}', '{"a":01}', '{"a":1.}', '{"a":"\\x"}', '{"a":1.0,}', '[1.0', 'nul', '{"a":"x:1.0,"b":1}'])(
-    '%j is not JSON',
-    (text) => expect(() => decodeJson(text)).toThrow(JsonSyntaxError),
-  );
+  it.each([
+    '',
+    '{',
+    '{"a":}',
+    '{"a":01}',
+    '{"a":1.}',
+    '{"a":"\\x"}',
+    '{"a":1.0,}',
+    '[1.0',
+    'nul',
+    '{"a":"x:1.0,"b":1}',
+  ])('%j is not JSON', (text) => expect(() => decodeJson(text)).toThrow(JsonSyntaxError));
 
   it('a key named __proto__ stays an ordinary key', () => {
     const value = decodeJson('{"__proto__":{"polluted":1.5},"n":2.0}') as Record<string, unknown>;
@@ -107,7 +150,9 @@ describe('feed entries', () => {
   });
 
   it('an entry without lists has three empty lists', () => {
-    expect(feed(detail('')).map((e) => [e.detail.atthFile, e.detail.imgFile, e.detail.alarmList])).toEqual([[[], [], []]]);
+    expect(feed(detail('')).map((e) => [e.detail.atthFile, e.detail.imgFile, e.detail.alarmList])).toEqual([
+      [[], [], []],
+    ]);
   });
 
   it.each([
@@ -131,9 +176,9 @@ describe('feed entries', () => {
   });
 
   it('a second, broken entry fails the answer: there are no partial lists', () => {
-    expect(() => feed('{"items":[{"data_source":"news","detail":{"id":"1"}},{"data_source":"news","detail":{"id":2}}]}')).toThrow(
-      JsonReadError,
-    );
+    expect(() =>
+      feed('{"items":[{"data_source":"news","detail":{"id":"1"}},{"data_source":"news","detail":{"id":2}}]}'),
+    ).toThrow(JsonReadError);
   });
 });
 
@@ -202,12 +247,21 @@ describe('search, reminders and notifications', () => {
 
   it('a reminder needs every key it checks', () => {
     expect(AlarmItems.fromJson(object(`${reminder}}`)).alarmList).toEqual([]);
-    expect(() => AlarmItems.fromJson(object(`${reminder.replace(',"alarm_status":true', '')}}`))).toThrow(JsonReadError);
-    expect(() => AlarmItems.fromJson(object(`${reminder.replace('"action":"v"', '"action":null')}}`))).toThrow(JsonReadError);
+    expect(() => AlarmItems.fromJson(object(`${reminder.replace(',"alarm_status":true', '')}}`))).toThrow(
+      JsonReadError,
+    );
+    expect(() => AlarmItems.fromJson(object(`${reminder.replace('"action":"v"', '"action":null')}}`))).toThrow(
+      JsonReadError,
+    );
   });
 
   it('a notification takes every key as optional text, "sender" checked', () => {
-    expect(NotifyItem.fromJson(object('{"title":null}'))).toEqual({ title: undefined, body: undefined, url: undefined, showDate: undefined });
+    expect(NotifyItem.fromJson(object('{"title":null}'))).toEqual({
+      title: undefined,
+      body: undefined,
+      url: undefined,
+      showDate: undefined,
+    });
     expect(() => NotifyItem.fromJson(object('{"sender":1}'))).toThrow(JsonReadError);
   });
 });

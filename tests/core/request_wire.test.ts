@@ -1,8 +1,8 @@
 import { ApiProvider } from '../../src/utility/api_provider';
-import { AppData } from '../../src/utility/app_data';
-import { freshAppDataForTest } from '../support/fresh_app_data';
+import { type AppData } from '../../src/utility/app_data';
 import { appSettings } from '../../src/utility/app_settings';
 import { captureDebugLog } from '../support/debug_lines';
+import { freshAppDataForTest } from '../support/fresh_app_data';
 import { header, LoopbackServer, multipartFields } from '../support/loopback_server';
 
 let server: LoopbackServer;
@@ -64,8 +64,15 @@ describe('the request wire', () => {
     const saved = appSettings.directoryUrl;
     appSettings.directoryUrl = `${server.base}/dir`;
     try {
-      server.replyJson({ status: 'success', data: [{ school: 'A', school_name: 'ก', school_ename: 'A School', app_api: 'x', lumra_url: 'y', school_logo: null }] });
-      expect(await api.getSchoolList()).toEqual([{ school: 'A', schoolName: 'ก', schoolEname: 'A School', appApi: 'x', lumraUrl: 'y' }]);
+      server.replyJson({
+        status: 'success',
+        data: [
+          { school: 'A', school_name: 'ก', school_ename: 'A School', app_api: 'x', lumra_url: 'y', school_logo: null },
+        ],
+      });
+      expect(await api.getSchoolList()).toEqual([
+        { school: 'A', schoolName: 'ก', schoolEname: 'A School', appApi: 'x', lumraUrl: 'y' },
+      ]);
       expect(server.requests[0].method).toBe('GET');
       expect(server.requests[0].url).toBe('/dir/api/app_list.php?g');
       expect(header(server.requests[0], 'authorization')).toBe('');

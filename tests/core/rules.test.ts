@@ -1,18 +1,18 @@
-import { AppData } from '../../src/utility/app_data';
-import { freshAppDataForTest } from '../support/fresh_app_data';
 import { AlarmItems } from '../../src/data_model/alarm_item';
-import { AlarmList, FeedItems, getFileExtension } from '../../src/data_model/feed_item';
+import { type AlarmList, FeedItems, getFileExtension } from '../../src/data_model/feed_item';
+import { openBrowser, openBrowserWhenReady, webAddress } from '../../src/links/open_browser';
 import { iconBadge } from '../../src/platform/icon_badge.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
+import { type AppData } from '../../src/utility/app_data';
 import { isNewerVersion, versionNumber } from '../../src/utility/app_version';
 import { applyPushBadge, updateBadge } from '../../src/utility/badge';
 import { redactSecret } from '../../src/utility/redact';
 import { capText, MAX_DRAWN_CHARS } from '../../src/utility/text_cap';
 import { appendNewEntries } from '../../src/widgets/feed_paging';
-import { openBrowser, openBrowserWhenReady, webAddress } from '../../src/links/open_browser';
-import { PullUpRule } from '../../src/widgets/pull_up';
 import { downloadFraction, pdfProgressText } from '../../src/widgets/pdf_progress';
+import { PullUpRule } from '../../src/widgets/pull_up';
 import { captureDebugLog } from '../support/debug_lines';
+import { freshAppDataForTest } from '../support/fresh_app_data';
 
 describe('the version check compares whole numbers made by dropping the dots', () => {
   it.each([
@@ -46,12 +46,18 @@ describe('attachments', () => {
 });
 
 describe('appending the next feed page', () => {
-  const entry = (dataSource: string, id: string): FeedItems => FeedItems.fromJson({ data_source: dataSource, detail: { id } });
+  const entry = (dataSource: string, id: string): FeedItems =>
+    FeedItems.fromJson({ data_source: dataSource, detail: { id } });
 
   it('leaves out entries the list already holds (same kind and id), keeping the order', () => {
     const list = [entry('news', '1'), entry('vdo', '2')];
     const page = [entry('vdo', '2'), entry('news', '2'), entry('news', '3')];
-    expect(appendNewEntries(list, page).map((e) => `${e.dataSource}:${e.detail.id}`)).toEqual(['news:1', 'vdo:2', 'news:2', 'news:3']);
+    expect(appendNewEntries(list, page).map((e) => `${e.dataSource}:${e.detail.id}`)).toEqual([
+      'news:1',
+      'vdo:2',
+      'news:2',
+      'news:3',
+    ]);
   });
 });
 
@@ -69,15 +75,63 @@ describe('a pull-up asks for the next page', () => {
   };
 
   it.each<[string, number, Step[], (boolean | undefined)[]]>([
-    ['a scroll into the last half screen', 5000, [['scroll', 3000], ['scroll', 3900]], [false, true]],
-    ['further scrolling in the same approach', 5000, [['scroll', 3900], ['scroll', 4200]], [true, false]],
-    ['again after a scroll back', 5000, [['scroll', 4200], ['scroll', 4100], ['scroll', 4200]], [true, false, true]],
+    [
+      'a scroll into the last half screen',
+      5000,
+      [
+        ['scroll', 3000],
+        ['scroll', 3900],
+      ],
+      [false, true],
+    ],
+    [
+      'further scrolling in the same approach',
+      5000,
+      [
+        ['scroll', 3900],
+        ['scroll', 4200],
+      ],
+      [true, false],
+    ],
+    [
+      'again after a scroll back',
+      5000,
+      [
+        ['scroll', 4200],
+        ['scroll', 4100],
+        ['scroll', 4200],
+      ],
+      [true, false, true],
+    ],
     ['again once the list changed', 5000, [['scroll', 4000], ['changed'], ['scroll', 4100]], [true, undefined, true]],
-    ['not while it may not ask, and that uses nothing up', 5000, [['scroll', 4000, false], ['scroll', 4100]], [false, true]],
-    ['a new drag let go at the very end', 5000, [['scroll', 4200], ['dragStart'], ['dragEnd', 4200]], [true, undefined, true]],
-    ['not a drag back up let go short of the end', 5000, [['scroll', 4200], ['dragStart'], ['scroll', 4000], ['dragEnd', 4000]], [true, undefined, false, false]],
+    [
+      'not while it may not ask, and that uses nothing up',
+      5000,
+      [
+        ['scroll', 4000, false],
+        ['scroll', 4100],
+      ],
+      [false, true],
+    ],
+    [
+      'a new drag let go at the very end',
+      5000,
+      [['scroll', 4200], ['dragStart'], ['dragEnd', 4200]],
+      [true, undefined, true],
+    ],
+    [
+      'not a drag back up let go short of the end',
+      5000,
+      [['scroll', 4200], ['dragStart'], ['scroll', 4000], ['dragEnd', 4000]],
+      [true, undefined, false, false],
+    ],
     ['a short list pulled up', 300, [['scroll', 40]], [true]],
-    ['not a short list bouncing back after a pull-down', 300, [['scroll', -60], ['scroll', 0], ['dragStart'], ['dragEnd', 0]], [false, false, undefined, false]],
+    [
+      'not a short list bouncing back after a pull-down',
+      300,
+      [['scroll', -60], ['scroll', 0], ['dragStart'], ['dragEnd', 0]],
+      [false, false, undefined, false],
+    ],
   ])('%s', (_, content, steps, asks) => expect(run(content, steps)).toEqual(asks));
 });
 
@@ -87,7 +141,15 @@ describe('entry changes make new records and leave the old ones as they were', (
     { label: '2 วัน', value: 2, checked: true },
   ];
   const entry = () =>
-    FeedItems.fromJson({ data_source: 'homework', detail: { id: '7', bookmark: false, img_file: ['https://school.test/a.png'], alarm_list: options.map((o) => ({ ...o })) } });
+    FeedItems.fromJson({
+      data_source: 'homework',
+      detail: {
+        id: '7',
+        bookmark: false,
+        img_file: ['https://school.test/a.png'],
+        alarm_list: options.map((o) => ({ ...o })),
+      },
+    });
 
   it('a bookmark', () => {
     const old = entry();
@@ -98,7 +160,11 @@ describe('entry changes make new records and leave the old ones as they were', (
     expect(changed.detail.alarmList).toEqual(old.detail.alarmList);
   });
 
-  function expectTickedCopy<T>(old: T, tick: (entry: T, index: number) => T, choices: (entry: T) => readonly AlarmList[]): void {
+  function expectTickedCopy<T>(
+    old: T,
+    tick: (entry: T, index: number) => T,
+    choices: (entry: T) => readonly AlarmList[],
+  ): void {
     const changed = tick(old, 0);
     expect([choices(old).map((o) => o.checked), choices(changed).map((o) => o.checked)]).toEqual([
       [false, true],
@@ -109,7 +175,16 @@ describe('entry changes make new records and leave the old ones as they were', (
 
   it('a reminder tick, on a feed entry and on a reminder list entry', () => {
     expectTickedCopy(entry(), FeedItems.withChecked, (e) => e.detail.alarmList);
-    const item: AlarmItems = { id: '7', subject: 's', sendDateTxt: 'd', alarmDateStr: 'a', url: 'u', personPhoto: 'p', personName: 'n', alarmList: options.map((o) => ({ ...o })) };
+    const item: AlarmItems = {
+      id: '7',
+      subject: 's',
+      sendDateTxt: 'd',
+      alarmDateStr: 'a',
+      url: 'u',
+      personPhoto: 'p',
+      personName: 'n',
+      alarmList: options.map((o) => ({ ...o })),
+    };
     expectTickedCopy(item, AlarmItems.withChecked, (e) => e.alarmList);
   });
 });
@@ -120,7 +195,10 @@ describe('only web addresses open in the in-app browser, written as a browser wr
     ['http://127.0.0.1:8765/x?a=1#b', 'http://127.0.0.1:8765/x?a=1#b'],
     ['HTTPS://SCHOOL.EXAMPLE/', 'HTTPS://SCHOOL.EXAMPLE/'],
     ['https://school.example/path with space', 'https://school.example/path%20with%20space'],
-    ['https://s.example/รูป กิจกรรม.jpg', 'https://s.example/%E0%B8%A3%E0%B8%B9%E0%B8%9B%20%E0%B8%81%E0%B8%B4%E0%B8%88%E0%B8%81%E0%B8%A3%E0%B8%A3%E0%B8%A1.jpg'],
+    [
+      'https://s.example/รูป กิจกรรม.jpg',
+      'https://s.example/%E0%B8%A3%E0%B8%B9%E0%B8%9B%20%E0%B8%81%E0%B8%B4%E0%B8%88%E0%B8%81%E0%B8%A3%E0%B8%A3%E0%B8%A1.jpg',
+    ],
     ['https://s.example/a%20b?q=x y&r="<>"#top', 'https://s.example/a%20b?q=x%20y&r=%22%3C%3E%22#top'],
     ['https://s.example/100%', 'https://s.example/100%25'],
     ['https://s.example/😀', 'https://s.example/%F0%9F%98%80'],
@@ -229,7 +307,9 @@ describe('PDF download progress', () => {
     [500, null, '0.0 %'],
     [500, 0, '0.0 %'],
     [500, -1, '0.0 %'],
-  ])('%d of %j bytes shows %j', (received, total, text) => expect(pdfProgressText(downloadFraction(received, total))).toBe(text));
+  ])('%d of %j bytes shows %j', (received, total, text) =>
+    expect(pdfProgressText(downloadFraction(received, total))).toBe(text),
+  );
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY, -0.5])('an odd fraction %d shows 0.0 or the bounds', (fraction) => {
     expect(['0.0 %', '100.0 %']).toContain(pdfProgressText(fraction));

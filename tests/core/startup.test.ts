@@ -3,7 +3,7 @@ import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import { webViewSetup } from '../../src/platform/web_view_setup.fake';
 import { screensForAddress } from '../../src/route_paths';
-import { decideFirstRoute, FirstRoute, prepareWebViews } from '../../src/startup';
+import { decideFirstRoute, type FirstRoute, prepareWebViews } from '../../src/startup';
 import { freshAppDataForTest } from '../support/fresh_app_data';
 import { LoopbackServer } from '../support/loopback_server';
 
@@ -29,12 +29,66 @@ async function saveSession(token: string, hostApi: string, webUrl: string) {
 describe('the first route', () => {
   it.each([
     { row: 'first launch', token: '', host: '', web: '', answer: null, route: '/authen', requests: 0, isLogin: false },
-    { row: 'token without addresses', token: 'T1', host: '', web: 'W', answer: null, route: '/authen', requests: 0, isLogin: false },
-    { row: 'token without web address', token: 'T1', host: 'HOST', web: '', answer: null, route: '/authen', requests: 0, isLogin: false },
-    { row: 'valid', token: 'T1', host: 'HOST', web: 'WEB', answer: { success: true, items: { ok: 1 } }, route: '/home', requests: 1, isLogin: true },
-    { row: 'invalid', token: 'T1', host: 'HOST', web: 'WEB', answer: { success: false }, route: '/checkloginPage', requests: 1, isLogin: false },
-    { row: 'success without items', token: 'T1', host: 'HOST', web: 'WEB', answer: { success: true }, route: '/checkloginPage', requests: 1, isLogin: false },
-    { row: 'no answer (status 500)', token: 'T1', host: 'HOST', web: 'WEB', answer: 500, route: '/checkloginPage', requests: 1, isLogin: false },
+    {
+      row: 'token without addresses',
+      token: 'T1',
+      host: '',
+      web: 'W',
+      answer: null,
+      route: '/authen',
+      requests: 0,
+      isLogin: false,
+    },
+    {
+      row: 'token without web address',
+      token: 'T1',
+      host: 'HOST',
+      web: '',
+      answer: null,
+      route: '/authen',
+      requests: 0,
+      isLogin: false,
+    },
+    {
+      row: 'valid',
+      token: 'T1',
+      host: 'HOST',
+      web: 'WEB',
+      answer: { success: true, items: { ok: 1 } },
+      route: '/home',
+      requests: 1,
+      isLogin: true,
+    },
+    {
+      row: 'invalid',
+      token: 'T1',
+      host: 'HOST',
+      web: 'WEB',
+      answer: { success: false },
+      route: '/checkloginPage',
+      requests: 1,
+      isLogin: false,
+    },
+    {
+      row: 'success without items',
+      token: 'T1',
+      host: 'HOST',
+      web: 'WEB',
+      answer: { success: true },
+      route: '/checkloginPage',
+      requests: 1,
+      isLogin: false,
+    },
+    {
+      row: 'no answer (status 500)',
+      token: 'T1',
+      host: 'HOST',
+      web: 'WEB',
+      answer: 500,
+      route: '/checkloginPage',
+      requests: 1,
+      isLogin: false,
+    },
   ])('$row → $route', async ({ token, host, web, answer, route, requests, isLogin }) => {
     const hostApi = host && `${server.base}/school/a`;
     await saveSession(token, hostApi, web);
@@ -88,7 +142,11 @@ describe('the first route', () => {
 
 describe('web view preparation', () => {
   it.each([
-    { os: 'android', supported: ['SERVICE_WORKER_BASIC_USAGE', 'SERVICE_WORKER_SHOULD_INTERCEPT_REQUEST'], installs: true },
+    {
+      os: 'android',
+      supported: ['SERVICE_WORKER_BASIC_USAGE', 'SERVICE_WORKER_SHOULD_INTERCEPT_REQUEST'],
+      installs: true,
+    },
     { os: 'android', supported: ['SERVICE_WORKER_BASIC_USAGE'], installs: false },
     { os: 'android', supported: [], installs: false },
   ] as const)('on $os with $supported', async ({ os, supported, installs }) => {

@@ -1,8 +1,8 @@
 /** The web build's ports against a small stand-in of the browser's window. */
+import { BROWSER_OPTIONS } from '../../src/links/open_browser';
 import { iconBadge } from '../../src/platform/icon_badge.web';
 import { inAppBrowser } from '../../src/platform/in_app_browser.web';
-import { BrowserEvents, TabRefused } from '../../src/platform/ports';
-import { BROWSER_OPTIONS } from '../../src/links/open_browser';
+import { type BrowserEvents, TabRefused } from '../../src/platform/ports';
 
 const globals = globalThis as unknown as Record<string, unknown>;
 

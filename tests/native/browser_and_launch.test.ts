@@ -1,9 +1,9 @@
-import { openBrowserAsync } from 'expo-web-browser';
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
+import { openBrowserAsync } from 'expo-web-browser';
+import { BROWSER_OPTIONS } from '../../src/links/open_browser';
 import { inAppBrowser } from '../../src/platform/in_app_browser';
 import { launchScreen } from '../../src/platform/launch_screen';
 import type { BrowserEvents } from '../../src/platform/ports';
-import { BROWSER_OPTIONS } from '../../src/links/open_browser';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 
@@ -17,7 +17,9 @@ describe('the in-app browser with an address still on its way', () => {
 
   it('opens nothing when no address comes, and fails with an address that fails', async () => {
     await expect(inAppBrowser.open(async () => null, BROWSER_OPTIONS, events())).resolves.toBe(false);
-    await expect(inAppBrowser.open(() => Promise.reject(new Error('no connection')), BROWSER_OPTIONS, events())).rejects.toThrow('no connection');
+    await expect(
+      inAppBrowser.open(() => Promise.reject(new Error('no connection')), BROWSER_OPTIONS, events()),
+    ).rejects.toThrow('no connection');
     expect(openBrowserAsync).not.toHaveBeenCalled();
   });
 });

@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setBadgeCountAsync } from 'expo-notifications';
 import { getItemAsync } from 'expo-secure-store';
 import { AppState, Platform } from 'react-native';
-import { loadScreen } from '../../src/routes';
 import { launchApp } from './launch';
+import { loadScreen } from '../../src/routes';
 
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [{ name: '[DEFAULT]' }] }));
 // The app's Android web-view module, whose calls show whether start-up prepared the web views.
@@ -20,7 +20,8 @@ jest.mock('expo', () => {
   return {
     ...actual,
     registerRootComponent: jest.fn(),
-    requireOptionalNativeModule: (name: string) => (name === 'WebViewSetup' ? mockWebViews : actual.requireOptionalNativeModule(name)),
+    requireOptionalNativeModule: (name: string) =>
+      name === 'WebViewSetup' ? mockWebViews : actual.requireOptionalNativeModule(name),
   };
 });
 jest.mock('../../src/routes', () => {

@@ -24,7 +24,11 @@ it('a keychain still locked after the phone restarted: the saved-session check s
   jest.mocked(getItemAsync).mockResolvedValue('T');
   fireEvent.press(screen.getByTestId('checklogin.retry'));
   // Read again and asked about; no network here, so the check stays.
-  await waitFor(() => expect(jest.mocked(fetch).mock.calls.map(([url]) => String(url))).toEqual(['https://school.test/api/orvik/index.php/authen']));
+  await waitFor(() =>
+    expect(jest.mocked(fetch).mock.calls.map(([url]) => String(url))).toEqual([
+      'https://school.test/api/orvik/index.php/authen',
+    ]),
+  );
   await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
   expect(screen.getByTestId('checklogin.page')).toBeTruthy();
   expect(deleteItemAsync).not.toHaveBeenCalled();

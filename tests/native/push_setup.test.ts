@@ -14,7 +14,8 @@ import { _initFirebaseMessaging, LISTS_PUSH } from '../../src/push_messaging';
 import type { ApiProvider } from '../../src/utility/api_provider';
 import { freshAppDataForTest } from '../support/fresh_app_data';
 
-const withDefaultApp = () => jest.mocked(getApps).mockReturnValue([{ name: '[DEFAULT]' } as ReturnType<typeof getApps>[number]]);
+const withDefaultApp = () =>
+  jest.mocked(getApps).mockReturnValue([{ name: '[DEFAULT]' } as ReturnType<typeof getApps>[number]]);
 let androidVersion: jest.SpyInstance | undefined;
 afterEach(() => {
   jest.mocked(getApps).mockReturnValue([]);
@@ -26,7 +27,9 @@ async function setUp() {
   freshAppDataForTest();
   const api = { saveNotiToken: jest.fn(async () => undefined), createAccessLink: jest.fn(async () => '') };
   const subscriptions: Unsubscribe[] = [];
-  await _initFirebaseMessaging({ context: 'screen', api: api as unknown as ApiProvider, options: LISTS_PUSH }, (u) => subscriptions.push(u));
+  await _initFirebaseMessaging({ context: 'screen', api: api as unknown as ApiProvider, options: LISTS_PUSH }, (u) =>
+    subscriptions.push(u),
+  );
   return { api, subscriptions };
 }
 
@@ -37,20 +40,31 @@ function onAndroidVersion(version: number) {
 describe('asking for notification permission', () => {
   const ios = Platform.OS === 'ios';
 
-  it(ios ? 'iOS asks the messaging client for alert, badge and sound' : 'Android 13 asks for POST_NOTIFICATIONS', async () => {
-    withDefaultApp();
-    if (!ios) onAndroidVersion(33);
-    await setUp();
-    if (ios) {
-      const asked: IOSPermissions = { alert: true, badge: true, sound: true, announcement: false, carPlay: false, criticalAlert: false, provisional: false };
-      expect(jest.mocked(requestPermission).mock.calls).toEqual([[expect.anything(), asked]]);
-      expect(requestPermissionsAsync).not.toHaveBeenCalled();
-    } else {
-      expect(jest.mocked(requestPermissionsAsync).mock.calls).toEqual([[]]);
-      // The messaging client would only answer "authorized" without asking.
-      expect(requestPermission).not.toHaveBeenCalled();
-    }
-  });
+  it(
+    ios ? 'iOS asks the messaging client for alert, badge and sound' : 'Android 13 asks for POST_NOTIFICATIONS',
+    async () => {
+      withDefaultApp();
+      if (!ios) onAndroidVersion(33);
+      await setUp();
+      if (ios) {
+        const asked: IOSPermissions = {
+          alert: true,
+          badge: true,
+          sound: true,
+          announcement: false,
+          carPlay: false,
+          criticalAlert: false,
+          provisional: false,
+        };
+        expect(jest.mocked(requestPermission).mock.calls).toEqual([[expect.anything(), asked]]);
+        expect(requestPermissionsAsync).not.toHaveBeenCalled();
+      } else {
+        expect(jest.mocked(requestPermissionsAsync).mock.calls).toEqual([[]]);
+        // The messaging client would only answer "authorized" without asking.
+        expect(requestPermission).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   if (!ios) {
     it('Android 12 and older have no run-time permission to ask for', async () => {
@@ -69,7 +83,8 @@ describe('the push set-up', () => {
     jest.mocked(getToken).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
     const { api, subscriptions } = await setUp();
     expect(api.saveNotiToken).not.toHaveBeenCalled();
-    for (const subscribe of [onTokenRefresh, onMessage, onNotificationOpenedApp]) expect(subscribe).toHaveBeenCalledTimes(1);
+    for (const subscribe of [onTokenRefresh, onMessage, onNotificationOpenedApp])
+      expect(subscribe).toHaveBeenCalledTimes(1);
     expect(subscriptions).toHaveLength(3);
   });
 
@@ -82,7 +97,14 @@ describe('the push set-up', () => {
 
   it('without a Firebase app asks nothing, registers nothing and subscribes to nothing', async () => {
     const { api } = await setUp();
-    for (const call of [requestPermission, requestPermissionsAsync, getToken, onTokenRefresh, onMessage, onNotificationOpenedApp]) {
+    for (const call of [
+      requestPermission,
+      requestPermissionsAsync,
+      getToken,
+      onTokenRefresh,
+      onMessage,
+      onNotificationOpenedApp,
+    ]) {
       expect(call).not.toHaveBeenCalled();
     }
     expect(api.saveNotiToken).not.toHaveBeenCalled();
@@ -90,15 +112,27 @@ describe('the push set-up', () => {
 });
 
 describe('a notification while the app is in front', () => {
-  it(Platform.OS === 'ios' ? 'iOS shows it with banner, list, badge and sound' : 'Android leaves it to the app\'s own dialog', async () => {
-    withDefaultApp();
-    await setUp();
-    if (Platform.OS !== 'ios') {
-      expect(setNotificationHandler).not.toHaveBeenCalled();
-      return;
-    }
-    const handler = jest.mocked(setNotificationHandler).mock.calls[0][0];
-    const shown: NotificationBehavior = { shouldShowBanner: true, shouldShowList: true, shouldSetBadge: true, shouldPlaySound: true };
-    await expect(handler?.handleNotification({} as Parameters<NonNullable<typeof handler>['handleNotification']>[0])).resolves.toEqual(shown);
-  });
+  it(
+    Platform.OS === 'ios'
+      ? 'iOS shows it with banner, list, badge and sound'
+      : "Android leaves it to the app's own dialog",
+    async () => {
+      withDefaultApp();
+      await setUp();
+      if (Platform.OS !== 'ios') {
+        expect(setNotificationHandler).not.toHaveBeenCalled();
+        return;
+      }
+      const handler = jest.mocked(setNotificationHandler).mock.calls[0][0];
+      const shown: NotificationBehavior = {
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldSetBadge: true,
+        shouldPlaySound: true,
+      };
+      await expect(
+        handler?.handleNotification({} as Parameters<NonNullable<typeof handler>['handleNotification']>[0]),
+      ).resolves.toEqual(shown);
+    },
+  );
 });

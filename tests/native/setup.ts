@@ -6,7 +6,9 @@
  */
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 jest.mock('@react-native-firebase/app', () => ({
   // No app until a test gives one, as in a build without the Firebase files.
@@ -21,7 +23,8 @@ jest.mock('@react-native-firebase/messaging', () => {
   const unsubscribe = () => jest.fn();
   return {
     getMessaging: jest.fn(() => {
-      if (getApps().length === 0) throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
+      if (getApps().length === 0)
+        throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
       return { app: getApps()[0] };
     }),
     requestPermission: jest.fn(async () => 1),
@@ -36,7 +39,12 @@ jest.mock('@react-native-firebase/messaging', () => {
 });
 
 jest.mock('expo-notifications', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+  requestPermissionsAsync: jest.fn(async () => ({
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+  })),
   setNotificationHandler: jest.fn(),
   setBadgeCountAsync: jest.fn(async () => true),
 }));

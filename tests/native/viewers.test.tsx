@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { openBrowserAsync, WebBrowserPresentationStyle, WebBrowserResultType, type WebBrowserOpenOptions } from 'expo-web-browser';
-import Pdf, { type PdfProps } from 'react-native-pdf';
+import {
+  openBrowserAsync,
+  WebBrowserPresentationStyle,
+  WebBrowserResultType,
+  type WebBrowserOpenOptions,
+} from 'expo-web-browser';
 import { Platform } from 'react-native';
+import Pdf, { type PdfProps } from 'react-native-pdf';
 import { HISTORY_PUSH, _showNotiWithView } from '../../src/push_messaging';
 import type { ApiProvider } from '../../src/utility/api_provider';
 import { DialogHost } from '../../src/widgets/dialog_host';
@@ -11,7 +16,12 @@ import { ShowPDFfromUrl } from '../../src/widgets/show_pdf';
 const OPTIONS: WebBrowserOpenOptions =
   Platform.OS === 'android'
     ? { enableDefaultShareMenuItem: false, showTitle: true, enableBarCollapsing: false }
-    : { readerMode: false, enableBarCollapsing: true, dismissButtonStyle: 'done', presentationStyle: WebBrowserPresentationStyle.FULL_SCREEN };
+    : {
+        readerMode: false,
+        enableBarCollapsing: true,
+        dismissButtonStyle: 'done',
+        presentationStyle: WebBrowserPresentationStyle.FULL_SCREEN,
+      };
 
 describe('the PDF viewer', () => {
   const show = async (url: string) => {
@@ -23,7 +33,13 @@ describe('the PDF viewer', () => {
 
   it('downloads through its cache with the certificate checked, and shows one progress text: ours', async () => {
     const props = await show('https://school.test/a.pdf');
-    expect(props).toMatchObject({ source: { uri: 'https://school.test/a.pdf', cache: true }, trustAllCerts: false, enablePaging: true, fitPolicy: 0, page: 1 });
+    expect(props).toMatchObject({
+      source: { uri: 'https://school.test/a.pdf', cache: true },
+      trustAllCerts: false,
+      enablePaging: true,
+      fitPolicy: 0,
+      page: 1,
+    });
     // The library draws what renderActivityIndicator gives in place of its own text.
     render(props.renderActivityIndicator!(0.425));
     expect(screen.getByTestId('pdf.progress').props.children).toBe('42.5 %');
@@ -46,19 +62,33 @@ describe('the PDF viewer', () => {
 describe('"View" in a push dialog', () => {
   // On iOS the dialog's view controller would take a Safari view presented over it along when it goes.
   const ios = Platform.OS === 'ios';
-  it(ios ? 'opens the one-time link once the dialog is off the screen' : 'opens the one-time link and closes the dialog', async () => {
-    const api = { createAccessLink: jest.fn(async () => 'https://school.test/student/access.php?ss=ONE') };
-    const dialogShownWhenOpened: boolean[] = [];
-    jest.mocked(openBrowserAsync).mockImplementationOnce(async () => {
-      dialogShownWhenOpened.push(screen.queryByTestId('dialog.push') !== null);
-      return { type: WebBrowserResultType.OPENED };
-    });
-    render(<DialogHost />);
-    act(() => _showNotiWithView({ context: 'screen', api: api as unknown as ApiProvider, options: HISTORY_PUSH }, 'ส่งพรุ่งนี้', 'การบ้าน', 'https://school.test/n/1'));
-    fireEvent.press(screen.getByText('View'));
-    await waitFor(() => expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([['https://school.test/student/access.php?ss=ONE', OPTIONS]]));
-    expect(api.createAccessLink).toHaveBeenCalledWith('https://school.test/n/1');
-    if (ios) expect(dialogShownWhenOpened).toEqual([false]);
-    expect(screen.queryByTestId('dialog.push')).toBeNull();
-  });
+  it(
+    ios ? 'opens the one-time link once the dialog is off the screen' : 'opens the one-time link and closes the dialog',
+    async () => {
+      const api = { createAccessLink: jest.fn(async () => 'https://school.test/student/access.php?ss=ONE') };
+      const dialogShownWhenOpened: boolean[] = [];
+      jest.mocked(openBrowserAsync).mockImplementationOnce(async () => {
+        dialogShownWhenOpened.push(screen.queryByTestId('dialog.push') !== null);
+        return { type: WebBrowserResultType.OPENED };
+      });
+      render(<DialogHost />);
+      act(() =>
+        _showNotiWithView(
+          { context: 'screen', api: api as unknown as ApiProvider, options: HISTORY_PUSH },
+          'ส่งพรุ่งนี้',
+          'การบ้าน',
+          'https://school.test/n/1',
+        ),
+      );
+      fireEvent.press(screen.getByText('View'));
+      await waitFor(() =>
+        expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([
+          ['https://school.test/student/access.php?ss=ONE', OPTIONS],
+        ]),
+      );
+      expect(api.createAccessLink).toHaveBeenCalledWith('https://school.test/n/1');
+      if (ios) expect(dialogShownWhenOpened).toEqual([false]);
+      expect(screen.queryByTestId('dialog.push')).toBeNull();
+    },
+  );
 });

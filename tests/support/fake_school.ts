@@ -41,7 +41,9 @@ export class FakeSchool {
     this.answer('app_list', {
       json: {
         status: 'success',
-        data: [{ school: 'ST01', school_name: 'โรงเรียนทดสอบ', school_ename: 'Test School', app_api: HOST, lumra_url: WEB }],
+        data: [
+          { school: 'ST01', school_name: 'โรงเรียนทดสอบ', school_ename: 'Test School', app_api: HOST, lumra_url: WEB },
+        ],
       },
     });
   }
@@ -78,7 +80,10 @@ export class FakeSchool {
     for (const release of this.pending.splice(0)) release();
   }
 
-  private fetch = async (input: string, init: { method?: string; headers?: [string, string][]; body?: unknown } = {}) => {
+  private fetch = async (
+    input: string,
+    init: { method?: string; headers?: [string, string][]; body?: unknown } = {},
+  ) => {
     const headers = new Map((init.headers ?? []).map(([name, value]) => [name.toLowerCase(), value]));
     const request: FakeRequest = {
       method: init.method ?? 'GET',

@@ -56,7 +56,12 @@ export class LoopbackServer {
     req.on('end', () => {
       const headers: [string, string][] = [];
       for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
-      const recorded = { method: req.method ?? '', url: req.url ?? '', headers, body: Buffer.concat(chunks).toString('utf8') };
+      const recorded = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
       this.requests.push(recorded);
       const reply = typeof this.replies === 'function' ? this.replies(recorded) : this.replies;
       if ('stall' in reply) return;
@@ -68,12 +73,18 @@ export class LoopbackServer {
         void this.writePieces(res, reply);
         return;
       }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/html; charset=UTF-8', ...reply.headers });
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': reply.contentType ?? 'text/html; charset=UTF-8',
+        ...reply.headers,
+      });
       res.end(reply.body);
     });
   }
 
-  private async writePieces(res: http.ServerResponse, { pieces, gapMs = 0, headers }: Extract<Reply, { pieces: unknown }>): Promise<void> {
+  private async writePieces(
+    res: http.ServerResponse,
+    { pieces, gapMs = 0, headers }: Extract<Reply, { pieces: unknown }>,
+  ): Promise<void> {
     this.bytesWritten = 0;
     res.writeHead(200, { 'Content-Type': 'text/html; charset=UTF-8', ...headers });
     for (const piece of pieces) {

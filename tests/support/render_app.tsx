@@ -1,7 +1,8 @@
 import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
+import { DIRECTORY, FakeSchool, HOST, WEB } from './fake_school';
+import { freshAppDataForTest } from './fresh_app_data';
 import { MyApp } from '../../src/main';
-import { loadScreen, myRoute } from '../../src/routes';
-import type { FirstRoute } from '../../src/startup';
+import { device } from '../../src/platform/device.fake';
 import { iconBadge } from '../../src/platform/icon_badge.fake';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { pageLifecycle } from '../../src/platform/page_lifecycle.fake';
@@ -9,19 +10,19 @@ import { preferences } from '../../src/platform/preferences.fake';
 import { pushClient } from '../../src/platform/push_client.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import { storeLauncher } from '../../src/platform/store_launcher.fake';
-import { device } from '../../src/platform/device.fake';
-import { AppData } from '../../src/utility/app_data';
-import { freshAppDataForTest } from './fresh_app_data';
+import { loadScreen, myRoute } from '../../src/routes';
+import type { FirstRoute } from '../../src/startup';
+import { type AppData } from '../../src/utility/app_data';
 import { appSettings } from '../../src/utility/app_settings';
 import { dialogStack } from '../../src/widgets/dialog_host';
-import { DIRECTORY, FakeSchool, HOST, WEB } from './fake_school';
 
 // findBy* and waitFor wait for the screen; a first render on a cold transform cache (CI) can take seconds.
 configure({ asyncUtilTimeout: 5000 });
 
 /** A fresh process: every fake emptied, a new AppData, and the fake school as the network. */
 export function freshProcess(): { school: FakeSchool; appData: AppData } {
-  for (const fake of [iconBadge, inAppBrowser, pageLifecycle, preferences, pushClient, secureToken, storeLauncher]) fake.reset();
+  for (const fake of [iconBadge, inAppBrowser, pageLifecycle, preferences, pushClient, secureToken, storeLauncher])
+    fake.reset();
   device.setOs('android');
   dialogStack.keepOwners(new Set());
   appSettings.directoryUrl = DIRECTORY;
