@@ -11,7 +11,7 @@ import type { AppData } from '../../src/utility/app_data';
 import { MAX_DRAWN_CHARS } from '../../src/utility/text_cap';
 import { FeedRow } from '../../src/widgets/feed_rows';
 import { type FakeSchool, HOST, WEB } from '../support/fake_school';
-import { entry, homework, newsPage, ok } from '../support/feed_fixtures';
+import { entry, homework, newsPage, ok, STUDENT_INFO } from '../support/feed_fixtures';
 import { scrollToEnd } from '../support/list_gestures';
 import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
 
@@ -32,18 +32,7 @@ beforeEach(() => {
   ({ school, appData } = freshProcess());
   signedIn(appData);
   school
-    .answer('get_studentinfo', {
-      json: {
-        success: true,
-        full_name: 'f',
-        eng_name: 'e',
-        eng_sname: 's',
-        class_name: 'c',
-        room: 'r',
-        no: 'n',
-        photo: '',
-      },
-    })
+    .answer('get_studentinfo', STUDENT_INFO)
     .answer('get_topfeed', SUMMARY)
     .answer('get_version', {
       json: {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pageLifecycle } from '../../src/platform/page_lifecycle.fake';
 import type { AppData } from '../../src/utility/app_data';
 import type { FakeAnswer, FakeRequest, FakeSchool } from '../support/fake_school';
-import { entry, newsPage, ok, reminder } from '../support/feed_fixtures';
+import { entry, newsPage, ok, reminder, STUDENT_INFO } from '../support/feed_fixtures';
 import { chooseSearchType, dragAtEnd, END, layOut, scrollTo, scrollToEnd } from '../support/list_gestures';
 import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
 
@@ -38,18 +38,7 @@ beforeEach(() => {
   // The device's push token is registered already: the table is about the lists.
   appData.notiToken = 'fake-push-token';
   school
-    .answer('get_studentinfo', {
-      json: {
-        success: true,
-        full_name: 'f',
-        eng_name: 'e',
-        eng_sname: 's',
-        class_name: 'c',
-        room: 'r',
-        no: 'n',
-        photo: '',
-      },
-    })
+    .answer('get_studentinfo', STUDENT_INFO)
     .answer('get_topfeed', {
       json: { success: true, hw_send_today: [], hw_send_nextday: [], hw_assign_today: [], items: [] },
     })

@@ -50,3 +50,17 @@ export function reminder(id: string, checked: boolean[] = []) {
 }
 
 export const ok = (items: unknown) => ({ json: { success: true, items } });
+
+/** A student record whose fields the screens under test do not look at. */
+export const STUDENT_INFO = {
+  json: {
+    success: true,
+    full_name: 'f',
+    eng_name: 'e',
+    eng_sname: 's',
+    class_name: 'c',
+    room: 'r',
+    no: 'n',
+    photo: '',
+  },
+};
