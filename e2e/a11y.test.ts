@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeFindings, type Finding, type WrittenContrast } from './support/axe';
 import { Journey } from './support/browser';
@@ -8,10 +8,7 @@ import { ScreenTour, type Stop, STOPS } from './support/screen_tour';
 import { Dialogs, Entry, HomeScreen, Rows, signInToHome } from './support/screens';
 
 // axe over every screen and dialog of the web build: no serious or critical finding.
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 /** Text colours the screens' own figures fix, on the backgrounds they stand on: the only contrasts let through. */
 const WRITTEN: WrittenContrast[] = [

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { Journey } from './support/browser';
 import { onScreen } from './support/page_waits';
 import {
@@ -12,10 +12,7 @@ import {
   signInToHome,
 } from './support/screens';
 
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 test('a saved session the server cannot confirm waits on the check screen, and a retry goes home', async () => {
   const page = await journey.newPage();

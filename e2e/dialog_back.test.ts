@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Journey } from './support/browser';
 import { onScreen } from './support/page_waits';
@@ -8,10 +8,7 @@ import { AppBar, AuthenScreen, Dialogs, HomeScreen, SettingScreen, Tabs, signInT
 // The browser's Back with a dialog open does what a phone's back action does to it
 // (on Android the system back is the browser's Back): it closes a message dialog, is
 // refused by the progress dialog, and never moves the screen under either.
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 const path = () => new URL(journey.page.url()).pathname;
 const slow = (endpoint: string, ms: number) => journey.admin('fault', { endpoint, fault: { kind: 'delay', ms } });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen } from './support/page_waits';
 import {
@@ -17,10 +17,7 @@ import {
   signInToHome,
 } from './support/screens';
 
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 const SESSION_KEYS = ['StudentToken', 'StudentCode', 'hostapi', 'lumraurl'];
 

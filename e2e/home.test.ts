@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen, scrollToEnd, scrollUntilShown } from './support/page_waits';
 import {
@@ -15,10 +15,7 @@ import {
   signInToHome,
 } from './support/screens';
 
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 test('home shows the update banner, the four summary sections and a row of every kind', async () => {
   await journey.admin('version', { iosVersion: '2.0.8', androidVersion: '2.0.8' });

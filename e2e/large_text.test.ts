@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Journey } from './support/browser';
 import { textFaults } from './support/large_text';
@@ -8,10 +8,7 @@ import { AppBar, AuthenScreen } from './support/screens';
 
 // Every screen and dialog at the browser's 200 % on a phone-sized window: no text
 // cut or drawn over another. Each lands in e2e/artifacts as large-<screen>.png.
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 const ZOOM = 2;
 /** The app bar's title, and a field's label resting inside it, end in "…" where they do not fit. */

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LAYOUT } from './layout_figures';
 import { Journey } from './support/browser';
@@ -8,10 +8,7 @@ import { ScreenTour, STOPS } from './support/screen_tour';
 
 // Each screen of the figures table is brought up and measured; a screenshot of
 // it lands beside the others in e2e/artifacts as layout-<screen>.png.
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 const measured = new Set<string>();
 /** What the screens of the running test measure against the table, all of it reported at the test's end. */

@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen } from './support/page_waits';
 import { Dialogs, Summary, Tabs, signInToHome } from './support/screens';
 
 // The popup blocker is on (see Journey): a tab opens only on a tap, and only for about five seconds after it.
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 test('a one-time link that answers after 6.5 s still opens, in the tab taken on the tap', async () => {
   const page = await journey.newPage();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen, scrollToEnd } from './support/page_waits';
 import {
@@ -16,10 +16,7 @@ import {
   signInToHome,
 } from './support/screens';
 
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 test("bookmarks are listed in the feed's row forms; an unmarked one stays until the next visit", async () => {
   const page = await journey.newPage();

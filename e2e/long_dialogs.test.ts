@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Journey } from './support/browser';
 import { eventually } from './support/page_waits';
@@ -7,10 +7,7 @@ import { Dialogs, Entry, Rows, signInToHome } from './support/screens';
 
 // Dialogs whose content is longer than the window: the content scrolls, the buttons stay on screen.
 // Every dialog with buttons (push, reminder, message, error) is the same alert dialog.
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 /** Each button of the dialog lies wholly in the window, and its content scrolls under the wheel. */
 async function buttonsShownContentScrolls(page: Page, testID: string, buttons: string[]): Promise<void> {

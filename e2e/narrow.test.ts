@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Journey } from './support/browser';
 import { textFaults } from './support/large_text';
@@ -9,10 +9,7 @@ import { AppBar, HomeScreen, Tabs, signInToHome } from './support/screens';
 // Narrow phones at the normal text size: the app bar's title is whole where it fits
 // between the bar's buttons and ends in "…" within that room where it does not, and
 // every label of the bottom bar is drawn whole.
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 /** The widths, and whether the home title fits whole between the bar's buttons there. */
 const WIDTHS = [

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen, scrollToEnd } from './support/page_waits';
 import {
@@ -15,10 +15,7 @@ import {
   signInToHome,
 } from './support/screens';
 
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const since = (mark: number, part: string) =>

@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen } from './support/page_waits';
 import { BookmarkScreen, Dialogs, HomeScreen, NotifyScreen, SearchScreen, Tabs, signInToHome } from './support/screens';
 
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 /** Signs in and waits until this page listens on the push channel with its registered token. */
 async function signedInAndListening() {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen } from './support/page_waits';
 import {
@@ -20,10 +20,7 @@ import {
 } from './support/screens';
 
 // The web build as a site: addresses and browser history, start-up, the sign-in form, the page itself.
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-beforeEach(() => journey.admin('reset'));
+const journey = Journey.forThisFile();
 
 const path = () => new URL(journey.page.url()).pathname;
 

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { eventually } from './page_waits';
 import { ADMIN_HEADER } from '../../demo-server/request_guard';
@@ -13,6 +14,15 @@ const PHONE = { width: 412, height: 860 };
 
 /** One demo server (serving the web build) and one Chromium for a journey file. */
 export class Journey {
+  /** The journey of the calling test file: up for the file, the demo server's state reset before each test. */
+  static forThisFile(): Journey {
+    const journey = new Journey();
+    before(() => journey.start());
+    after(() => journey.stop());
+    beforeEach(() => journey.admin('reset'));
+    return journey;
+  }
+
   server!: DemoServer;
   browser!: Browser;
   context!: BrowserContext;
