@@ -31,9 +31,7 @@ test('a summary line whose link fails closes its "opening…" tab again', async 
 });
 
 test('"View" in a push dialog opens a slow link too', async () => {
-  const page = await journey.newPage();
-  await signInToHome(page);
-  const token = await journey.listeningForPush();
+  const { page, token } = await journey.signedInAndListening();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', {
     token,

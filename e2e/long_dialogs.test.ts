@@ -35,9 +35,7 @@ async function buttonsShownContentScrolls(page: Page, testID: string, buttons: s
 }
 
 test('a push message of 1650 characters: "Close" and "View" on screen, the text scrolls, "View" opens the link', async () => {
-  const page = await journey.newPage();
-  await signInToHome(page);
-  const token = await journey.listeningForPush();
+  const { page, token } = await journey.signedInAndListening();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', {
     token,

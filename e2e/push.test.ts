@@ -2,19 +2,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen } from './support/page_waits';
-import { BookmarkScreen, Dialogs, HomeScreen, NotifyScreen, SearchScreen, Tabs, signInToHome } from './support/screens';
+import { BookmarkScreen, Dialogs, HomeScreen, NotifyScreen, SearchScreen, Tabs } from './support/screens';
 
 const journey = Journey.forThisFile();
 
-/** Signs in and waits until this page listens on the push channel with its registered token. */
-async function signedInAndListening() {
-  const page = await journey.newPage();
-  await signInToHome(page);
-  return { page, token: await journey.listeningForPush() };
-}
-
 test('a message in front with a link shows "Close" and "View"; "View" opens it through a one-time link', async () => {
-  const { page, token } = await signedInAndListening();
+  const { page, token } = await journey.signedInAndListening();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', {
     token,
@@ -33,14 +26,14 @@ test('a message in front with a link shows "Close" and "View"; "View" opens it t
 });
 
 test('a data-only message only sets the badge', async () => {
-  const { page, token } = await signedInAndListening();
+  const { page, token } = await journey.signedInAndListening();
   await journey.admin('push', { token, kind: 'foreground', data: { badge: '7' } });
   await eventually(async () => (await page.title()).startsWith('(7) '));
   assert.equal(await page.getByTestId(Dialogs.push).count(), 0);
 });
 
 test('an opened notification without a link shows a fresh home screen', async () => {
-  const { page, token } = await signedInAndListening();
+  const { page, token } = await journey.signedInAndListening();
   await page.getByTestId(Tabs.Search).click();
   await onScreen(page, SearchScreen.page);
   await journey.listeningForPush();
@@ -49,7 +42,7 @@ test('an opened notification without a link shows a fresh home screen', async ()
 });
 
 test('a notification opened from the tray after the page sat idle offers "View", whose tap opens the link', async () => {
-  const { page, token } = await signedInAndListening();
+  const { page, token } = await journey.signedInAndListening();
   // Longer than a tap lets the page open a tab.
   await page.waitForTimeout(6000);
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10003`;
@@ -70,7 +63,7 @@ test('a notification opened from the tray after the page sat idle offers "View",
 });
 
 test("the home screen's badge follows the unread count when it comes back", async () => {
-  const { page } = await signedInAndListening();
+  const { page } = await journey.signedInAndListening();
   await eventually(async () => /^\(\d+\) /.test(await page.title()));
   const before = Number(/^\((\d+)\)/.exec(await page.title())?.[1]);
   await page.getByTestId(Tabs.Messages).click();
@@ -82,7 +75,7 @@ test("the home screen's badge follows the unread count when it comes back", asyn
 });
 
 test('with the push stream failing, the page does not ask for it again on its own; the next main screen opens it again', async () => {
-  const { page } = await signedInAndListening();
+  const { page } = await journey.signedInAndListening();
   const streams = () => journey.requestUrls.filter((url) => new URL(url).pathname === '/push/stream').length;
   await journey.admin('fault', { endpoint: 'stream', fault: { kind: 'drop' } });
   const before = streams();

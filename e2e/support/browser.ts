@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { eventually } from './page_waits';
+import { signInToHome } from './screens';
 import { ADMIN_HEADER } from '../../demo-server/request_guard';
 import { type AdminState, DemoServer } from '../../demo-server/server';
 
@@ -102,6 +103,13 @@ export class Journey {
       return token in state.pushTokens && (state.pushListeners ?? 0) > 0;
     });
     return token;
+  }
+
+  /** A new page signed in to home and listening on the push channel, with the token it registered. */
+  async signedInAndListening(): Promise<{ page: Page; token: string }> {
+    const page = await this.newPage();
+    await signInToHome(page);
+    return { page, token: await this.listeningForPush() };
   }
 
   async screenshot(name: string): Promise<void> {
