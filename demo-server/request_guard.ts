@@ -33,6 +33,8 @@ export function devServerOrigins(port: number | string): string[] {
 
 export class RequestGuard {
   private readonly hosts = new Set<string>();
+  /** This server's own origins, one for each name it answers to. */
+  readonly ownOrigins: readonly string[];
   private readonly origins: Set<string>;
 
   /**
@@ -46,8 +48,9 @@ export class RequestGuard {
     }
     const reachedBy = new URL(publicUrl);
     this.hosts.add(reachedBy.host);
+    this.ownOrigins = [...new Set([...[...this.hosts].map((host) => `http://${host}`), reachedBy.origin])];
     // The web build this server serves is a page of each of its own names.
-    this.origins = new Set([...[...this.hosts].map((host) => `http://${host}`), reachedBy.origin, ...appOrigins]);
+    this.origins = new Set([...this.ownOrigins, ...appOrigins]);
   }
 
   isOwnHost(header: string | undefined): boolean {

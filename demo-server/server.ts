@@ -10,6 +10,7 @@ import { type Call, SCHOOL_ENDPOINTS } from './school_api';
 import { DEMO_SCHOOLS, type JsonMap } from './seed';
 import { DemoState } from './state';
 import { webBuildFile } from './web_build';
+import { webBuildHeaders } from './web_headers';
 import { errorPage, privacyPolicyPage, webSystemPage } from './web_pages';
 
 export interface DemoServerOptions {
@@ -21,6 +22,8 @@ export interface DemoServerOptions {
   webBuildDir?: string;
   /** Other origins the app's web pages come from (the development web server), allowed to call from a browser. */
   appOrigins?: readonly string[];
+  /** Servers besides this one that the served web build may talk to (a test's own school server). */
+  otherServers?: readonly string[];
 }
 
 // The school server labels its JSON as ordinary text; the app must decode it itself.
@@ -138,7 +141,9 @@ export class DemoServer {
     if (dir === undefined) return send(res, 404, 'the demo school server', 'text/plain');
     takeOnly(req, READ);
     const file = webBuildFile(dir, path);
-    return send(res, 200, file.body, file.type);
+    // The schools of this directory live on this server, under each of its names.
+    const servers = [...this.guard.ownOrigins, ...(this.options.otherServers ?? [])];
+    return send(res, 200, file.body, file.type, webBuildHeaders(servers));
   }
 
   private async withFault(

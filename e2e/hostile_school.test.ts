@@ -5,14 +5,15 @@ import { onScreen } from './support/page_waits';
 import { CheckLoginScreen, Dialogs, signInToHome } from './support/screens';
 import { LoopbackServer, type Reply } from '../tests/support/loopback_server';
 
-// A school server turned hostile, and another origin it points the app to.
-const journey = new Journey();
+// A school server turned hostile, and another origin it points the app to. The page's policy lets
+// it reach both, so that what is tested here is the app's own refusal.
 const hostile = new LoopbackServer();
 const elsewhere = new LoopbackServer();
+let journey: Journey;
 before(async () => {
-  await journey.start();
   await hostile.start();
   await elsewhere.start();
+  journey = await new Journey({ otherServers: [hostile.base, elsewhere.base] }).start();
 });
 after(async () => {
   await hostile.stop();

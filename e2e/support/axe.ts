@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { loadInPage } from './in_page';
 
 /** One rule broken on one screen, with where. */
 export interface Finding {
@@ -47,7 +48,7 @@ function describe(node: AxeNode): string {
  * findings; a contrast among `written` is not one.
  */
 export async function axeFindings(page: Page, screen: string, written: readonly WrittenContrast[]): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  await loadInPage(page, AXE_SOURCE, 'axe');
   const violations = (await page.evaluate(
     (tags) =>
       (

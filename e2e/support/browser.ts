@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { eventually } from './page_waits';
 import { signInToHome } from './screens';
@@ -13,16 +13,35 @@ mkdirSync(ARTIFACTS, { recursive: true });
 /** The phone-sized page the journeys use. */
 const PHONE = { width: 412, height: 860 };
 
+/** Marks the line the page logs for each thing its Content-Security-Policy refused. */
+const POLICY_REFUSED = 'content security policy refused:';
+
+/** Where a journey's demo server listens and what it serves. */
+interface JourneyOptions {
+  port?: number;
+  webBuildDir?: string;
+  /** Other origins the app is served from (a static web server), allowed to call the demo server. */
+  appOrigins?: readonly string[];
+  /** Servers besides the demo server that the app's page may talk to. */
+  otherServers?: readonly string[];
+}
+
 /** One demo server (serving the web build) and one Chromium for a journey file. */
 export class Journey {
-  /** The journey of the calling test file: up for the file, the demo server's state reset before each test. */
-  static forThisFile(): Journey {
-    const journey = new Journey();
+  /**
+   * The journey of the calling test file: up for the file, the demo server's state reset before each test,
+   * and each test failed when the page's Content-Security-Policy refused anything during it.
+   */
+  static forThisFile(options: JourneyOptions = {}): Journey {
+    const journey = new Journey(options);
     before(() => journey.start());
     after(() => journey.stop());
     beforeEach(() => journey.admin('reset'));
+    afterEach(() => journey.assertPolicyKept());
     return journey;
   }
+
+  constructor(private readonly options: JourneyOptions = {}) {}
 
   server!: DemoServer;
   browser!: Browser;
@@ -30,14 +49,18 @@ export class Journey {
   page!: Page;
   /** Everything the app wrote to the console: its debug log. */
   readonly consoleLines: string[] = [];
+  /** What the page's Content-Security-Policy refused since the last check. */
+  private readonly policyRefusals: string[] = [];
   /** Every request the app and its browser tabs made, in order. */
   readonly requestUrls: string[] = [];
 
   async start(): Promise<this> {
     this.server = await new DemoServer({
       host: '127.0.0.1',
-      port: Number(process.env.E2E_PORT ?? 8787),
-      webBuildDir: process.env.E2E_WEB_BUILD ?? 'dist/e2e',
+      port: this.options.port ?? Number(process.env.E2E_PORT ?? 8787),
+      webBuildDir: this.options.webBuildDir ?? process.env.E2E_WEB_BUILD ?? 'dist/e2e',
+      appOrigins: this.options.appOrigins,
+      otherServers: this.options.otherServers,
     }).start();
     this.browser = await chromium.launch({
       executablePath: process.env.E2E_CHROMIUM,
@@ -63,8 +86,20 @@ export class Journey {
       deviceScaleFactor: zoom,
       locale: 'th-TH',
     });
+    // Everything the page's policy refuses is logged, so that a journey fails on it.
+    await this.context.addInitScript((marker) => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(
+          `${marker} ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`,
+        ),
+      );
+    }, POLICY_REFUSED);
     this.page = await this.context.newPage();
-    this.page.on('console', (message) => this.consoleLines.push(message.text()));
+    this.page.on('console', (message) => {
+      const line = message.text();
+      this.consoleLines.push(line);
+      if (line.startsWith(POLICY_REFUSED)) this.policyRefusals.push(line);
+    });
     this.context.on('request', (request) => this.requestUrls.push(request.url()));
     await this.page.goto(this.server.url);
     return this.page;
@@ -126,9 +161,16 @@ export class Journey {
     return url;
   }
 
+  /** Fails when the page's Content-Security-Policy refused anything since the last check. */
+  assertPolicyKept(): void {
+    const refused = this.policyRefusals.splice(0);
+    if (refused.length > 0) throw new Error(`the page's policy refused:\n${refused.join('\n')}`);
+  }
+
   async stop(): Promise<void> {
     await this.context?.close();
     await this.browser?.close();
     await this.server?.close();
+    this.assertPolicyKept();
   }
 }

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { loadInPage } from './in_page';
 
 const IN_PAGE = join(__dirname, 'text_faults.browser.js');
 
@@ -15,7 +16,7 @@ export interface TextFault {
  * text of the same layer. Texts whose testID is in `mayEllipsise` may end in "…".
  */
 export async function textFaults(page: Page, mayEllipsise: readonly string[] = []): Promise<TextFault[]> {
-  if (!(await page.evaluate(() => 'textFaults' in window))) await page.addScriptTag({ path: IN_PAGE });
+  await loadInPage(page, IN_PAGE, 'textFaults');
   return page.evaluate(
     (ids) => (window as unknown as { textFaults(ids: readonly string[]): TextFault[] }).textFaults(ids),
     mayEllipsise,

@@ -8,7 +8,7 @@ const LAUNCH_ICON_SIZE = 120;
 /**
  * What the root draws while start-up decides the first screen (a slow school
  * server can take its whole time-out): the app's icon and an indicator. The
- * web page draws the same from its first paint (public/index.html); on a
+ * web page draws the same from its first paint (public/index.html and launch.css); on a
  * phone the system's launch screen lies over it until then.
  */
 export function LaunchView() {

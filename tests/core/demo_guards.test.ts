@@ -1,10 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BODY_LIMIT_BYTES } from '../../demo-server/request_body';
 import { ADMIN_HEADER } from '../../demo-server/request_guard';
 import { DemoServer } from '../../demo-server/server';
+import { webBuildHeaders } from '../../demo-server/web_headers';
 
 /** What a hostile client can send: any path bytes, any Host, any Origin. */
 interface RawRequest {
@@ -89,6 +90,37 @@ describe('the web build route', () => {
     expect(answer.body).toContain(text);
     expect(answer.body).not.toContain('SECRET');
     expect(answer.body).not.toMatch(/at .*\.ts:\d+/);
+  });
+});
+
+describe("the web build's headers", () => {
+  it.each(['/', '/home', '/app.js'])('%s goes out under the policy, unsniffed and without a referrer', async (path) => {
+    const { headers } = await raw({ path });
+    const policy = new Map(
+      String(headers['content-security-policy'])
+        .split('; ')
+        .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+    );
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    // The schools of its directory are on this server, under each of its names.
+    expect(policy.get('connect-src')).toEqual(
+      expect.arrayContaining(["'self'", server.url, `http://localhost:${port}`]),
+    );
+    expect(policy.get('connect-src')).not.toContain(DEV_ORIGIN);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it("are the ones the README gives a school's server", () => {
+    const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
+    const given = (name: string) => new RegExp(`^${name}: (.*)$`, 'm').exec(readme)?.[1];
+    const policy = given('Content-Security-Policy') ?? '';
+    const servers = /connect-src 'self' ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
+    expect(servers.length).toBeGreaterThan(0);
+    const headers = webBuildHeaders(servers);
+    for (const [name, value] of Object.entries(headers)) expect(given(name)).toBe(value);
   });
 });
 
