@@ -29,8 +29,8 @@ if (chromium === null) {
 }
 
 console.log(`Building the web app for the journeys (${buildDir})…`);
-// --clear: the bundler caches files with the settings inlined, and these differ from a dev build's.
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir], {
+// The README's build command, so that the journeys test what a school hosts.
+execFileSync('npm', ['run', '--silent', 'build:web', '--', '--output-dir', buildDir], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: {
     ...process.env,
