@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { Journey } from './support/browser';
 import { onScreen } from './support/page_waits';
-import { CheckLoginScreen, Dialogs, signInToHome } from './support/screens';
+import {
+  AuthenScreen,
+  CheckLoginScreen,
+  DEMO_ID,
+  DEMO_PASSWORD,
+  Dialogs,
+  PrivacyScreen,
+  signInToHome,
+} from './support/screens';
 import { LoopbackServer, type Reply } from '../tests/support/loopback_server';
 
 // A school server turned hostile, and another origin it points the app to. The page's policy lets
@@ -61,4 +69,28 @@ test('the web app follows no redirect to another origin and stops reading an ans
     hostile.bytesWritten < 32 * 1024 * 1024,
     `${hostile.bytesWritten} bytes were sent before the app stopped reading`,
   );
+});
+
+test('a directory whose entries point elsewhere than https servers offers only the sound ones', async () => {
+  const page = await journey.newPage();
+  const sound = `${journey.server.url}/school/ST01`;
+  await page.route('**/api/app_list.php?g', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status: 'success',
+        data: [
+          { school: 'D', school_ename: 'Data', app_api: 'data:text/plain,{"success":true}', lumra_url: sound },
+          { school: 'N', school_ename: 'No server', lumra_url: sound },
+          { school: 'U', school_ename: 'User info', app_api: `http://a:b@127.0.0.1:1/x`, lumra_url: sound },
+          { school: 'ST01', school_ename: 'Sound', app_api: sound, lumra_url: `${sound}/lumra` },
+        ],
+      }),
+    }),
+  );
+  await page.reload();
+  assert.deepEqual(await AuthenScreen.schools(page), ['Select School', 'Sound']);
+  await AuthenScreen.fill(page, DEMO_ID, DEMO_PASSWORD, 'Sound');
+  await page.getByTestId(AuthenScreen.login).click();
+  await onScreen(page, PrivacyScreen.page);
 });

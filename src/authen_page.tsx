@@ -8,6 +8,7 @@ import { Nav } from './navigation';
 import { fontSize, palette, radius } from './theme';
 import { debugLog } from './utility/debug_log';
 import { writeSavedSession } from './utility/local_store';
+import { schoolAddressFault } from './utility/school_address';
 import { capText } from './utility/text_cap';
 import { AlertDialog } from './widgets/alert_dialog';
 import { AppBar } from './widgets/app_bar';
@@ -63,6 +64,11 @@ class AuthenModel extends ScreenModel {
       return;
     }
     this.directoryAnswered = true;
+    list = list.filter((item) => {
+      const fault = schoolAddressFault(item);
+      if (fault !== null) debugLog(`school ${String(item.school)} left out: ${fault}`);
+      return fault === null;
+    });
     if (!this.mounted || list.length === 0) return;
     this.schoolMenu = [
       { value: NO_SCHOOL, label: 'Select School' },

@@ -17,6 +17,8 @@ export const appSettings = {
   directoryUrl: process.env.EXPO_PUBLIC_SCHOOL_DIRECTORY_URL ?? (isDevelopment() ? DEMO_SERVER : ''),
   /** A request that has not answered by then counts as a failed connection. */
   requestTimeoutMs: positiveInteger(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
+  /** Whether a school's servers may be plain http away from this machine (a phone reaching the demo server). */
+  allowHttpSchools: process.env.EXPO_PUBLIC_ALLOW_HTTP_SCHOOLS === 'true',
   /** The web build's push channel (the demo server's message stream). */
   webPushChannelUrl: process.env.EXPO_PUBLIC_WEB_PUSH_URL ?? (isDevelopment() ? DEMO_SERVER : ''),
 };

@@ -43,7 +43,8 @@ export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
  * object; any other status from 201 to 299 is logged and gives null, so that each
  * endpoint can answer with its own failure result. Everything else throws.
  */
-export async function sendSchoolCall(call: SchoolCall, options: RequestOptions = {}): Promise<JsonObject | null> {
+export async function sendSchoolCall(given: SchoolCall, options: RequestOptions = {}): Promise<JsonObject | null> {
+  const call = { ...given, url: absoluteUrl(given.url) };
   const timeoutMs = options.timeoutMs ?? appSettings.requestTimeoutMs;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
@@ -75,6 +76,18 @@ export async function sendSchoolCall(call: SchoolCall, options: RequestOptions =
     return decodeAnswer(text, call.url);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * A relative address (the web build's directory when none was given: the page's own server) resolved
+ * against the page, as fetch would; where there is no page, or it is no address, it stays as it is and fails.
+ */
+function absoluteUrl(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href).href;
+  } catch {
+    return url;
   }
 }
 

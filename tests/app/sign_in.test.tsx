@@ -4,6 +4,7 @@ import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import type { AppData } from '../../src/utility/app_data';
 import { Icon } from '../../src/widgets/icon';
+import { captureDebugLog } from '../support/debug_lines';
 import { type FakeSchool, HOST, WEB } from '../support/fake_school';
 import { freshProcess, renderApp } from '../support/render_app';
 
@@ -109,6 +110,40 @@ describe('signing in', () => {
     expect(within(message()).getByText('กรุณากรอกข้อมูลให้ครบถ้วน')).toBeTruthy();
     expect(appData.hostApi).toBe('https://two.test');
     expect(school.calls('login')).toEqual([]);
+  });
+
+  it('an entry whose servers are not https addresses is left out of the choice, with a debug line', async () => {
+    const entry = (school: string, app_api?: string, lumra_url = WEB) => ({
+      school,
+      school_ename: `School ${school}`,
+      app_api,
+      lumra_url,
+    });
+    school.answer('app_list', {
+      json: {
+        status: 'success',
+        data: [
+          entry('DATA', 'data:application/json,{"success":true,"items":{"token":"FAKE"}}'),
+          entry('NOAPI'),
+          entry('USER', 'https://student:secret@school.test/api'),
+          entry('JS', HOST, 'javascript:alert(1)'),
+          entry('OK', HOST),
+        ],
+      },
+    });
+    const log = captureDebugLog();
+    try {
+      await renderApp('/authen');
+      await waitFor(() => expect(schoolLabels()).toEqual(['Select School', 'School OK']));
+      expect(log.lines.filter((line) => line.includes('left out'))).toEqual([
+        'school DATA left out: "app_api" is not an absolute web address',
+        'school NOAPI left out: "app_api" is missing',
+        'school USER left out: "app_api" carries a user name or password',
+        'school JS left out: "lumra_url" is not an absolute web address',
+      ]);
+    } finally {
+      log.restore();
+    }
   });
 
   it('an empty directory gives a selector without entries, not even "Select School"', async () => {

@@ -82,6 +82,26 @@ describe('the request wire', () => {
   });
 });
 
+describe('a web build without a directory address', () => {
+  it("asks the page's own server, wherever the page is", async () => {
+    const saved = appSettings.directoryUrl;
+    appSettings.directoryUrl = '';
+    // A page under a path of the site, reloaded on a screen's address.
+    Object.defineProperty(globalThis, 'location', {
+      value: { href: `${server.base}/student-app/home` },
+      configurable: true,
+    });
+    try {
+      server.replyJson({ status: 'success', data: [] });
+      expect(await api.getSchoolList()).toEqual([]);
+      expect(server.requests.map((request) => request.url)).toEqual(['/api/app_list.php?g']);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'location');
+      appSettings.directoryUrl = saved;
+    }
+  });
+});
+
 describe('answers of the sign-in endpoints', () => {
   const directory = () => {
     const saved = appSettings.directoryUrl;

@@ -7,6 +7,7 @@ import { type AppData } from '../../src/utility/app_data';
 import { isNewerVersion, versionNumber } from '../../src/utility/app_version';
 import { applyPushBadge, updateBadge } from '../../src/utility/badge';
 import { redactSecret } from '../../src/utility/redact';
+import { schoolAddressFault } from '../../src/utility/school_address';
 import { capText, MAX_DRAWN_CHARS } from '../../src/utility/text_cap';
 import { appendNewEntries } from '../../src/widgets/feed_paging';
 import { downloadFraction, pdfProgressText } from '../../src/widgets/pdf_progress';
@@ -186,6 +187,44 @@ describe('entry changes make new records and leave the old ones as they were', (
       alarmList: options.map((o) => ({ ...o })),
     };
     expectTickedCopy(item, AlarmItems.withChecked, (e) => e.alarmList);
+  });
+});
+
+describe("a directory entry is offered only with both its servers' https addresses", () => {
+  const WEB = 'https://school.example/lumra';
+  it.each<[string | undefined, boolean, string | null]>([
+    ['https://school.example/api', false, null],
+    ['HTTPS://SCHOOL.EXAMPLE:8443/api', false, null],
+    ['http://127.0.0.1:8765/school/ST01', false, null],
+    ['http://localhost:8765/school/ST01', false, null],
+    ['http://[::1]:8765/school/ST01', false, null],
+    ['http://192.168.1.20:8765/school/ST01', false, '"app_api" is not an https address'],
+    // The build setting lets a phone reach the demo server on the network.
+    ['http://192.168.1.20:8765/school/ST01', true, null],
+    ['http://localhost.evil.example/', false, '"app_api" is not an https address'],
+    ['https://student:secret@school.example/api', false, '"app_api" carries a user name or password'],
+    ['https://@school.example/api', false, null],
+    ['https://school.example@evil.example/api', false, '"app_api" carries a user name or password'],
+    ['data:application/json,{"success":true}', false, '"app_api" is not an absolute web address'],
+    ['file:///etc/passwd', false, '"app_api" is not an absolute web address'],
+    ['javascript:alert(1)', false, '"app_api" is not an absolute web address'],
+    ['ftp://school.example/', true, '"app_api" is not an absolute web address'],
+    ['/school/ST01', false, '"app_api" is not an absolute web address'],
+    ['//school.example/api', false, '"app_api" is not an absolute web address'],
+    ['https:school.example', false, '"app_api" is not an absolute web address'],
+    ['https://', false, '"app_api" is not an absolute address'],
+    ['', false, '"app_api" is missing'],
+    [undefined, false, '"app_api" is missing'],
+  ])('"app_api" %j (http allowed: %s) → %j', (appApi, allowHttp, fault) => {
+    expect(schoolAddressFault({ school: 'A', appApi, lumraUrl: WEB }, allowHttp)).toBe(fault);
+  });
+
+  it("holds the web system's address to the same rule", () => {
+    const entry = { school: 'A', appApi: 'https://school.example/api' };
+    expect(schoolAddressFault({ ...entry, lumraUrl: 'data:text/html,x' }, false)).toBe(
+      '"lumra_url" is not an absolute web address',
+    );
+    expect(schoolAddressFault(entry, false)).toBe('"lumra_url" is missing');
   });
 });
 
