@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { Journey } from './support/browser';
-import { onScreen } from './support/page_waits';
+import { eventually, onScreen } from './support/page_waits';
 import {
   AuthenScreen,
   CheckLoginScreen,
@@ -30,8 +30,10 @@ test('a saved session the server cannot confirm waits on the check screen, and a
   assert.equal(await page.getByTestId(PrivacyScreen.page).count(), 0);
 });
 
-test('signing out empties the store and the sign-in screen stays after a reload', async () => {
+test("signing out removes the app's own keys and nothing else, and the sign-in screen stays after a reload", async () => {
   const page = await journey.newPage();
+  // The school's own site, under the same origin, keeps its data in the same storage.
+  await page.evaluate(() => window.localStorage.setItem('school_site_theme', 'dark'));
   await signInToHome(page);
   assert.equal((await journey.storage()).privacy_accept, 'Y');
   await page.getByTestId(HomeScreen.settings).click();
@@ -40,7 +42,45 @@ test('signing out empties the store and the sign-in screen stays after a reload'
   await journey.screenshot('settings');
   await page.getByTestId(SettingScreen.signOut).click();
   await onScreen(page, AuthenScreen.page);
-  assert.deepEqual(await journey.storage(), {});
+  // The browser's push token stays, as a phone's does; it is no longer registered to the student.
+  assert.deepEqual(Object.keys(await journey.storage()).sort(), ['school_site_theme', 'web_push_token']);
   await page.reload();
   await onScreen(page, AuthenScreen.page);
+});
+
+test('sign-out leaves no trace: no unread count, no Back into the session, nothing sent for it; the next student gets pushes', async () => {
+  const { page, token } = await journey.signedInAndListening();
+  await eventually(async () => /^\(\d+\) /.test(await page.title()));
+  await page.getByTestId(HomeScreen.settings).click();
+  await onScreen(page, SettingScreen.page);
+  await page.getByTestId(SettingScreen.signOut).click();
+  await onScreen(page, AuthenScreen.page);
+  assert.equal(await page.title(), 'LUMRA App for Student');
+
+  // Back and Forward through the session's entries show sign-in: no screen of it comes back, even for a moment.
+  await page.evaluate(() =>
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid$=".page"]:not([data-testid="authen.page"])') !== null)
+        document.body.dataset.sessionScreenSeen = 'yes';
+    }).observe(document.body, { childList: true, subtree: true }),
+  );
+  const sent = journey.requestUrls.length;
+  for (const move of [() => page.goBack(), () => page.goForward(), () => page.goBack()]) {
+    await move();
+    await onScreen(page, AuthenScreen.page);
+  }
+  await page.waitForTimeout(500);
+  assert.equal(await page.evaluate(() => document.body.dataset.sessionScreenSeen), undefined);
+  const sessionCalls = journey.requestUrls.slice(sent).filter((url) => url.includes('/orvik/index.php/'));
+  assert.deepEqual(sessionCalls, []);
+
+  // The next student on this page registers the browser and hears its pushes.
+  await AuthenScreen.signIn(page, '23456', 'demo2345');
+  await onScreen(page, PrivacyScreen.page);
+  await page.getByTestId(PrivacyScreen.accept).click();
+  await onScreen(page, HomeScreen.feed);
+  assert.equal(await journey.listeningForPush(), token);
+  assert.equal((await journey.adminState()).pushTokens[token].studentId, '23456');
+  await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ถึงสมชาย', body: 'ข้อความ' } });
+  await onScreen(page, Dialogs.push);
 });

@@ -5,7 +5,7 @@ import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { browserHistory } from './browser_history';
-import { navigationRef, type RootParams } from './navigation';
+import { navigationRef, navigatorStarts, type RootParams } from './navigation';
 import { launchScreen } from './platform/launch_screen';
 import { pageLifecycle } from './platform/page_lifecycle';
 import { pushClient } from './platform/push_client';
@@ -26,12 +26,14 @@ function routeKeys(state: NavigationState | undefined): Set<string> {
 }
 
 export function MyApp({ initialRoute }: { initialRoute: FirstRoute }) {
-  // After a screen failed to draw, the navigator starts again from home (sign-in without a session).
   const [start, setStart] = useState<{ route: FirstRoute; round: number }>({ route: initialRoute, round: 0 });
-  const startAgain = () => {
+  const startAfresh = (route: FirstRoute) => {
     dialogStack.keepOwners(new Set());
-    setStart(({ round }) => ({ route: AppData.instance().token === '' ? '/authen' : '/home', round: round + 1 }));
+    setStart(({ round }) => ({ route, round: round + 1 }));
   };
+  useEffect(() => navigatorStarts.add(startAfresh), []);
+  // After a screen failed to draw, the navigator starts again from home (sign-in without a session).
+  const startAgain = () => startAfresh(AppData.instance().token === '' ? '/authen' : '/home');
   // The web's addresses and history (the page's address is followed only at the first start); nothing on a phone.
   const history = useMemo(() => browserHistory(start.route, start.round === 0), [start]);
   // Once the first screen (or the message of one that failed to draw) is on, the launch screen goes.

@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { loadScreen, type ScreenName } from './routes';
+import type { FirstRoute } from './startup';
 import { debugLog } from './utility/debug_log';
+import { Listeners } from './utility/listeners';
 
 /** The nine named routes, plus the PDF viewer that attachments push on top. */
 export type RouteName =
@@ -37,7 +39,10 @@ function moveTo(name: ScreenName, move: () => void): void {
     );
 }
 
-/** The four moves screens make: push, replace, open as the only screen, pop. */
+/** Hears each start of the navigator afresh (the root view makes a new one). */
+export const navigatorStarts = new Listeners<[route: FirstRoute]>();
+
+/** The four moves screens make: push, replace, open as the only screen, pop; and a start afresh. */
 export const Nav = {
   push(name: RouteName): void {
     moveTo(name, () => navigationRef.dispatch(StackActions.push(name)));
@@ -53,5 +58,12 @@ export const Nav = {
   },
   pop(): void {
     if (navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  /**
+   * A new navigator on `name` with nothing behind it: after sign-out, no screen of the session
+   * is left to come back to, not even through the browser's own Back and Forward.
+   */
+  startOver(name: FirstRoute): void {
+    moveTo(name, () => navigatorStarts.emit(name));
   },
 };

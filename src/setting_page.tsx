@@ -6,6 +6,7 @@ import { Nav } from './navigation';
 import { cardShadow, fontSize, palette, radius, shared } from './theme';
 import { ApiProvider } from './utility/api_provider';
 import { AppData } from './utility/app_data';
+import { updateBadge } from './utility/badge';
 import { clearSavedSession } from './utility/local_store';
 import { capText } from './utility/text_cap';
 import { AppBar } from './widgets/app_bar';
@@ -16,7 +17,11 @@ import { ImageView } from './widgets/image_view';
 import { MyDialog } from './widgets/my_dialog';
 import { IconTextButton } from './widgets/text_button';
 
-/** Unregisters the push token, forgets the student in memory and on the device, and returns to sign-in. */
+/**
+ * Unregisters the push token, forgets the student in memory and on the device, and returns to sign-in,
+ * leaving nothing of the student behind: no unread count on the icon or in the page title, and no screen
+ * of the session to go back to.
+ */
 async function signOut(context: DialogOwner, appData: AppData, api: ApiProvider): Promise<void> {
   void MyDialog.showProgressDialog(context);
   await api.disableNotiToken(appData.notiToken);
@@ -25,10 +30,10 @@ async function signOut(context: DialogOwner, appData: AppData, api: ApiProvider)
   appData.clearData();
   appData.isLogin = false;
   try {
-    await clearSavedSession();
+    await Promise.all([clearSavedSession(), updateBadge(0).catch(() => {})]);
   } finally {
-    // The sign-in screen replaces everything, the progress dialog with it.
-    Nav.resetTo('/authen');
+    // A new navigator on the sign-in screen, without the session's screens and the progress dialog.
+    Nav.startOver('/authen');
   }
 }
 

@@ -6,6 +6,7 @@ export type Unsubscribe = () => void;
 export interface Preferences {
   getText(key: string): Promise<string | null>;
   setText(key: string, value: string): Promise<void>;
+  /** Removes every key the app saved: the whole store on a phone, the app's own keys in a browser. */
   clearAll(): Promise<void>;
 }
 

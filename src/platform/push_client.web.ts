@@ -19,8 +19,8 @@ let stream: EventSource | null = null;
 let token: string | null = null;
 
 /**
- * This browser's token, like a device's push token: kept across sign-outs. Sign-out
- * clears the page's storage, so the token held in memory is written back when asked for.
+ * This browser's token, like a device's push token: kept across sign-outs. Whatever clears
+ * the page's storage, the token held in memory is written back when asked for.
  */
 function browserToken(): string {
   token ??= window.localStorage.getItem(TOKEN_KEY);

@@ -2,7 +2,7 @@ import { type AppData } from './app_data';
 import { appSettings } from './app_settings';
 import { debugLog } from './debug_log';
 import { redactSecret } from './redact';
-import { type FormFields, isSuccess, type RequestOptions, sendSchoolCall } from './request_core';
+import { type FormFields, isSuccess, RequestError, type RequestOptions, sendSchoolCall } from './request_core';
 import { AlarmItems } from '../data_model/alarm_item';
 import { FeedItems } from '../data_model/feed_item';
 import { integer, isJsonObject, type JsonObject, readArray, textRequired } from '../data_model/json_reading';
@@ -249,17 +249,32 @@ export class ApiProvider {
 
   private get(path: string): Promise<JsonObject | null> {
     return sendSchoolCall(
-      { method: 'GET', url: this.appData.hostApi + path, authorization: this.appData.token },
+      { method: 'GET', url: this.appData.hostApi + path, authorization: this.sessionToken(path) },
       this.options,
     );
   }
 
-  private post(
-    path: string,
-    form: FormFields | undefined,
-    authorization = this.appData.token,
-  ): Promise<JsonObject | null> {
-    return sendSchoolCall({ method: 'POST', url: this.appData.hostApi + path, authorization, form }, this.options);
+  /** `authorization` is given by the calls made before a session exists (sign-in and the token check). */
+  private post(path: string, form: FormFields | undefined, authorization?: string): Promise<JsonObject | null> {
+    return sendSchoolCall(
+      {
+        method: 'POST',
+        url: this.appData.hostApi + path,
+        authorization: authorization ?? this.sessionToken(path),
+        form,
+      },
+      this.options,
+    );
+  }
+
+  /**
+   * The student's token for a call of the session. Without one (a screen left over from a signed-out
+   * session) nothing is sent: the call fails as if there were no connection, so it is counted as done
+   * nowhere, and the next student's screens start clean.
+   */
+  private sessionToken(path: string): string {
+    if (this.appData.token === '') throw new RequestError('not sent: no session', this.appData.hostApi + path);
+    return this.appData.token;
   }
 
   private platform(): 'android' | 'ios' {

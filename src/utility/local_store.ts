@@ -2,12 +2,11 @@
 // in the keychain or keystore instead of the plain preference store; its key
 // name and meaning stay the same for the screens.
 
+import { type StoreKey } from './store_keys';
 import { preferences } from '../platform/preferences';
 import { secureToken } from '../platform/secure_token';
 
 const STUDENT_TOKEN = 'StudentToken';
-
-type StoreKey = typeof STUDENT_TOKEN | 'StudentCode' | 'hostapi' | 'lumraurl' | 'privacy_accept';
 
 export const localStore = {
   read(key: StoreKey): Promise<string | null> {

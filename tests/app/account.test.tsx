@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { iconBadge } from '../../src/platform/icon_badge.fake';
 import { preferences } from '../../src/platform/preferences.fake';
 import { pushClient } from '../../src/platform/push_client.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
@@ -87,6 +88,7 @@ describe('signing out', () => {
   ])('when %s it unregisters the push token, forgets everything and shows sign-in', async (_, answer) => {
     school.answer('disablenotify', answer);
     await renderApp('/home');
+    await iconBadge.set(80);
     fireEvent.press(screen.getByTestId('home.settings'));
     expect(await screen.findByTestId('setting.name')).toBeTruthy();
     expect(screen.getByTestId('setting.name').props.children).toBe('มาลี ใจดี');
@@ -106,7 +108,23 @@ describe('signing out', () => {
     // The next student's first main screen registers this device again.
     expect(appData.notiToken).toBe('');
     expect(appData.hostApi).toBe(HOST);
+    // The student's unread count goes with them.
+    expect(iconBadge.count()).toBeNull();
   });
+
+  it.each(['/home', '/bookmarkPage', '/notifyPage'] as const)(
+    '%s without a session (left over from a signed-out one) sends nothing and counts no push registration',
+    async (route) => {
+      appData.clearData();
+      appData.isLogin = false;
+      await preferences.clearAll();
+      await secureToken.clear();
+      await renderApp(route);
+      await roundsForNothingToHappen();
+      expect(school.requests.filter((request) => request.endpoint !== 'app_list')).toEqual([]);
+      expect(appData.notiToken).toBe('');
+    },
+  );
 
   it('a profile not yet loaded shows "ชั้น /" alone', async () => {
     appData.fullName = '';

@@ -101,9 +101,9 @@ describe('the demo school server speaks what the app reads', () => {
     expect(server.state.schools.get('ST01')!.pushTokens.has('PUSH-1')).toBe(false);
   });
 
-  it('refuses every content endpoint without a token', async () => {
+  it('refuses every content endpoint to a token that is no session', async () => {
     const saved = appData.token;
-    appData.token = '';
+    appData.token = 'NO-SUCH-SESSION';
     try {
       expect(await api.getTopFeed()).toBeNull();
       expect(await api.getFeed(1)).toEqual([]);

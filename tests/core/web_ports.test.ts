@@ -3,6 +3,8 @@ import { BROWSER_OPTIONS } from '../../src/links/open_browser';
 import { iconBadge } from '../../src/platform/icon_badge.web';
 import { inAppBrowser } from '../../src/platform/in_app_browser.web';
 import { type BrowserEvents, TabRefused } from '../../src/platform/ports';
+import { preferences } from '../../src/platform/preferences.web';
+import { secureToken } from '../../src/platform/secure_token.web';
 
 const globals = globalThis as unknown as Record<string, unknown>;
 
@@ -42,6 +44,33 @@ describe('the badge in the page title', () => {
     await iconBadge.set(7);
     await iconBadge.remove();
     expect(title()).toBe('LUMRA App for Student');
+  });
+});
+
+describe("the page's storage, shared with the site it is hosted on", () => {
+  const stored = new Map<string, string>();
+  beforeEach(() => {
+    stored.clear();
+    globals.window = {
+      localStorage: {
+        getItem: (key: string) => stored.get(key) ?? null,
+        setItem: (key: string, value: string) => void stored.set(key, String(value)),
+        removeItem: (key: string) => void stored.delete(key),
+        clear: () => stored.clear(),
+      },
+    };
+  });
+  afterEach(() => delete globals.window);
+
+  it("clearing removes the app's keys and leaves the site's own", async () => {
+    stored.set('school_site_theme', 'dark');
+    stored.set('web_push_token', 'web-1');
+    await secureToken.write('T');
+    for (const key of ['StudentCode', 'hostapi', 'lumraurl', 'privacy_accept']) await preferences.setText(key, 'x');
+    await secureToken.clear();
+    await preferences.clearAll();
+    // The browser's push token stays, as a phone's does.
+    expect(Object.fromEntries(stored)).toEqual({ school_site_theme: 'dark', web_push_token: 'web-1' });
   });
 });
 
