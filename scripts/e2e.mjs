@@ -7,6 +7,7 @@ import { join } from 'node:path';
 const port = process.env.E2E_PORT ?? '8787';
 const origin = `http://127.0.0.1:${port}`;
 const buildDir = join('dist', 'e2e');
+const defaultBuildDir = join('dist', 'e2e-default');
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
@@ -28,18 +29,25 @@ if (chromium === null) {
   process.exit(0);
 }
 
-console.log(`Building the web app for the journeys (${buildDir})…`);
-// The README's build command, so that the journeys test what a school hosts.
-execFileSync('npm', ['run', '--silent', 'build:web', '--', '--output-dir', buildDir], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: {
-    ...process.env,
-    EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: origin,
-    EXPO_PUBLIC_WEB_PUSH_URL: origin,
-    // Longer than the 6.5 s link a journey waits for, shorter than the 30 s of a release.
-    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '9000',
-  },
+/** The README's build command, so that the journeys test what a school hosts. */
+function buildWeb(dir, settings) {
+  console.log(`Building the web app for the journeys (${dir})…`);
+  const env = { ...process.env, ...settings };
+  for (const [name, value] of Object.entries(settings)) if (value === undefined) delete env[name];
+  execFileSync('npm', ['run', '--silent', 'build:web', '--', '--output-dir', dir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+}
+
+buildWeb(buildDir, {
+  EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: origin,
+  EXPO_PUBLIC_WEB_PUSH_URL: origin,
+  // Longer than the 6.5 s link a journey waits for, shorter than the 30 s of a release.
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '9000',
 });
+// Built the README's default way: no directory or push address given.
+buildWeb(defaultBuildDir, { EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: undefined, EXPO_PUBLIC_WEB_PUSH_URL: undefined });
 
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.test.ts'))
@@ -48,6 +56,15 @@ const files = readdirSync('e2e')
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-  { stdio: 'inherit', env: { ...process.env, E2E_CHROMIUM: chromium, E2E_PORT: port, E2E_WEB_BUILD: buildDir } },
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_CHROMIUM: chromium,
+      E2E_PORT: port,
+      E2E_WEB_BUILD: buildDir,
+      E2E_DEFAULT_WEB_BUILD: defaultBuildDir,
+    },
+  },
 );
 process.exit(result.status ?? 1);

@@ -78,8 +78,11 @@ export class Journey {
     return this;
   }
 
-  /** A fresh browser profile (empty storage) on a phone-sized page; `zoom` 2 is that page at the browser's 200 %. */
-  async newPage(zoom = 1): Promise<Page> {
+  /**
+   * A fresh browser profile (empty storage) on a phone-sized page, opened at `address` (the demo server's
+   * web build unless another server serves it); `zoom` 2 is that page at the browser's 200 %.
+   */
+  async newPage(zoom = 1, address = this.server.url): Promise<Page> {
     await this.context?.close();
     this.context = await this.browser.newContext({
       viewport: { width: PHONE.width / zoom, height: PHONE.height / zoom },
@@ -101,7 +104,7 @@ export class Journey {
       if (line.startsWith(POLICY_REFUSED)) this.policyRefusals.push(line);
     });
     this.context.on('request', (request) => this.requestUrls.push(request.url()));
-    await this.page.goto(this.server.url);
+    await this.page.goto(address);
     return this.page;
   }
 
