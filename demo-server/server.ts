@@ -141,8 +141,10 @@ export class DemoServer {
     if (dir === undefined) return send(res, 404, 'the demo school server', 'text/plain');
     takeOnly(req, READ);
     const file = webBuildFile(dir, path);
-    // The schools of this directory live on this server, under each of its names.
-    const servers = [...this.guard.ownOrigins, ...(this.options.otherServers ?? [])];
+    // The schools of this directory live on this server, under each of its names; a policy cannot name an
+    // IPv6 address, and a page served by that name reaches this server as its own ('self') anyway.
+    const named = this.guard.ownOrigins.filter((origin) => !origin.includes('['));
+    const servers = [...named, ...(this.options.otherServers ?? [])];
     return send(res, 200, file.body, file.type, webBuildHeaders(servers));
   }
 

@@ -109,6 +109,8 @@ describe("the web build's headers", () => {
       expect.arrayContaining(["'self'", server.url, `http://localhost:${port}`]),
     );
     expect(policy.get('connect-src')).not.toContain(DEV_ORIGIN);
+    // A policy cannot name an IPv6 address: the browser would warn and drop it.
+    expect(policy.get('connect-src')).not.toContain(`http://[::1]:${port}`);
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
   });
