@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 import { version } from './package.json';
+import NOTIFICATION_CHANNEL from './src/platform/notification_channel.json';
 
 /**
  * Settings for a store build come from the environment:
@@ -13,7 +14,7 @@ import { version } from './package.json';
  * The version is package.json's; the stores' build numbers are made from it.
  */
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withNotificationColorReplaced({ ...config, ...appConfig(process.env, process.argv) });
+  withMessagingManifestReplaced({ ...config, ...appConfig(process.env, process.argv) });
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -36,9 +37,12 @@ export function appConfig(env: Env, argv: readonly string[]): ExpoConfig {
       package: env.ANDROID_PACKAGE ?? 'th.example.lumra.student',
       versionCode: buildNumber,
       googleServicesFile: googleServicesJson,
-      adaptiveIcon: { foregroundImage: './assets/icon/icon_app.png', backgroundColor: '#F49910' },
+      // The emblem alone, inside the circle every launcher's mask keeps; the orange behind it.
+      adaptiveIcon: { foregroundImage: './assets/icon/adaptive_foreground.png', backgroundColor: '#F49910' },
       // Asked for at run time from Android 13 on; declared by the app that asks.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // The template asks for these; the app draws over nothing and keeps its files to itself.
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     ios: {
       bundleIdentifier: env.IOS_BUNDLE_ID ?? 'th.example.lumra.student',
@@ -67,32 +71,48 @@ export function appConfig(env: Env, argv: readonly string[]): ExpoConfig {
           color: '#F49910',
           // Data messages wake the app in the background to set the badge.
           enableBackgroundRemoteNotifications: true,
+          // Where the messaging library shows a school's notification while the app is not in front.
+          ...(withFirebase ? { defaultChannel: NOTIFICATION_CHANNEL.id } : {}),
         },
       ],
       'expo-system-ui',
       // Kept until start-up has chosen the first screen (main, platform/launch_screen).
       ['expo-splash-screen', { image: './assets/icon/icon_app.png', imageWidth: 120, backgroundColor: '#FFFFFF' }],
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      // The messaging library takes Firebase through Swift packages, which link only into
+      // dynamic frameworks (its firebase_spm.rb stops `pod install` otherwise); its pods are
+      // linked into every build, with or without the Firebase files.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
   };
 }
 
-const NOTIFICATION_COLOR = 'com.google.firebase.messaging.default_notification_color';
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** The messaging library's own manifest entries that the app's replace, and the attribute each sets. */
+const MESSAGING_MANIFEST_ENTRIES: Record<string, string> = {
+  'com.google.firebase.messaging.default_notification_color': 'android:resource',
+  'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
+};
 
 /**
  * The messaging library is linked into every Android build, with or without the
  * Firebase files, and its own manifest declares the notification colour (white
- * unless firebase.json names one): the app's colour must say it replaces that
- * one, or the manifest merge stops the build. Applied before the plugins
- * listed below, it changes the manifest after all of them.
+ * unless firebase.json names one) and the default channel (none): the app's
+ * entries must say they replace those, or the manifest merge stops the build.
+ * Applied before the plugins listed below, it changes the manifest after all of them.
  */
-const withNotificationColorReplaced: ConfigPlugin = (config) =>
+const withMessagingManifestReplaced: ConfigPlugin = (config) =>
   withAndroidManifest(config, (config) => {
     const { manifest } = config.modResults;
     manifest.$ = { ...manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
     for (const item of manifest.application?.[0]['meta-data'] ?? []) {
-      if (item.$['android:name'] === NOTIFICATION_COLOR) Object.assign(item.$, { 'tools:replace': 'android:resource' });
+      const replaced = MESSAGING_MANIFEST_ENTRIES[item.$['android:name']];
+      if (replaced !== undefined) Object.assign(item.$, { 'tools:replace': replaced });
     }
     return config;
   });
@@ -119,13 +139,12 @@ function requireDirectoryUrl(url: string | undefined): void {
 const PHONES = new Set(['android', 'ios', 'all']);
 
 /**
- * Whether this command makes a release bundle for a phone: a store build on EAS
- * (any profile but development), `expo export` for Android or iOS, and the
- * `expo export:embed --dev false` that a native release build runs.
+ * Whether this command makes a release bundle for a phone: a build on EAS (every
+ * profile carries its bundle, so that it runs without a bundler), `expo export` for
+ * Android or iOS, and the `expo export:embed --dev false` that a native release build runs.
  */
 export function buildsPhoneRelease(env: Env, argv: readonly string[]): boolean {
-  if (env.EAS_BUILD_PLATFORM !== undefined)
-    return PHONES.has(env.EAS_BUILD_PLATFORM) && env.EAS_BUILD_PROFILE !== 'development';
+  if (env.EAS_BUILD_PLATFORM !== undefined) return PHONES.has(env.EAS_BUILD_PLATFORM);
   const command = argv.findIndex((arg) => arg === 'export' || arg === 'export:embed');
   if (command === -1) return false;
   const args = argv.slice(command + 1);

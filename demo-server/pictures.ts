@@ -13,35 +13,48 @@ export function notificationIcon(size = 96): Buffer {
   return paintEmblem(new Canvas(size, size), size).toPng();
 }
 
-function paintEmblem(c: Canvas, size: number): Canvas {
+/**
+ * Android's adaptive icon foreground: the emblem alone, within the circle 66 dp across of the
+ * 108 dp layer that every launcher's mask shows; the orange is the icon's background colour.
+ */
+export function adaptiveIconForeground(size = 1024): Buffer {
+  return paintEmblem(new Canvas(size, size), size, 0.56).toPng();
+}
+
+/** The emblem on a 512 grid, drawn `zoom` times its size about the middle. */
+function paintEmblem(c: Canvas, size: number, zoom = 1): Canvas {
   const s = size / 512;
+  const at = (v: number) => (256 + (v - 256) * zoom) * s;
+  const points = (list: [number, number][]) => polygon(list.map(([x, y]) => [at(x), at(y)]));
+  const box = (left: number, top: number, right: number, bottom: number, radius: number) =>
+    roundedRect(at(left), at(top), at(right), at(bottom), radius * zoom * s);
   c.paint(
     [255, 255, 255],
-    polygon([
-      [256 * s, 96 * s],
-      [448 * s, 176 * s],
-      [256 * s, 256 * s],
-      [64 * s, 176 * s],
+    points([
+      [256, 96],
+      [448, 176],
+      [256, 256],
+      [64, 176],
     ]),
   );
-  c.paint([255, 255, 255], roundedRect(160 * s, 196 * s, 352 * s, 290 * s, 30 * s));
-  c.paint([255, 255, 255], roundedRect(424 * s, 176 * s, 436 * s, 300 * s, 6 * s));
+  c.paint([255, 255, 255], box(160, 196, 352, 290, 30));
+  c.paint([255, 255, 255], box(424, 176, 436, 300, 6));
   c.paint(
     [255, 255, 255],
-    polygon([
-      [96 * s, 330 * s],
-      [248 * s, 360 * s],
-      [248 * s, 440 * s],
-      [96 * s, 410 * s],
+    points([
+      [96, 330],
+      [248, 360],
+      [248, 440],
+      [96, 410],
     ]),
   );
   c.paint(
     [255, 255, 255],
-    polygon([
-      [416 * s, 330 * s],
-      [264 * s, 360 * s],
-      [264 * s, 440 * s],
-      [416 * s, 410 * s],
+    points([
+      [416, 330],
+      [264, 360],
+      [264, 440],
+      [416, 410],
     ]),
   );
   return c;

@@ -8,6 +8,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
+import NOTIFICATION_CHANNEL from '../../src/platform/notification_channel.json';
 
 const root = process.cwd();
 const scratch = mkdtempSync(join(tmpdir(), 'phone-builds-'));
@@ -83,8 +84,50 @@ function prebuild(name: string, env: Env) {
     gradle: read(dir, 'android/app/build.gradle'),
     infoPlist: read(dir, 'ios', app, 'Info.plist'),
     appDelegate: read(dir, 'ios', app, 'AppDelegate.swift'),
+    podfile: read(dir, 'ios/Podfile'),
+    podfileProperties: JSON.parse(read(dir, 'ios/Podfile.properties.json')) as Record<string, string>,
     iosFile: (file: string) => existsSync(join(dir, 'ios', app, file)),
   };
+}
+
+/** The pods the Podfile links: what its autolinking command answers in that project. */
+function linkedPods(dir: string): string[] {
+  const autolinking = ['--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', 'react-native-config'];
+  const run = spawnSync('node', ['--no-warnings', ...autolinking, '--json', '--platform', 'ios'], {
+    cwd: dir,
+    encoding: 'utf8',
+  });
+  assert.equal(run.status, 0, run.stderr);
+  return Object.keys((JSON.parse(run.stdout) as { dependencies: Record<string, unknown> }).dependencies);
+}
+
+/**
+ * The messaging library takes Firebase 13 through Swift packages and stops `pod install`
+ * unless every pod is a dynamic framework (@react-native-firebase/app/firebase_spm.rb,
+ * rnfirebase_fail_if_spm_static_linkage!); its pods are linked with or without the Firebase files.
+ */
+function checkIosLinkage(built: ReturnType<typeof prebuild>) {
+  assert.ok(linkedPods(built.dir).includes('@react-native-firebase/messaging'), 'the messaging pods are linked');
+  assert.equal(built.podfileProperties['ios.useFrameworks'], 'dynamic');
+  assert.match(
+    built.podfile,
+    /use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]\.to_sym if podfile_properties\['ios\.useFrameworks'\]/,
+  );
+  assert.doesNotMatch(JSON.stringify(built.podfileProperties), /static/);
+}
+
+/** What the stores' Android build is made with beyond push: the permissions and the adaptive icon. */
+function checkAndroidStoreEntries(built: ReturnType<typeof prebuild>) {
+  for (const permission of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    const entries = built.manifest.match(
+      new RegExp(`<uses-permission android:name="android\\.permission\\.${permission}"[^>]*>`, 'g'),
+    );
+    assert.equal(entries?.length, 1, permission);
+    assert.match(entries[0], /tools:node="remove"/, `${permission} is removed from the merged manifest`);
+  }
+  const icon = read(built.dir, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+  assert.match(icon, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+  assert.ok(existsSync(join(built.dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp')));
 }
 
 function checkNotificationSetUp(built: ReturnType<typeof prebuild>) {
@@ -112,10 +155,16 @@ function checkNotificationSetUp(built: ReturnType<typeof prebuild>) {
   assert.doesNotMatch(built.output, /Install expo-system-ui/);
 }
 
+const DEFAULT_CHANNEL =
+  /<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"[^>]*>/g;
+
 describe('the native projects', () => {
   test('without the Firebase files: notifications set up, push messaging left out', () => {
     const built = prebuild('plain', {});
     checkNotificationSetUp(built);
+    checkIosLinkage(built);
+    checkAndroidStoreEntries(built);
+    assert.doesNotMatch(built.manifest, DEFAULT_CHANNEL);
     assert.doesNotMatch(built.gradle, /com\.google\.gms\.google-services/);
     assert.doesNotMatch(built.appDelegate, /FirebaseApp\.configure\(\)/);
     assert.ok(!existsSync(join(built.dir, 'android/app/google-services.json')));
@@ -134,6 +183,14 @@ describe('the native projects', () => {
       GOOGLE_SERVICE_INFO_PLIST: googleServiceInfoPlist,
     });
     checkNotificationSetUp(built);
+    checkIosLinkage(built);
+    checkAndroidStoreEntries(built);
+    // The messaging library shows a notification that comes while the app is not in front in the
+    // channel the app makes at start-up; its own manifest names none, so the app's replaces it.
+    const channels = built.manifest.match(DEFAULT_CHANNEL);
+    assert.equal(channels?.length, 1, 'one default channel');
+    assert.match(channels[0], new RegExp(`android:value="${NOTIFICATION_CHANNEL.id}"`));
+    assert.match(channels[0], /tools:replace="android:value"/);
     assert.match(built.gradle, /apply plugin: ['"]com\.google\.gms\.google-services['"]/);
     assert.equal(read(built.dir, 'android/app/google-services.json'), SAMPLE_GOOGLE_SERVICES_JSON);
     assert.match(built.appDelegate, /FirebaseApp\.configure\(\)/);

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
 import { appConfig, buildsPhoneRelease, storeBuildNumber } from '../../app.config';
 import { version } from '../../package.json';
 
@@ -18,10 +20,11 @@ describe('which commands make a release for a phone', () => {
     ['expo prebuild --no-install', {}, false],
     ['expo config', { EAS_BUILD_PLATFORM: 'android', EAS_BUILD_PROFILE: 'production' }, true],
     ['expo config', { EAS_BUILD_PLATFORM: 'ios', EAS_BUILD_PROFILE: 'preview' }, true],
+    // The team's development build carries its bundle too: it runs without a bundler.
     [
       'expo export:embed --platform ios --dev false',
       { EAS_BUILD_PLATFORM: 'ios', EAS_BUILD_PROFILE: 'development' },
-      false,
+      true,
     ],
   ])('%s with %j: %s', (line, env, release) => {
     expect(buildsPhoneRelease(env, cli(line))).toBe(release);
@@ -89,5 +92,34 @@ describe('the web build under a path of a site', () => {
       '/student-app',
     );
     expect(appConfig({}, cli('expo export --platform web')).experiments?.baseUrl).toBeUndefined();
+  });
+});
+
+describe("Android's adaptive icon", () => {
+  /** The opaque pixels of a PNG written by our own encoder (8-bit RGBA, every row unfiltered). */
+  function opaquePixels(file: string): { size: number; points: [number, number][] } {
+    const png = readFileSync(file);
+    const size = png.readUInt32BE(16);
+    const chunks: Buffer[] = [];
+    for (let at = 8; at < png.length;) {
+      const length = png.readUInt32BE(at);
+      if (png.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+      at += length + 12;
+    }
+    const rows = inflateSync(Buffer.concat(chunks));
+    const points: [number, number][] = [];
+    for (let y = 0; y < size; y++) {
+      expect(rows[y * (size * 4 + 1)]).toBe(0);
+      for (let x = 0; x < size; x++) if (rows[y * (size * 4 + 1) + 1 + x * 4 + 3] > 0) points.push([x + 0.5, y + 0.5]);
+    }
+    return { size, points };
+  }
+
+  it('keeps its foreground inside the circle 66 dp across that every launcher mask shows of the 108 dp layer', () => {
+    const foreground = appConfig({}, cli('expo prebuild')).android?.adaptiveIcon?.foregroundImage;
+    const { size, points } = opaquePixels(foreground!);
+    expect(points.length).toBeGreaterThan(0);
+    const farthest = Math.max(...points.map(([x, y]) => Math.hypot(x - size / 2, y - size / 2)));
+    expect(farthest).toBeLessThanOrEqual(((66 / 108) * size) / 2);
   });
 });
