@@ -57,8 +57,10 @@ async function backgroundBadgeStep(message: PushMessage): Promise<void> {
   if (badge !== null) await applyPushBadge(badge, false);
 }
 
-export function registerBackgroundPushHandler(): void {
+/** At the bundle's start, before anything else runs: the background handler, and the client's events from then on. */
+export function startPushMessaging(): void {
   pushClient.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  pushClient.start();
 }
 
 export function _showNotiWithoutView(context: DialogOwner, body: string, title: string): void {

@@ -2,6 +2,7 @@ import { inAppBrowser } from '../platform/in_app_browser';
 import type { BrowserEvents, BrowserOptions } from '../platform/ports';
 import { AppData } from '../utility/app_data';
 import { debugLog } from '../utility/debug_log';
+import { dialogStack } from '../widgets/dialog_stack';
 
 /** The app's fixed in-app browser options; the platform port applies those its library can set. */
 export const BROWSER_OPTIONS: BrowserOptions = {
@@ -76,6 +77,8 @@ export async function openBrowserWhenReady(link: () => Promise<string>): Promise
   const opened = await inAppBrowser.open(
     async () => {
       const url = await link();
+      // iOS would drop a Safari view presented over a dialog still on its way on or off the screen.
+      await dialogStack.settled();
       return url === '' ? null : (webAddress(url) ?? refused(url));
     },
     BROWSER_OPTIONS,

@@ -8,7 +8,7 @@ import type { InAppBrowser } from './ports';
  *
  * Android: the library answers "opened" once the tab is launched, and the app
  * comes back to the front when the tab closes. iOS: the library answers only
- * when the view is closed. Neither reports the first page load.
+ * when the view is closed, never "opened". Neither reports the first page load.
  */
 export const inAppBrowser: InAppBrowser = {
   async open(address, options, events) {
@@ -20,7 +20,7 @@ export const inAppBrowser: InAppBrowser = {
         showTitle: options.android.showTitle,
         enableBarCollapsing: options.android.hideUrlBarOnScroll,
       });
-      if (result.type !== 'opened') return true;
+      if (result.type !== WebBrowser.WebBrowserResultType.OPENED) return false;
       events.onOpened();
       const subscription = AppState.addEventListener('change', (state) => {
         if (state !== 'active') return;
@@ -29,17 +29,32 @@ export const inAppBrowser: InAppBrowser = {
       });
       return true;
     }
-    const result = await WebBrowser.openBrowserAsync(url, {
+    const result = await presentSafariView(url, {
       readerMode: options.ios.readerMode,
       enableBarCollapsing: options.ios.barCollapsing,
       dismissButtonStyle: options.ios.dismissButtonStyle,
       presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
     });
-    if (result.type === 'cancel' || result.type === 'dismiss') {
-      events.onClosed();
-      // After the caller has recorded the opening, so a screen can tell this return from others.
-      setTimeout(() => browserReturn.notify(), 0);
-    }
+    // "dismiss" comes only from dismissBrowser, which lets go of a view that never showed.
+    if (result.type !== WebBrowser.WebBrowserResultType.CANCEL) return false;
+    events.onClosed();
+    // After the caller has recorded the opening, so a screen can tell this return from others.
+    setTimeout(() => browserReturn.notify(), 0);
     return true;
   },
 };
+
+/**
+ * Answers when the student has closed the view. expo-web-browser 57.0.3 keeps a view whose
+ * presentation UIKit dropped as its session for good and answers "locked" to every later
+ * call (ios/WebBrowserModule.swift): dismissBrowser lets it go (the call that made it then
+ * answers "dismiss"), and one more try opens. A second "locked" is a failure, never an opening.
+ */
+async function presentSafariView(url: string, options: WebBrowser.WebBrowserOpenOptions) {
+  const result = await WebBrowser.openBrowserAsync(url, options);
+  if (result.type !== WebBrowser.WebBrowserResultType.LOCKED) return result;
+  await WebBrowser.dismissBrowser().catch(() => undefined);
+  const again = await WebBrowser.openBrowserAsync(url, options);
+  if (again.type === WebBrowser.WebBrowserResultType.LOCKED) throw new Error('the in-app browser is locked');
+  return again;
+}

@@ -25,6 +25,12 @@ export interface PushMessage {
 export type PushMessageListener = (message: PushMessage) => void;
 
 export interface PushClient {
+  /**
+   * At the bundle's start: takes the client's events from then on, so that one which comes
+   * while no screen listens is dropped rather than held for a later screen, and makes the
+   * phone's notification channel where it has them.
+   */
+  start(): void;
   initialize(): Promise<void>;
   requestPermission(): Promise<void>;
   setForegroundPresentationOptions(): Promise<void>;

@@ -23,6 +23,9 @@ export const pushClient: PushClient & {
   reset(): void;
 } = {
   calls: state.calls,
+  start: () => {
+    state.calls.push('start');
+  },
   initialize: async () => {
     state.calls.push('initialize');
   },

@@ -13,8 +13,10 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import NOTIFICATION_CHANNEL from './notification_channel.json';
 import type { PushClient, PushMessage } from './ports';
 import { debugLog, describeError } from '../utility/debug_log';
+import { Listeners } from '../utility/listeners';
 
 function toPushMessage(message: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
@@ -40,9 +42,50 @@ function messaging(): Messaging | null {
 
 const ANDROID_RUNTIME_NOTIFICATION_PERMISSION_API = 33;
 
-const noSubscription = () => () => {};
+/**
+ * The library's events, taken from the bundle's start and handed to the screens listening
+ * now. The library holds an event until some listener is added and then replays it
+ * (@react-native-firebase/app's native event emitter): without this, the tap that launched
+ * the app (iOS sends it), or a message that came while only the sign-in screens were open,
+ * would reach the first main screen later as if it had just happened.
+ */
+const events = {
+  tokens: new Listeners<[token: string]>(),
+  inFront: new Listeners<[message: PushMessage]>(),
+  opened: new Listeners<[message: PushMessage]>(),
+};
+let taken = false;
+
+function takeEvents(client: Messaging): void {
+  if (taken) return;
+  taken = true;
+  onTokenRefresh(client, (token) => events.tokens.emit(token));
+  onMessage(client, (message) => events.inFront.emit(toPushMessage(message)));
+  onNotificationOpenedApp(client, (message) => events.opened.emit(toPushMessage(message)));
+}
+
+function listen<T extends unknown[]>(to: Listeners<T>, listener: (...args: T) => void) {
+  const client = messaging();
+  if (client === null) return () => {};
+  takeEvents(client);
+  return to.add(listener);
+}
+
+/** Android 13 shows its question again on each request until refused twice: asked once a run. */
+let androidAsked: Promise<unknown> | null = null;
 
 export const pushClient: PushClient = {
+  start() {
+    const client = messaging();
+    if (client === null) return;
+    takeEvents(client);
+    if (Platform.OS !== 'android') return;
+    // High importance: a notification shown while the app is not in front comes as a heads-up.
+    Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
+      name: NOTIFICATION_CHANNEL.name,
+      importance: Notifications.AndroidImportance.HIGH,
+    }).catch((error: unknown) => debugLog(`notification channel not made: ${describeError(error)}`));
+  },
   initialize: async () => {
     if (messaging() === null) debugLog('push messaging is not in this build');
   },
@@ -62,7 +105,8 @@ export const pushClient: PushClient = {
     } else if (Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_RUNTIME_NOTIFICATION_PERMISSION_API) {
       // The messaging library answers "authorized" on Android without asking; since
       // Android 13 the tray stays empty until the student grants POST_NOTIFICATIONS.
-      await Notifications.requestPermissionsAsync();
+      androidAsked ??= Notifications.requestPermissionsAsync();
+      await androidAsked;
     }
   },
   // On iOS expo-notifications is the notification centre's delegate and the messaging
@@ -82,20 +126,9 @@ export const pushClient: PushClient = {
     const client = messaging();
     return client === null ? null : (await getToken(client)) || null;
   },
-  onTokenRefresh: (listener) => {
-    const client = messaging();
-    return client === null ? noSubscription() : onTokenRefresh(client, listener);
-  },
-  onMessage: (listener) => {
-    const client = messaging();
-    return client === null ? noSubscription() : onMessage(client, (message) => listener(toPushMessage(message)));
-  },
-  onNotificationOpenedApp: (listener) => {
-    const client = messaging();
-    return client === null
-      ? noSubscription()
-      : onNotificationOpenedApp(client, (message) => listener(toPushMessage(message)));
-  },
+  onTokenRefresh: (listener) => listen(events.tokens, listener),
+  onMessage: (listener) => listen(events.inFront, listener),
+  onNotificationOpenedApp: (listener) => listen(events.opened, listener),
   setBackgroundMessageHandler: (handler) => {
     const client = messaging();
     if (client !== null) setBackgroundMessageHandler(client, (message) => handler(toPushMessage(message)));

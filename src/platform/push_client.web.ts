@@ -64,6 +64,8 @@ function subscribe(listeners: Listeners<[message: PushMessage]>, listener: PushM
 }
 
 export const pushClient: PushClient = {
+  // The channel's events reach only the listeners there are; the browser has no channels to make.
+  start: () => {},
   initialize: async () => {},
   requestPermission: async () => {},
   setForegroundPresentationOptions: async () => {},

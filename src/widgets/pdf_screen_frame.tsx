@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { Nav } from '../navigation';
 import { AppBar } from './app_bar';
 import { shared } from '../theme';
@@ -10,7 +11,10 @@ export function PdfScreenFrame({ title, children }: { title: string; children: R
   return (
     <View testID="pdf.page" style={shared.page}>
       <AppBar title={capText(title)} onBack={Nav.pop} />
-      <View style={styles.body}>{children}</View>
+      {/* Drawn edge to edge (Android 15), the pages end above the system bar. */}
+      <SafeAreaView testID="pdf.body" style={styles.body} edges={['bottom', 'left', 'right']}>
+        {children}
+      </SafeAreaView>
     </View>
   );
 }

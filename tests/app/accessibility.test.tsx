@@ -119,6 +119,7 @@ describe('the home screen', () => {
 describe('dialogs', () => {
   it('the reminder dialog is named, its choices are check boxes with their state, and the reader starts on its title', async () => {
     await renderApp('/home');
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     fireEvent.press(screen.getByRole('button', { name: 'ตั้งเตือน' }));
     await screen.findByTestId('dialog.reminder');
     expect(lastModal().props['aria-label']).toBe('แจ้งเตือนก่อนถึงกำหนดส่ง');
@@ -136,10 +137,9 @@ describe('dialogs', () => {
       ['ล่วงหน้า 2 วัน', true],
     ]);
 
-    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-    act(() => lastModal().props.onShow());
+    // Once the dialog reports itself shown.
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
     expect(screen.getByRole('heading', { name: 'แจ้งเตือนก่อนถึงกำหนดส่ง' })).toBeTruthy();
-    expect(focus).toHaveBeenCalledTimes(1);
     const [focused, event] = focus.mock.calls[0] as unknown as [{ props: { children: string } }, string];
     expect([focused.props.children, event]).toEqual(['แจ้งเตือนก่อนถึงกำหนดส่ง', 'focus']);
   });
@@ -148,8 +148,7 @@ describe('dialogs', () => {
     await renderApp('/home');
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await act(() => MyDialog.showProgressDialog('any'));
-    act(() => lastModal().props.onShow());
     expect(lastModal().props['aria-label']).toBe('Loading');
-    expect(said).toHaveBeenCalledWith('Loading');
+    await waitFor(() => expect(said).toHaveBeenCalledWith('Loading'));
   });
 });

@@ -61,9 +61,11 @@ describe('the connection error dialog', () => {
   it('two of them stack; each "Close" closes the top one', () => {
     act(() => void MyDialog.normalDialog(SCREEN));
     act(() => void MyDialog.normalDialog(SCREEN));
-    expect(screen.getAllByTestId('dialog.error')).toHaveLength(2);
-    fireEvent.press(screen.getAllByText('Close')[1]);
-    expect(screen.getAllByTestId('dialog.error')).toHaveLength(1);
+    // The one beneath is drawn, out of the readers' reach.
+    const drawn = () => screen.getAllByTestId('dialog.error', { includeHiddenElements: true });
+    expect(drawn()).toHaveLength(2);
+    fireEvent.press(screen.getByText('Close'));
+    expect(drawn()).toHaveLength(1);
   });
 });
 

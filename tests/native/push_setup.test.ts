@@ -9,6 +9,8 @@ import {
 } from '@react-native-firebase/messaging';
 import { requestPermissionsAsync, setNotificationHandler, type NotificationBehavior } from 'expo-notifications';
 import { Platform } from 'react-native';
+import { notificationsPhone } from './libraries/expo_notifications';
+import { messagingService } from './libraries/firebase_messaging';
 import type { Unsubscribe } from '../../src/platform/ports';
 import { _initFirebaseMessaging, LISTS_PUSH } from '../../src/push_messaging';
 import type { ApiProvider } from '../../src/utility/api_provider';
@@ -62,6 +64,10 @@ describe('asking for notification permission', () => {
         expect(jest.mocked(requestPermissionsAsync).mock.calls).toEqual([[]]);
         // The messaging client would only answer "authorized" without asking.
         expect(requestPermission).not.toHaveBeenCalled();
+        // The student refused; the next main screens (a tap on each tab) do not ask again this run.
+        await setUp();
+        await setUp();
+        expect(notificationsPhone.state.permission.dialogs).toBe(1);
       }
     },
   );
@@ -83,16 +89,20 @@ describe('the push set-up', () => {
     jest.mocked(getToken).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
     const { api, subscriptions } = await setUp();
     expect(api.saveNotiToken).not.toHaveBeenCalled();
-    for (const subscribe of [onTokenRefresh, onMessage, onNotificationOpenedApp])
-      expect(subscribe).toHaveBeenCalledTimes(1);
     expect(subscriptions).toHaveLength(3);
+    // A token the client hands out later is registered.
+    messagingService.refreshToken('later-token');
+    expect(api.saveNotiToken.mock.calls).toEqual([['later-token']]);
+    for (const unsubscribe of subscriptions) unsubscribe();
   });
 
-  it('registers the device token and subscribes with the messaging client', async () => {
+  it("registers the device token, and takes the messaging client's events with one listener each", async () => {
     withDefaultApp();
-    const { api } = await setUp();
+    const { api, subscriptions } = await setUp();
     expect(api.saveNotiToken.mock.calls).toEqual([['device-token']]);
-    expect(jest.mocked(onMessage).mock.calls[0][1]).toBeInstanceOf(Function);
+    for (const event of ['messaging_token_refresh', 'messaging_message_received', 'messaging_notification_opened'])
+      expect(messagingService.listening(event)).toBe(1);
+    for (const unsubscribe of subscriptions) unsubscribe();
   });
 
   it('without a Firebase app asks nothing, registers nothing and subscribes to nothing', async () => {

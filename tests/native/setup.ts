@@ -1,8 +1,9 @@
 /**
- * The native port files run as they are; only the libraries they call are mocked,
- * each mock answering as the library documents. Tests reach a mock through
- * `jest.mocked(...)` of the library's own export, so its argument types are the
- * library's.
+ * The native port files run as they are; only the libraries they call are mocked, each mock
+ * doing what the library's own source does for the calls the app makes, including what hurts
+ * the app (the source files are named in ./libraries and ../support/uikit.ts). Tests reach a
+ * mock through `jest.mocked(...)` of the library's own export, so its argument types are the
+ * library's, and play the phone's side through the helpers those files export.
  */
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -18,41 +19,9 @@ jest.mock('@react-native-firebase/app', () => ({
   }),
 }));
 
-jest.mock('@react-native-firebase/messaging', () => {
-  const { getApps } = jest.requireMock('@react-native-firebase/app');
-  const unsubscribe = () => jest.fn();
-  return {
-    getMessaging: jest.fn(() => {
-      if (getApps().length === 0)
-        throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
-      return { app: getApps()[0] };
-    }),
-    requestPermission: jest.fn(async () => 1),
-    getToken: jest.fn(async () => 'device-token'),
-    onTokenRefresh: jest.fn(unsubscribe),
-    onMessage: jest.fn(unsubscribe),
-    onNotificationOpenedApp: jest.fn(unsubscribe),
-    setBackgroundMessageHandler: jest.fn(),
-    // A launch the student made, unless a test says the app was started for a message.
-    getIsHeadless: jest.fn(async () => false),
-  };
-});
-
-jest.mock('expo-notifications', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({
-    status: 'granted',
-    granted: true,
-    canAskAgain: true,
-    expires: 'never',
-  })),
-  setNotificationHandler: jest.fn(),
-  setBadgeCountAsync: jest.fn(async () => true),
-}));
-
-jest.mock('expo-web-browser', () => ({
-  ...jest.requireActual('expo-web-browser'),
-  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
-}));
+jest.mock('@react-native-firebase/messaging', () => require('./libraries/firebase_messaging').messagingLibrary());
+jest.mock('expo-notifications', () => require('./libraries/expo_notifications').notificationsLibrary());
+jest.mock('expo-web-browser', () => require('./libraries/expo_web_browser').webBrowserLibrary());
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
@@ -73,5 +42,5 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 // The root component that the entry file hands to the platform, for a launch test to draw.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
-// iOS reports a hidden modal gone once its animation ends; React Native's test modal does not.
+// iOS presents one modal at a time from a view controller, and reports each presented and gone.
 jest.mock('react-native/Libraries/Modal/Modal', () => require('../support/ios_modal'));

@@ -40,6 +40,8 @@ describe('the PDF viewer', () => {
       fitPolicy: 0,
       page: 1,
     });
+    // Drawn edge to edge on Android 15: the pages keep clear of the system bar at the bottom.
+    expect(screen.getByTestId('pdf.body').props.edges).toMatchObject({ top: 'off', bottom: 'additive' });
     // The library draws what renderActivityIndicator gives in place of its own text.
     render(props.renderActivityIndicator!(0.425));
     expect(screen.getByTestId('pdf.progress').props.children).toBe('42.5 %');

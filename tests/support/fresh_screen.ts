@@ -1,0 +1,4 @@
+import { resetScreen } from './uikit';
+
+// Each test starts with nothing presented on the screen.
+beforeEach(() => resetScreen());
