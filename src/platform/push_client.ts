@@ -105,7 +105,9 @@ export const pushClient: PushClient = {
     } else if (Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_RUNTIME_NOTIFICATION_PERMISSION_API) {
       // The messaging library answers "authorized" on Android without asking; since
       // Android 13 the tray stays empty until the student grants POST_NOTIFICATIONS.
-      androidAsked ??= Notifications.requestPermissionsAsync();
+      androidAsked ??= Notifications.requestPermissionsAsync().catch((error: unknown) =>
+        debugLog(`notification permission not asked: ${describeError(error)}`),
+      );
       await androidAsked;
     }
   },
