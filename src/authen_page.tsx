@@ -120,7 +120,7 @@ class AuthenModel extends ScreenModel {
       return;
     }
     const attempt = await this.apiProvider.loginAttempt(studentId, password);
-    if (attempt.kind === 'unreachable') {
+    if (attempt.kind === 'failed') {
       void MyDialog.normalDialog(this.context);
       return;
     }

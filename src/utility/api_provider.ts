@@ -2,7 +2,14 @@ import { type AppData } from './app_data';
 import { appSettings } from './app_settings';
 import { debugLog } from './debug_log';
 import { redactSecret } from './redact';
-import { type FormFields, isSuccess, RequestError, type RequestOptions, sendSchoolCall } from './request_core';
+import {
+  type FormFields,
+  isSuccess,
+  RequestError,
+  type RequestOptions,
+  sendSchoolCall,
+  sendUnreadSchoolCall,
+} from './request_core';
 import { AlarmItems } from '../data_model/alarm_item';
 import { FeedItems } from '../data_model/feed_item';
 import { integer, isJsonObject, type JsonObject, readArray, textRequired } from '../data_model/json_reading';
@@ -14,7 +21,7 @@ import { device } from '../platform/device';
 
 export type TokenStatus = 'valid' | 'invalid';
 
-type LoginAttempt = { kind: 'signedIn'; token: string } | { kind: 'refused' } | { kind: 'unreachable' };
+type LoginAttempt = { kind: 'signedIn'; token: string } | { kind: 'refused' } | { kind: 'failed' };
 
 /** What `bookmark` and `saveHomeworkAlarm` answer when the server does not accept. */
 export const ACTION_FAILED = 'ดำเนินการไม่สำเร็จ กรุณาลองใหม่';
@@ -48,9 +55,12 @@ export class ApiProvider {
   }
 
   /**
-   * Sign-in that tells a refusal from a request that never reached a verdict
-   * (no connection, an error status, an unreadable answer), so that the
-   * student is not told the password is wrong when the network is down.
+   * Sign-in that tells a refusal from a request that never reached a verdict, so
+   * that the student is not told the password is wrong when the network is down.
+   * One rule for every status: only a readable answer of status 200 is a verdict
+   * (signed in, or refused when its "success" is not true or it gives no token);
+   * any other status, 201 to 299 included, no connection, an unreadable answer or
+   * a wrongly typed "items" or "token" is a failed request.
    */
   async loginAttempt(username: string, password: string): Promise<LoginAttempt> {
     let answer: JsonObject | null;
@@ -64,14 +74,14 @@ export class ApiProvider {
         '',
       );
     } catch {
-      return { kind: 'unreachable' };
+      return { kind: 'failed' };
     }
-    if (answer === null || !isSuccess(answer) || answer.items === undefined || answer.items === null) {
-      return { kind: 'refused' };
-    }
-    const items = answer.items;
-    const token = isJsonObject(items) ? items.token : undefined;
-    return typeof token === 'string' ? { kind: 'signedIn', token } : { kind: 'refused' };
+    if (answer === null) return { kind: 'failed' };
+    if (!isSuccess(answer) || answer.items === undefined || answer.items === null) return { kind: 'refused' };
+    if (!isJsonObject(answer.items)) return { kind: 'failed' };
+    const token = answer.items.token;
+    if (token === undefined || token === null) return { kind: 'refused' };
+    return typeof token === 'string' ? { kind: 'signedIn', token } : { kind: 'failed' };
   }
 
   /** The school directory. Its errors reach the caller. */
@@ -163,19 +173,19 @@ export class ApiProvider {
     return this.appData.webUrl + this.appData.accessPagePath + encodeURIComponent(accessToken);
   }
 
-  /** Errors reach the caller. */
+  /** The answer of a 200 is not read, so any body completes. Errors reach the caller. */
   async saveNotiToken(pushToken: string): Promise<void> {
-    await this.post(this.appData.registrationNotifyPath, [
+    await this.postUnread(this.appData.registrationNotifyPath, [
       ['register_id', pushToken],
       ['platform', this.platform()],
     ]);
   }
 
-  /** Completes in every case; a failure only reaches the debug log. */
+  /** Completes in every case, the answer unread; a failure only reaches the debug log. */
   async disableNotiToken(pushToken: string): Promise<void> {
     debugLog(`token=>${redactSecret(pushToken)}`);
     try {
-      await this.post(this.appData.disableNotifyPath, [
+      await this.postUnread(this.appData.disableNotifyPath, [
         ['noti_token', pushToken],
         ['platform', this.platform()],
       ]);
@@ -275,6 +285,13 @@ export class ApiProvider {
   private sessionToken(path: string): string {
     if (this.appData.token === '') throw new RequestError('not sent: no session', this.appData.hostApi + path);
     return this.appData.token;
+  }
+
+  private postUnread(path: string, form: FormFields): Promise<void> {
+    return sendUnreadSchoolCall(
+      { method: 'POST', url: this.appData.hostApi + path, authorization: this.sessionToken(path), form },
+      this.options,
+    );
   }
 
   private platform(): 'android' | 'ios' {

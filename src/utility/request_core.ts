@@ -45,12 +45,26 @@ export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
  */
 export async function sendSchoolCall(given: SchoolCall, options: RequestOptions = {}): Promise<JsonObject | null> {
   const call = { ...given, url: absoluteUrl(given.url) };
+  const text = await exchange(call, options, true);
+  return text === null ? null : decodeAnswer(text, call.url);
+}
+
+/**
+ * Sends one call whose answer is not read: the status test alone. Status 200 completes
+ * whatever its body holds (empty, a page, JSON); another status from 201 to 299 is
+ * logged and completes too. Everything else throws, as for any call.
+ */
+export async function sendUnreadSchoolCall(given: SchoolCall, options: RequestOptions = {}): Promise<void> {
+  await exchange({ ...given, url: absoluteUrl(given.url) }, options, false);
+}
+
+/** The status test, then the body as text when it is to be read; null for a status from 201 to 299. */
+async function exchange(call: SchoolCall, options: RequestOptions, read: boolean): Promise<string | null> {
   const timeoutMs = options.timeoutMs ?? appSettings.requestTimeoutMs;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
     let response: Response;
-    let text: string;
     try {
       response = await fetch(call.url, {
         method: call.method,
@@ -67,13 +81,15 @@ export async function sendSchoolCall(given: SchoolCall, options: RequestOptions 
         debugLog(`Request failed with status: ${response.status}.`);
         return null;
       }
-      text = await readAnswer(response, call.url, abort);
+      if (read) return await readAnswer(response, call.url, abort);
+      // Not read: the connection is let go at once.
+      void response.body?.cancel().catch(() => {});
+      return '';
     } catch (error) {
       if (error instanceof RequestError) throw error;
       const reason = abort.signal.aborted ? `no answer within ${timeoutMs} ms` : describe(error);
       throw new RequestError(reason, call.url);
     }
-    return decodeAnswer(text, call.url);
   } finally {
     clearTimeout(timer);
   }

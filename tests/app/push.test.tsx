@@ -78,6 +78,28 @@ describe('the push set-up', () => {
     expect(appData.notiToken).toBe('fake-push-token');
   });
 
+  // The answer of a 200 is not read: whatever it holds, the token is registered.
+  it.each([
+    ['an empty body', { text: '' }],
+    ['an HTML page', { text: '<html><body>ok</body></html>' }],
+    ['"success" false', { json: { success: false } }],
+  ])('a 200 with %s registers the token once for all six main screens of a run', async (_, answer) => {
+    school.answer('registrationnotify', answer);
+    await renderApp('/home');
+    for (const [tab, page] of [
+      ['tabs.Bookmark', 'bookmark.page'],
+      ['tabs.Alarm', 'alarm.page'],
+      ['tabs.Messages', 'notify.page'],
+      ['tabs.Search', 'search.page'],
+      ['tabs.Home', 'home.page'],
+    ]) {
+      fireEvent.press(screen.getByTestId(tab));
+      await screen.findByTestId(page);
+    }
+    await roundsForNothingToHappen();
+    expect(school.calls('registrationnotify')).toHaveLength(1);
+  });
+
   it('the subscriptions end with the screen, so each event is handled once', async () => {
     await renderApp('/home');
     fireEvent.press(screen.getByTestId('tabs.Bookmark'));

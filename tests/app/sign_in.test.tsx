@@ -81,6 +81,29 @@ describe('signing in', () => {
     expect(screen.queryByTestId('dialog.message')).toBeNull();
   });
 
+  // One rule for every status: only a readable 200 is the server's verdict.
+  it.each([
+    ['"success" false', { json: { success: false } }, 'refused'],
+    ['"success" true with "items" null', { json: { success: true, items: null } }, 'refused'],
+    ['"success" true without a token', { json: { success: true, items: {} } }, 'refused'],
+    ['an empty token', { json: { success: true, items: { token: '' } } }, 'refused'],
+    ['status 204', { status: 204, text: '' }, 'failed'],
+    ['status 201 with a token', { status: 201, json: { success: true, items: { token: 'T' } } }, 'failed'],
+    ['status 401', { status: 401, json: { success: false } }, 'failed'],
+    ['status 500', { status: 500, text: 'down' }, 'failed'],
+    ['an HTML page with 200', { text: '<html>502 Bad Gateway</html>' }, 'failed'],
+    ['"items" that is no object', { json: { success: true, items: 'T' } }, 'failed'],
+    ['a token that is no text', { json: { success: true, items: { token: 5 } } }, 'failed'],
+  ])('answered with %s: %s', async (_, answer, outcome) => {
+    school.answer('login', answer);
+    await renderApp('/authen');
+    await signIn('12345', 'pass');
+    if (outcome === 'refused') expect(within(message()).getByText('ข้อมูลผู้ใช้งานไม่ถูกต้อง')).toBeTruthy();
+    else expect(screen.queryByTestId('dialog.message')).toBeNull();
+    expect(screen.queryByTestId('dialog.error') !== null).toBe(outcome === 'failed');
+    expect(preferences.snapshot()).toEqual({});
+  });
+
   it('the last of several entries sharing a code wins; "Select School" again blocks Login', async () => {
     school.answer('app_list', {
       json: {

@@ -148,13 +148,17 @@ describe('what each endpoint sends', () => {
 
 type Outcome = { result?: unknown; rejects?: true; log?: string[] };
 
-/** Each endpoint's failure table: status 204, "success" false, and an unreadable answer. */
+/**
+ * Each endpoint's failure table: status 204, "success" false, and a broken answer (status 500,
+ * or a 200 that is not a JSON object: `badBody` where that differs, for an answer that is not read).
+ */
 const FAILURES: {
   name: string;
   call: () => Promise<unknown>;
   status204: Outcome;
   notSuccess: Outcome;
   broken: Outcome;
+  badBody?: Outcome;
 }[] = [
   {
     name: 'getTopFeed',
@@ -225,6 +229,15 @@ const FAILURES: {
     status204: { result: undefined },
     notSuccess: { result: undefined },
     broken: { rejects: true },
+    badBody: { result: undefined },
+  },
+  {
+    name: 'disableNotiToken',
+    call: () => api.disableNotiToken('p'),
+    status204: { result: undefined },
+    notSuccess: { result: undefined },
+    broken: { result: undefined, log: ['API Error'] },
+    badBody: { result: undefined },
   },
   {
     name: 'getStudentInfo',
@@ -255,7 +268,7 @@ async function expectOutcome(call: () => Promise<unknown>, outcome: Outcome, ext
   expect(log.lines.filter((line) => !line.startsWith('token=>'))).toEqual([...extraLog, ...(outcome.log ?? [])]);
 }
 
-describe.each(FAILURES)('$name when things go wrong', ({ call, status204, notSuccess, broken }) => {
+describe.each(FAILURES)('$name when things go wrong', ({ call, status204, notSuccess, broken, badBody }) => {
   it('status 204', async () => {
     server.reply({ status: 204, body: '' });
     await expectOutcome(call, status204, ['Request failed with status: 204.']);
@@ -266,13 +279,18 @@ describe.each(FAILURES)('$name when things go wrong', ({ call, status204, notSuc
     await expectOutcome(call, notSuccess);
   });
 
-  it.each([
-    ['status 500', { status: 500, body: '{"success":true}' }],
-    ['an HTML page', { body: '<html>oops</html>' }],
-    ['a top level that is a list', { body: '[1]' }],
-  ])('%s', async (_, reply) => {
-    server.reply(reply);
+  it('status 500', async () => {
+    server.reply({ status: 500, body: '{"success":true}' });
     await expectOutcome(call, broken);
+  });
+
+  it.each([
+    ['an HTML page', '<html>oops</html>'],
+    ['a top level that is a list', '[1]'],
+    ['an empty body', ''],
+  ])('%s with 200', async (_, body) => {
+    server.reply({ body });
+    await expectOutcome(call, badBody ?? broken);
   });
 });
 

@@ -95,7 +95,7 @@ describe('hostile answers end as transport failures', () => {
 
   it('a sign-in redirected to another host sends the password nowhere and keeps no foreign token', async () => {
     school.reply({ status: 307, body: '', headers: { Location: `${elsewhere.base}/login` } });
-    expect(await api.loginAttempt('12345', 'SECRET-PASSWORD')).toEqual({ kind: 'unreachable' });
+    expect(await api.loginAttempt('12345', 'SECRET-PASSWORD')).toEqual({ kind: 'failed' });
     expect(multipartFields(school.requests[0])).toEqual([
       ['username', '12345'],
       ['password', 'SECRET-PASSWORD'],

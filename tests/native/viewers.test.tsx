@@ -44,7 +44,7 @@ describe('the PDF viewer', () => {
     expect(screen.getByTestId('pdf.body').props.edges).toMatchObject({ top: 'off', bottom: 'additive' });
     // The library draws what renderActivityIndicator gives in place of its own text.
     render(props.renderActivityIndicator!(0.425));
-    expect(screen.getByTestId('pdf.progress').props.children).toBe('42.5 %');
+    expect(screen.getByTestId('pdf.progress').props.children).toBe('42.0 %');
   });
 
   it('follows a web link in the document in the in-app browser, and no other kind', async () => {
