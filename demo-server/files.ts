@@ -1,6 +1,3 @@
-import { portrait, scenery } from './pictures';
-import { RecentCache } from './recent_cache';
-
 /** A one-page PDF, built with a correct cross-reference table. */
 export function worksheetPdf(): Buffer {
   const content =
@@ -28,25 +25,6 @@ export function worksheetPdf(): Buffer {
 export interface ServedFile {
   type: string;
   body: Buffer;
-}
-
-/**
- * Drawing a picture blocks the server for about 70 ms (a scenery; a portrait about 4 ms),
- * once per number, and gives a PNG of a few KiB. Any number can be asked for, so only the
- * most recently used pictures are kept: more than every picture of the seeded feed.
- */
-const pictures = new RecentCache<ServedFile>(1024);
-
-/** The demo's pictures under /files/: covers, photo grids and portraits, drawn from their number. */
-export function demoPicture(path: string): ServedFile | null {
-  const cached = pictures.get(path);
-  if (cached) return cached;
-  const picture = /^\/(scenery|portrait)\/(student)?(\d+)\.png$/.exec(path);
-  if (picture === null) return null;
-  const seed = Number(picture[3]);
-  const file = { type: 'image/png', body: picture[1] === 'scenery' ? scenery(seed) : portrait(seed) };
-  pictures.set(path, file);
-  return file;
 }
 
 const ATTACHMENTS = new Map<string, () => ServedFile>([

@@ -1,6 +1,13 @@
-import { Canvas, circle, polygon, roundedRect } from './png';
+import { Canvas, circle, type Layer, polygon, roundedRect } from './png';
 
 type Rgb = readonly [number, number, number];
+
+/** What a picture is made of, to be painted when and how the caller chooses. */
+export interface Drawing {
+  width: number;
+  height: number;
+  layers: readonly Layer[];
+}
 
 /** The app icon: a mortarboard on an open book, white on the app bar's orange. */
 export function appIcon(size = 512): Buffer {
@@ -70,24 +77,37 @@ export function avatar(size = 256): Buffer {
 }
 
 /** A picture for covers and photo grids: a sky, a sun and hills in the hue of `seed`. */
-export function scenery(seed: number, width = 640, height = 360): Buffer {
+export function scenery(seed: number, width = 640, height = 360): Drawing {
   const hue = (seed * 47) % 360;
-  const sky = hsl(hue, 0.55, 0.8);
-  const hill = hsl((hue + 120) % 360, 0.45, 0.45);
-  const near = hsl((hue + 150) % 360, 0.5, 0.32);
-  const c = new Canvas(width, height).fill(sky);
-  c.paint([255, 236, 160], circle(width * (0.2 + (seed % 5) * 0.15), height * 0.3, height * 0.12));
-  c.paint(hill, (x, y) => y > height * 0.6 - Math.sin((x / width) * Math.PI * 2 + seed) * height * 0.08);
-  c.paint(near, (x, y) => y > height * 0.8 - Math.cos((x / width) * Math.PI * 3 + seed) * height * 0.05);
-  return c.toPng();
+  return {
+    width,
+    height,
+    layers: [
+      [hsl(hue, 0.55, 0.8), () => true],
+      [[255, 236, 160], circle(width * (0.2 + (seed % 5) * 0.15), height * 0.3, height * 0.12)],
+      [
+        hsl((hue + 120) % 360, 0.45, 0.45),
+        (x, y) => y > height * 0.6 - Math.sin((x / width) * Math.PI * 2 + seed) * height * 0.08,
+      ],
+      [
+        hsl((hue + 150) % 360, 0.5, 0.32),
+        (x, y) => y > height * 0.8 - Math.cos((x / width) * Math.PI * 3 + seed) * height * 0.05,
+      ],
+    ],
+  };
 }
 
 /** A portrait for posters and teachers: a figure on a coloured disc. */
-export function portrait(seed: number, size = 160): Buffer {
-  const c = new Canvas(size, size).fill(hsl((seed * 83) % 360, 0.5, 0.75));
-  c.paint([255, 255, 255], circle(size / 2, size * 0.4, size * 0.2));
-  c.paint([255, 255, 255], circle(size / 2, size * 1.05, size * 0.45));
-  return c.toPng();
+export function portrait(seed: number, size = 160): Drawing {
+  return {
+    width: size,
+    height: size,
+    layers: [
+      [hsl((seed * 83) % 360, 0.5, 0.75), () => true],
+      [[255, 255, 255], circle(size / 2, size * 0.4, size * 0.2)],
+      [[255, 255, 255], circle(size / 2, size * 1.05, size * 0.45)],
+    ],
+  };
 }
 
 function hsl(h: number, s: number, l: number): Rgb {

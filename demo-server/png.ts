@@ -1,4 +1,12 @@
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate, deflateSync } from 'node:zlib';
+
+type Rgba = readonly [number, number, number, number?];
+type Shape = (x: number, y: number) => boolean;
+/** One colour over the pixels of one shape. */
+export type Layer = readonly [color: Rgba, inside: Shape];
+
+const deflateLater = promisify(deflate);
 
 /** A minimal RGBA canvas that encodes to PNG: enough to draw the demo pictures. */
 export class Canvas {
@@ -12,38 +20,71 @@ export class Canvas {
   }
 
   /** Paints every pixel for which `inside(x, y)` holds, with anti-aliased edges by 4× supersampling. */
-  paint(color: readonly [number, number, number, number?], inside: (x: number, y: number) => boolean): this {
-    const [r, g, b, a = 255] = color;
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        let hits = 0;
-        for (let sy = 0; sy < 2; sy++)
-          for (let sx = 0; sx < 2; sx++) if (inside(x + 0.25 + sx / 2, y + 0.25 + sy / 2)) hits++;
-        if (hits === 0) continue;
-        const alpha = (a / 255) * (hits / 4);
-        const i = (y * this.width + x) * 4;
-        const p = this.pixels;
-        const under = p[i + 3] / 255;
-        const out = alpha + under * (1 - alpha);
-        p[i] = Math.round((r * alpha + p[i] * under * (1 - alpha)) / (out || 1));
-        p[i + 1] = Math.round((g * alpha + p[i + 1] * under * (1 - alpha)) / (out || 1));
-        p[i + 2] = Math.round((b * alpha + p[i + 2] * under * (1 - alpha)) / (out || 1));
-        p[i + 3] = Math.round(out * 255);
+  paint(color: Rgba, inside: Shape): this {
+    for (let y = 0; y < this.height; y++) this.paintRow(color, inside, y);
+    return this;
+  }
+
+  /**
+   * Paints the layers in turns of about `turnMs` of work, letting the event loop answer
+   * other requests between turns, so that a large picture stalls nothing.
+   */
+  async paintInTurns(layers: readonly Layer[], turnMs: number): Promise<this> {
+    let turnStart = performance.now();
+    for (const [color, inside] of layers) {
+      for (let y = 0; y < this.height; y++) {
+        this.paintRow(color, inside, y);
+        if (performance.now() - turnStart < turnMs) continue;
+        await new Promise((resolve) => setImmediate(resolve));
+        turnStart = performance.now();
       }
     }
     return this;
   }
 
-  fill(color: readonly [number, number, number, number?]): this {
+  private paintRow(color: Rgba, inside: Shape, y: number): void {
+    const [r, g, b, a = 255] = color;
+    for (let x = 0; x < this.width; x++) {
+      let hits = 0;
+      for (let sy = 0; sy < 2; sy++)
+        for (let sx = 0; sx < 2; sx++) if (inside(x + 0.25 + sx / 2, y + 0.25 + sy / 2)) hits++;
+      if (hits === 0) continue;
+      const alpha = (a / 255) * (hits / 4);
+      const i = (y * this.width + x) * 4;
+      const p = this.pixels;
+      const under = p[i + 3] / 255;
+      const out = alpha + under * (1 - alpha);
+      p[i] = Math.round((r * alpha + p[i] * under * (1 - alpha)) / (out || 1));
+      p[i + 1] = Math.round((g * alpha + p[i + 1] * under * (1 - alpha)) / (out || 1));
+      p[i + 2] = Math.round((b * alpha + p[i + 2] * under * (1 - alpha)) / (out || 1));
+      p[i + 3] = Math.round(out * 255);
+    }
+  }
+
+  fill(color: Rgba): this {
     return this.paint(color, () => true);
   }
 
   toPng(): Buffer {
+    return this.png(deflateSync(this.rows()));
+  }
+
+  /** The PNG, compressed on the thread pool rather than on the event loop. */
+  async toPngLater(): Promise<Buffer> {
+    return this.png(await deflateLater(this.rows()));
+  }
+
+  /** The pixels as PNG scanlines, each after its filter byte (0: none). */
+  private rows(): Buffer {
     const rows = Buffer.alloc((this.width * 4 + 1) * this.height);
     for (let y = 0; y < this.height; y++) {
       rows[y * (this.width * 4 + 1)] = 0;
       Buffer.from(this.pixels.buffer, y * this.width * 4, this.width * 4).copy(rows, y * (this.width * 4 + 1) + 1);
     }
+    return rows;
+  }
+
+  private png(compressed: Buffer): Buffer {
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);
     header.writeUInt32BE(this.height, 4);
@@ -51,7 +92,7 @@ export class Canvas {
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),
-      chunk('IDAT', deflateSync(rows)),
+      chunk('IDAT', compressed),
       chunk('IEND', Buffer.alloc(0)),
     ]);
   }

@@ -5,6 +5,9 @@ export interface PushEvent {
   message: { data: Record<string, string>; notification?: { title?: string; body?: string } };
 }
 
+/** Streams kept open for one push token (pages of one browser share it); past it the oldest is closed. */
+export const STREAMS_PER_TOKEN = 8;
+
 /** The web build's push delivery: one Server-Sent Events stream per open page, by push token. */
 export class PushChannel {
   private readonly streams = new Map<string, Set<ServerResponse>>();
@@ -22,10 +25,16 @@ export class PushChannel {
       this.streams.set(token, set);
     }
     set.add(response);
+    if (set.size > STREAMS_PER_TOKEN) {
+      const oldest = set.values().next().value!;
+      set.delete(oldest);
+      oldest.end();
+    }
     const keepAlive = setInterval(() => response.write(': keep-alive\n\n'), 15_000);
     response.on('close', () => {
       clearInterval(keepAlive);
       set.delete(response);
+      if (set.size === 0 && this.streams.get(token) === set) this.streams.delete(token);
     });
   }
 

@@ -1,12 +1,14 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FaultTable, parseFault } from './faults';
-import { demoAttachment, demoPicture } from './files';
+import { FaultTable, mistype, parseFault } from './faults';
+import { demoAttachment } from './files';
 import { HttpError } from './http_error';
+import { PictureFiles } from './picture_files';
 import { PushChannel } from './push_channel';
 import { readBody } from './request_body';
 import { ADMIN_HEADER, RequestGuard } from './request_guard';
-import { type Call, SCHOOL_ENDPOINTS } from './school_api';
+import { bare, readAppRequest } from './request_shape';
+import { type Call, FAULT_NAMES, SCHOOL_ENDPOINTS } from './school_api';
 import { DEMO_SCHOOLS, type JsonMap } from './seed';
 import { DemoState } from './state';
 import { webBuildFile } from './web_build';
@@ -28,6 +30,9 @@ export interface DemoServerOptions {
 
 // The school server labels its JSON as ordinary text; the app must decode it itself.
 const SCHOOL_TEXT = 'text/html; charset=UTF-8';
+
+/** The most feed entries /admin/feed makes (the benchmarks use 1000). */
+export const ADMIN_FEED_LIMIT = 5000;
 
 function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
@@ -67,6 +72,7 @@ export interface AdminState {
 export class DemoServer {
   readonly faults = new FaultTable();
   readonly push = new PushChannel();
+  readonly pictures = new PictureFiles();
   state!: DemoState;
   url = '';
   private guard!: RequestGuard;
@@ -105,7 +111,12 @@ export class DemoServer {
     if (!target.startsWith('/')) throw new HttpError(400, 'a path, please');
     if (!this.guard.isOwnHost(req.headers.host))
       throw new HttpError(403, 'this server does not answer to that host name');
-    const url = new URL(`http://demo${target}`);
+    let url: URL;
+    try {
+      url = new URL(`http://demo${target}`);
+    } catch {
+      throw new HttpError(400, 'a path, please');
+    }
     const path = url.pathname;
     if (path.startsWith('/admin/')) return this.admin(req, res, path);
 
@@ -113,16 +124,18 @@ export class DemoServer {
     if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
     if (path === '/api/app_list.php') {
       takeOnly(req, READ);
+      await readAppRequest(req, url.search.slice(1), { anonymous: true, query: [['g', bare]] });
       return this.directory(req, res);
     }
     const school = /^\/school\/([A-Za-z0-9]+)(\/.*)$/.exec(path);
     if (school) return this.school(req, res, url, school[1], school[2]);
     if (path.startsWith('/files/')) {
       takeOnly(req, READ);
-      const file = demoPicture(path.slice('/files'.length));
-      return file
-        ? send(res, 200, file.body, file.type, { 'Cache-Control': 'max-age=3600' })
-        : send(res, 404, 'not found', 'text/plain');
+      const file = await this.pictures.get(path.slice('/files'.length));
+      if (file === 'no such picture') return send(res, 404, 'not found', 'text/plain');
+      if (file === 'busy')
+        return send(res, 503, 'drawing other pictures; ask again', 'text/plain', { 'Retry-After': '1' });
+      return send(res, 200, file.body, file.type, { 'Cache-Control': 'max-age=3600' });
     }
     if (path === '/push/stream') {
       takeOnly(req, ['GET']);
@@ -162,7 +175,10 @@ export class DemoServer {
     }
     if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
     if (res.destroyed) return;
-    const text = JSON.stringify(await answer());
+    // Refused before the endpoint runs, so that nothing changes (no session, no bookmark).
+    if (fault?.kind === 'refused') return send(res, 200, JSON.stringify({ success: false }), type);
+    const answered = await answer();
+    const text = JSON.stringify(fault?.kind === 'mistyped' ? mistype(answered) : answered);
     switch (fault?.kind) {
       case 'status':
         return send(res, fault.status, text, type);
@@ -207,18 +223,12 @@ export class DemoServer {
     const known = endpoint === undefined ? undefined : SCHOOL_ENDPOINTS.get(endpoint);
     if (endpoint !== undefined && known !== undefined) {
       takeOnly(req, known.method === 'GET' ? READ : [known.method]);
-      const body = await readBody(req);
-      const request = new Request(`${this.url}${url.pathname}${url.search}`, {
-        method: req.method,
-        headers: req.headers as Record<string, string>,
-        body: req.method === 'GET' ? undefined : new Uint8Array(body),
-      });
-      const token = req.headers.authorization ?? '';
-      const session = this.state.sessions.get(token);
+      const fields = await readAppRequest(req, url.search.slice(1), known.shape);
+      const session = this.state.sessions.get(req.headers.authorization ?? '');
       const call: Call = {
         state: this.state,
         school,
-        request,
+        fields,
         url,
         studentId: session?.school === code ? session.studentId : null,
       };
@@ -228,9 +238,7 @@ export class DemoServer {
     if (rest === '/orvik/privacy_policy.php') return send(res, 200, privacyPolicyPage(school), SCHOOL_TEXT);
     if (rest === '/lumra/student/access.php') {
       // A one-time access token opens its page once; a second use is refused.
-      const token = url.searchParams.get('ss') ?? '';
-      const access = this.state.accessTokens.get(token);
-      this.state.accessTokens.delete(token);
+      const access = this.state.accessTokens.take(url.searchParams.get('ss') ?? '');
       if (access === undefined || access.school !== code)
         return send(res, 403, errorPage('ลิงก์นี้หมดอายุหรือถูกใช้ไปแล้ว'), SCHOOL_TEXT);
       res.writeHead(302, { Location: access.url });
@@ -255,12 +263,15 @@ export class DemoServer {
     if (req.headers[ADMIN_HEADER.toLowerCase()] === undefined)
       throw new HttpError(403, `admin calls carry the ${ADMIN_HEADER} header`);
     const text = (await readBody(req)).toString('utf8');
-    let body: Record<string, unknown> = {};
+    let parsed: unknown;
     try {
-      body = text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
+      parsed = text === '' ? {} : JSON.parse(text);
     } catch {
       return send(res, 400, 'a JSON body, please', 'text/plain');
     }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+      return send(res, 400, 'a JSON object, please', 'text/plain');
+    const body = parsed as Record<string, unknown>;
     const json = (value: unknown) => send(res, 200, JSON.stringify(value), 'application/json');
     switch (path) {
       case '/admin/reset':
@@ -270,8 +281,8 @@ export class DemoServer {
       case '/admin/fault': {
         const endpoint = typeof body.endpoint === 'string' ? body.endpoint : '';
         const fault = body.fault === null ? null : parseFault(body.fault);
-        if (endpoint === '' || (fault === null && body.fault !== null))
-          return send(res, 400, 'endpoint and fault, please', 'text/plain');
+        if (!FAULT_NAMES.has(endpoint) || (fault === null && body.fault !== null))
+          return send(res, 400, 'an endpoint of this server and a fault, please', 'text/plain');
         this.faults.set(endpoint, fault);
         // The streams already open fail with it.
         if (this.faults.get('stream') !== undefined) this.push.closeAll();
@@ -293,9 +304,11 @@ export class DemoServer {
           !Number.isInteger(entries) ||
           !Number.isInteger(pageSize) ||
           entries < 1 ||
-          pageSize < 1
+          pageSize < 1 ||
+          entries > ADMIN_FEED_LIMIT ||
+          pageSize > ADMIN_FEED_LIMIT
         ) {
-          return send(res, 400, 'school, entries and pageSize, please', 'text/plain');
+          return send(res, 400, `school, entries and pageSize up to ${ADMIN_FEED_LIMIT}, please`, 'text/plain');
         }
         school.resizeFeed(entries, pageSize);
         return json({ entries, pageSize });
@@ -303,8 +316,10 @@ export class DemoServer {
       case '/admin/push': {
         const token = String(body.token ?? '');
         const kind = body.kind === 'opened' ? 'opened' : 'foreground';
-        const data = (body.data ?? {}) as Record<string, string>;
-        const notification = body.notification as PushEventNotification | undefined;
+        const data = body.data ?? {};
+        const notification = body.notification;
+        if (!isTextMap(data) || (notification !== undefined && !isTextMap(notification)))
+          return send(res, 400, 'data and notification hold texts, please', 'text/plain');
         const school = this.state.schools.get(String(body.school ?? DEMO_SCHOOLS[0].code));
         if (notification && school) school.addNotification(notification.title ?? '', notification.body ?? '', data.url);
         // Like the school server, it sends only to tokens a student has registered.
@@ -312,6 +327,17 @@ export class DemoServer {
           ? this.push.send(token, { kind, message: { data, notification } })
           : 0;
         return json({ delivered });
+      }
+      case '/admin/end_session': {
+        // As if the school server had forgotten a sign-in: one token, or every session of a student.
+        const { token, student } = body;
+        if (typeof token !== 'string' && typeof student !== 'string')
+          return send(res, 400, 'a token or a student, please', 'text/plain');
+        const ended =
+          typeof token === 'string'
+            ? Number(this.state.sessions.take(token) !== undefined)
+            : this.state.sessions.deleteWhere((session) => session.studentId === student);
+        return json({ ended });
       }
       case '/admin/state': {
         const school = this.state.schools.get(String(body.school ?? DEMO_SCHOOLS[0].code));
@@ -336,4 +362,11 @@ export class DemoServer {
   }
 }
 
-type PushEventNotification = { title?: string; body?: string };
+function isTextMap(value: unknown): value is Record<string, string> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((v) => typeof v === 'string')
+  );
+}

@@ -1,43 +1,50 @@
-import { RecentCache } from './recent_cache';
+/** Wrong passwords in a row that are checked at once, so a student who mistypes is not slowed. */
+export const FREE_TRIES = 5;
+/** After those, a wrong password closes the student's sign-in for this long. */
+export const LOCK_MS = 1000;
+/** Wrong passwords older than this are forgotten. */
+export const FAILURES_KEPT_MS = 15 * 60 * 1000;
 
 /**
- * Slows password guessing: after a few wrong passwords for one student ID, every further
- * try for that ID waits its turn, one per `delayMs`, until a right password clears it.
- * Tries sent at once queue up rather than overlap, and the first few stay instant, so a
- * student who mistypes is not slowed.
+ * Slows password guessing, by the student (a student ID signs in at every school, so
+ * one count serves them all). While a student's sign-in is closed a try is refused at
+ * once without its password being looked at, with the same answer as a wrong password;
+ * nothing waits, so no try (and no dropped connection) holds a place for later ones.
+ * Only tries that are checked count, so tries sent while closed do not keep it closed.
+ * Only real students are counted, so the state is as small as the list of students.
  */
 export class SignInThrottle {
-  /**
-   * Student ID → wrong passwords in a row, and when the next try may be checked; anyone can send any ID, so only the
-   * latest are kept.
-   */
-  private readonly ids = new RecentCache<{ failures: number; nextTry: number }>(10_000);
+  private readonly students = new Map<string, { failures: number; lastFailure: number; openAt: number }>();
 
-  constructor(
-    private readonly freeTries = 5,
-    private readonly delayMs = 1000,
-  ) {}
+  /** Whether a try for this student may be checked now. */
+  isOpen(studentId: string): boolean {
+    const entry = this.current(studentId);
+    return entry === undefined || Date.now() >= entry.openAt;
+  }
 
-  /** Resolves when a try for this ID may be checked. */
-  async turn(id: string): Promise<void> {
-    const entry = this.ids.get(id);
-    if (entry === undefined || entry.failures < this.freeTries) return;
+  failed(studentId: string): void {
     const now = Date.now();
-    entry.nextTry = Math.max(now, entry.nextTry) + this.delayMs;
-    await new Promise((resolve) => setTimeout(resolve, entry.nextTry - now));
-  }
-
-  failed(id: string): void {
-    const entry = this.ids.get(id) ?? { failures: 0, nextTry: 0 };
+    const entry = this.current(studentId) ?? { failures: 0, lastFailure: now, openAt: 0 };
     entry.failures++;
-    this.ids.set(id, entry);
+    entry.lastFailure = now;
+    if (entry.failures >= FREE_TRIES) entry.openAt = now + LOCK_MS;
+    this.students.set(studentId, entry);
   }
 
-  succeeded(id: string): void {
-    this.ids.delete(id);
+  succeeded(studentId: string): void {
+    this.students.delete(studentId);
   }
 
   clear(): void {
-    this.ids.clear();
+    this.students.clear();
+  }
+
+  private current(studentId: string) {
+    const entry = this.students.get(studentId);
+    if (entry !== undefined && Date.now() - entry.lastFailure > FAILURES_KEPT_MS) {
+      this.students.delete(studentId);
+      return undefined;
+    }
+    return entry;
   }
 }

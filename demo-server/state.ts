@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { ExpiringMap } from './expiring_map';
 import {
   alarmOptions,
   DEMO_SCHOOLS,
@@ -14,6 +15,19 @@ import {
   thaiDate,
 } from './seed';
 import { SignInThrottle } from './sign_in_throttle';
+
+/** A sign-in lasts this long; the app then finds its saved session unconfirmed and offers the sign-in again. */
+export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
+/** Sessions kept at once, across schools; past it the oldest ends. */
+export const SESSION_LIMIT = 1000;
+/** A one-time access link must be opened within this time. */
+export const ACCESS_TOKEN_LIFETIME_MS = 5 * 60 * 1000;
+/** Access links waiting to be opened, across schools; past it the oldest goes. */
+export const ACCESS_TOKEN_LIMIT = 1000;
+/** Push tokens one student keeps at one school (a phone, a tablet, a few browsers); past it the oldest goes. */
+export const PUSH_TOKENS_PER_STUDENT = 10;
+/** Notifications a school keeps; past it the oldest goes. */
+export const NOTIFICATION_LIMIT = 1000;
 
 export function newToken(): string {
   return randomBytes(24).toString('hex');
@@ -128,18 +142,30 @@ export class SchoolState {
 
   /** A new notification, as the school server would add it before sending a push. */
   addNotification(title: string, body: string, url: string | undefined): void {
-    this.notifications.unshift({
-      title,
-      body,
-      ...(url ? { url } : {}),
-      show_date: thaiDate(new Date()),
-      sender: 'ระบบ',
-    });
+    this.notifications = [
+      {
+        title,
+        body,
+        ...(url ? { url } : {}),
+        show_date: thaiDate(new Date()),
+        sender: 'ระบบ',
+      },
+      ...this.notifications.slice(0, NOTIFICATION_LIMIT - 1),
+    ];
     for (const student of this.students.values()) {
-      const shifted = new Set([...student.read].map((i) => i + 1));
+      const shifted = [...student.read].map((i) => i + 1).filter((i) => i < this.notifications.length);
       student.read.clear();
       for (const i of shifted) student.read.add(i);
     }
+  }
+
+  /** A device's token serves whoever registered it last; a student's oldest token goes past the limit. */
+  registerPushToken(token: string, studentId: string, platform: string): void {
+    this.pushTokens.delete(token);
+    const own = [...this.pushTokens].filter(([, owner]) => owner.studentId === studentId);
+    for (const [oldest] of own.slice(0, Math.max(0, own.length - PUSH_TOKENS_PER_STUDENT + 1)))
+      this.pushTokens.delete(oldest);
+    this.pushTokens.set(token, { studentId, platform });
   }
 }
 
@@ -147,18 +173,21 @@ export function bookmarkKey(dataSource: string, id: string): string {
   return `${dataSource}:${id}`;
 }
 
-export function findStudent(id: string, password: string): Student | undefined {
-  return DEMO_STUDENTS.find((student) => student.id === id && student.password === password);
+export function studentById(id: string): Student | undefined {
+  return DEMO_STUDENTS.find((student) => student.id === id);
 }
 
 /** Everything the demo server remembers; `reset` brings back the seed. */
 export class DemoState {
   readonly schools = new Map<string, SchoolState>();
   /** Signed-in tokens → who they belong to. */
-  readonly sessions = new Map<string, { school: string; studentId: string }>();
+  readonly sessions = new ExpiringMap<{ school: string; studentId: string }>(SESSION_LIFETIME_MS, SESSION_LIMIT);
   /** One-time access tokens → the page they open. */
-  readonly accessTokens = new Map<string, { school: string; url: string }>();
-  /** Wrong passwords by school and student ID. */
+  readonly accessTokens = new ExpiringMap<{ school: string; url: string }>(
+    ACCESS_TOKEN_LIFETIME_MS,
+    ACCESS_TOKEN_LIMIT,
+  );
+  /** Wrong passwords by student. */
   readonly signIns = new SignInThrottle();
 
   constructor(readonly baseUrl: string) {

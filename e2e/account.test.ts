@@ -30,6 +30,20 @@ test('a saved session the server cannot confirm waits on the check screen, and a
   assert.equal(await page.getByTestId(PrivacyScreen.page).count(), 0);
 });
 
+test('a session the server has forgotten stays on the check screen through a retry, and signs in again from there', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await journey.admin('end_session', { token: (await journey.storage()).StudentToken });
+  await page.reload();
+  await onScreen(page, CheckLoginScreen.page);
+  await page.getByTestId(CheckLoginScreen.retry).click();
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
+  await onScreen(page, CheckLoginScreen.page);
+  await page.getByTestId(CheckLoginScreen.toSignIn).click();
+  await onScreen(page, AuthenScreen.page);
+  await signInToHome(page);
+});
+
 test("signing out removes the app's own keys and nothing else, and the sign-in screen stays after a reload", async () => {
   const page = await journey.newPage();
   // The school's own site, under the same origin, keeps its data in the same storage.

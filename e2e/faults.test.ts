@@ -89,6 +89,25 @@ test('start-up with the server failing keeps the saved session and offers the ch
   await sessionKept();
 });
 
+test('a sign-in answered with a status other than 200 is a failed request; a readable refusal is wrong credentials', async () => {
+  const page = await journey.newPage();
+  await AuthenScreen.fill(page, DEMO_ID, DEMO_PASSWORD);
+  for (const [fault, dialog] of [
+    [{ kind: 'status', status: 204 }, Dialogs.error],
+    [{ kind: 'status', status: 503 }, Dialogs.error],
+    [{ kind: 'mistyped' }, Dialogs.error],
+    [{ kind: 'refused' }, Dialogs.message],
+  ] as const) {
+    await journey.admin('fault', { endpoint: 'login', fault });
+    await page.getByTestId(AuthenScreen.login).click();
+    await onScreen(page, dialog);
+    assert.equal(await page.getByTestId(dialog === Dialogs.error ? Dialogs.message : Dialogs.error).count(), 0);
+    await Dialogs.press(page, dialog === Dialogs.error ? 'Close' : 'OK');
+    await page.getByTestId(dialog).waitFor({ state: 'detached' });
+  }
+  assert.equal((await journey.storage()).StudentToken, undefined);
+});
+
 test('signing in with the server failing says it cannot connect, not that the password is wrong', async () => {
   const page = await journey.newPage();
   await AuthenScreen.fill(page, DEMO_ID, DEMO_PASSWORD);

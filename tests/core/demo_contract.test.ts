@@ -115,23 +115,26 @@ describe('the demo school server speaks what the app reads', () => {
 });
 
 describe('what one student can reach', () => {
-  const login = async (id: string, password: string): Promise<string> => {
-    const fields = new FormData();
-    fields.append('username', id);
-    fields.append('password', password);
-    const answer = await fetch(`${appData.hostApi}/orvik/index.php/login`, { method: 'POST', body: fields });
-    return ((await answer.json()) as { items: { token: string } }).items.token;
-  };
-  const call = async (token: string, endpoint: string, field: [string, string]) => {
-    const fields = new FormData();
-    fields.append(...field);
+  /** A form posted as the app posts it, under another student's token. */
+  const post = async (token: string, endpoint: string, fields: [string, string][]) => {
+    const form = new FormData();
+    for (const field of fields) form.append(...field);
     const answer = await fetch(`${appData.hostApi}/orvik/index.php/${endpoint}`, {
       method: 'POST',
-      headers: { Authorization: token },
-      body: fields,
+      headers: { Accept: 'application/json', Authorization: token },
+      body: form,
     });
-    return (await answer.json()) as { success: boolean };
+    return (await answer.json()) as { success: boolean; items?: { token: string } };
   };
+  const login = async (id: string, password: string): Promise<string> =>
+    (
+      await post('', 'login', [
+        ['username', id],
+        ['password', password],
+      ])
+    ).items!.token;
+  const call = (token: string, endpoint: string, field: [string, string]) =>
+    post(token, endpoint, [field, ['platform', 'android']]);
 
   // WEB stands for the school's web system, BASE for the server's own address.
   it.each([

@@ -43,6 +43,9 @@ function raw({ method = 'GET', path, headers = {}, body }: RawRequest): Promise<
   });
 }
 
+/** The headers the app sends on a request without a form, here without a token. */
+const APP_HEADERS = { 'Content-type': 'application/json', Accept: 'application/json', Authorization: '' };
+
 const admin = (path: string, headers: Record<string, string> = {}, method = 'POST') =>
   raw({ method, path: `/admin/${path}`, headers: { [ADMIN_HEADER]: '1', ...headers } });
 
@@ -169,8 +172,12 @@ describe('methods an address does not take', () => {
     ['HEAD', '/', 200],
     ['POST', endpoint('authen'), 200],
     ['GET', endpoint('get_badge'), 200],
+    ['HEAD', endpoint('get_badge'), 200],
+    ['HEAD', endpoint('get_feed?start_row=0&amount_row=100'), 200],
   ])('%s %s still answers %i', async (method, path, status) => {
-    expect((await raw({ method, path })).status).toBe(status);
+    const answer = await raw({ method, path, headers: APP_HEADERS });
+    expect(answer.status).toBe(status);
+    if (method === 'HEAD') expect(answer.body).toBe('');
   });
 });
 
@@ -185,7 +192,10 @@ describe('requests from elsewhere', () => {
     ['a name in capitals', 'LOCALHOST:PORT', 200],
     ['IPv6 loopback', '[::1]:PORT', 200],
   ])('Host of %s', async (_, host, status) => {
-    const answer = await raw({ path: '/api/app_list.php?g', headers: { Host: host.replace('PORT', String(port)) } });
+    const answer = await raw({
+      path: '/api/app_list.php?g',
+      headers: { ...APP_HEADERS, Host: host.replace('PORT', String(port)) },
+    });
     expect(answer.status).toBe(status);
   });
 
@@ -277,7 +287,13 @@ describe('request bodies', () => {
     expect(answer).toBe(413);
   });
 
-  it('still takes a body at the limit', async () => {
-    expect((await raw({ method: 'POST', path: login, body: Buffer.alloc(BODY_LIMIT_BYTES, 'a') })).status).toBe(200);
+  it('reads a body at the limit, and then judges it by its shape', async () => {
+    const answer = await raw({
+      method: 'POST',
+      path: login,
+      headers: APP_HEADERS,
+      body: Buffer.alloc(BODY_LIMIT_BYTES, 'a'),
+    });
+    expect([answer.status, answer.body]).toEqual([400, 'the app sends a multipart form']);
   });
 });

@@ -1,35 +1,71 @@
+import { ExpiringMap } from '../../demo-server/expiring_map';
+import { mistype } from '../../demo-server/faults';
 import { RecentCache } from '../../demo-server/recent_cache';
-import { SignInThrottle } from '../../demo-server/sign_in_throttle';
+import { FAILURES_KEPT_MS, FREE_TRIES, LOCK_MS, SignInThrottle } from '../../demo-server/sign_in_throttle';
 
 describe('the sign-in throttle', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** When each try's turn comes, in ms from the start, for tries started together. */
-  async function turns(throttle: SignInThrottle, id: string, tries: number): Promise<number[]> {
-    const start = Date.now();
-    const times: number[] = [];
-    const all = Array.from({ length: tries }, () => throttle.turn(id).then(() => times.push(Date.now() - start)));
-    await jest.runAllTimersAsync();
-    await Promise.all(all);
-    return times;
-  }
+  const failTimes = (throttle: SignInThrottle, n: number) => {
+    for (let i = 0; i < n; i++) throttle.failed('12345');
+  };
 
-  it('lets the first wrong passwords through at once, then spaces every try for that ID', async () => {
-    const throttle = new SignInThrottle(3, 1000);
-    for (let i = 0; i < 2; i++) throttle.failed('ST01:12345');
-    expect(await turns(throttle, 'ST01:12345', 1)).toEqual([0]);
-    throttle.failed('ST01:12345');
-    // Tries sent at once queue up instead of sharing one wait.
-    expect(await turns(throttle, 'ST01:12345', 3)).toEqual([1000, 2000, 3000]);
-    expect(await turns(throttle, 'ST01:23456', 1)).toEqual([0]);
+  it('checks the first wrong passwords at once, then closes for a while after each further one', () => {
+    const throttle = new SignInThrottle();
+    failTimes(throttle, FREE_TRIES - 1);
+    expect(throttle.isOpen('12345')).toBe(true);
+    throttle.failed('12345');
+    expect(throttle.isOpen('12345')).toBe(false);
+    expect(throttle.isOpen('23456')).toBe(true);
+    jest.advanceTimersByTime(LOCK_MS - 1);
+    expect(throttle.isOpen('12345')).toBe(false);
+    // Tries refused while closed are not counted, so they do not keep it closed.
+    jest.advanceTimersByTime(1);
+    expect(throttle.isOpen('12345')).toBe(true);
+    throttle.failed('12345');
+    expect(throttle.isOpen('12345')).toBe(false);
   });
 
-  it('clears an ID on a right password', async () => {
-    const throttle = new SignInThrottle(1, 1000);
-    throttle.failed('ST01:12345');
-    throttle.succeeded('ST01:12345');
-    expect(await turns(throttle, 'ST01:12345', 1)).toEqual([0]);
+  it('opens on a right password, and forgets old wrong ones', () => {
+    const throttle = new SignInThrottle();
+    failTimes(throttle, FREE_TRIES);
+    throttle.succeeded('12345');
+    expect(throttle.isOpen('12345')).toBe(true);
+    failTimes(throttle, FREE_TRIES - 1);
+    jest.advanceTimersByTime(FAILURES_KEPT_MS + 1);
+    throttle.failed('12345');
+    expect(throttle.isOpen('12345')).toBe(true);
+  });
+});
+
+describe('the expiring map', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('forgets an entry at the end of its lifetime and holds no more than its limit', () => {
+    const map = new ExpiringMap<number>(1000, 3);
+    map.set('a', 1);
+    jest.advanceTimersByTime(500);
+    map.set('b', 2);
+    map.set('c', 3);
+    map.set('d', 4);
+    expect([map.get('a'), map.size]).toEqual([undefined, 3]);
+    jest.advanceTimersByTime(500);
+    expect([map.get('b'), map.get('d'), map.size]).toEqual([2, 4, 3]);
+    jest.advanceTimersByTime(500);
+    expect([map.get('b'), map.size]).toEqual([undefined, 0]);
+  });
+
+  it('gives an entry once to take, and removes by value', () => {
+    const map = new ExpiringMap<string>(1000, 10);
+    map.set('t', 'x');
+    expect([map.take('t'), map.take('t')]).toEqual(['x', undefined]);
+    map.set('a', 'keep');
+    map.set('b', 'drop');
+    map.set('c', 'drop');
+    expect(map.deleteWhere((value) => value === 'drop')).toBe(2);
+    expect([map.get('a'), map.size]).toEqual(['keep', 1]);
   });
 });
 
@@ -42,4 +78,19 @@ describe('the recently used cache', () => {
     cache.set('c', 3);
     expect([cache.get('a'), cache.get('b'), cache.get('c')]).toEqual([1, undefined, 3]);
   });
+});
+
+describe('a record of the wrong type', () => {
+  it.each([
+    [
+      'a list: its first record',
+      { success: true, items: [{ id: '1' }, { id: '2' }] },
+      { items: [[{ id: '1' }], { id: '2' }] },
+    ],
+    ['an empty list', { success: true, items: [] }, { items: {} }],
+    ['a text', { success: true, full_name: 'ก', room: '3' }, { full_name: 0, room: '3' }],
+    ['a number', { success: true, badge: 5 }, { badge: '5' }],
+    ['the directory: past its "status"', { status: 'success', data: [{ school: 'A' }] }, { data: [[{ school: 'A' }]] }],
+    ['nothing but the envelope', { success: true }, { success: 'true' }],
+  ])('%s', (_, answer, changed) => expect(mistype(answer)).toEqual({ ...answer, ...changed }));
 });
