@@ -14,8 +14,13 @@ const TYPES = new Map([
   ['.svg', 'image/svg+xml'],
 ]);
 
+/** Whether a file is there; a path the file system cannot even look up (a name past 255 bytes) is none. */
 function isFile(path: string): boolean {
-  return statSync(path, { throwIfNoEntry: false })?.isFile() === true;
+  try {
+    return statSync(path, { throwIfNoEntry: false })?.isFile() === true;
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -87,6 +87,9 @@ describe('the web build route', () => {
     ['/%E0%A4%A', 400, 'escape'],
     ['/%zz', 400, 'escape'],
     ['/app.js%00.png', 400, 'NUL'],
+    // A name longer than the file system takes is no file there either.
+    [`/${'a'.repeat(300)}`, 200, 'the app'],
+    ['/app.js/inside', 200, 'the app'],
   ])('%s answers %i', async (path, status, text) => {
     const answer = await raw({ path });
     expect(answer.status).toBe(status);
