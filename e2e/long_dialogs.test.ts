@@ -48,6 +48,22 @@ test('a push message of 1650 characters: "Close" and "View" on screen, the text 
   assert.equal(await journey.nextTab(() => page.getByText('View', { exact: true }).click()), url);
 });
 
+for (const zoom of [1, 2]) {
+  test(`a push message whose title runs to 2000 characters, at ${zoom * 100} %: "Close" and "View" on screen, the title scrolls`, async () => {
+    const page = await journey.newPage(zoom);
+    await signInToHome(page);
+    const token = await journey.listeningForPush();
+    await journey.admin('push', {
+      token,
+      kind: 'foreground',
+      notification: { title: `${'หัวข้อยาวมาก '.repeat(120)}${'W'.repeat(400)}`, body: 'มีประกาศ' },
+      data: { url: `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002` },
+    });
+    await buttonsShownContentScrolls(page, Dialogs.push, ['Close', 'View']);
+    if (zoom === 2) await journey.screenshot('long-push-title-large');
+  });
+}
+
 test('a reminder with 40 choices: the buttons on screen, the list scrolls to its last choice, which is saved', async () => {
   const page = await journey.newPage();
   await page.route('**/orvik/index.php/get_feed**', async (route) => {

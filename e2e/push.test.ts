@@ -88,3 +88,51 @@ test('with the push stream failing, the page does not ask for it again on its ow
   await journey.listeningForPush();
   assert.equal(streams(), before + 1);
 });
+
+test('a message whose title, body and link are not texts shows no dialog, and the next good message still shows', async () => {
+  const { page, token } = await journey.signedInAndListening();
+  await journey.admin('push', {
+    token,
+    kind: 'foreground',
+    notification: { title: 42, body: { text: 'b' } },
+    data: { url: ['https://x.example/'], badge: '4' },
+  });
+  await eventually(async () => (await page.title()).startsWith('(4) '));
+  assert.equal(await page.getByTestId(Dialogs.push).count(), 0);
+  await onScreen(page, HomeScreen.feed);
+  await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าว', body: 'ข้อความ' }, data: {} });
+  await onScreen(page, Dialogs.push);
+});
+
+test('a data-only notification opened after the page sat idle shows no empty dialog', async () => {
+  const { page, token } = await journey.signedInAndListening();
+  await page.waitForTimeout(6000);
+  const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10003`;
+  const links = journey.calls('access_token');
+  await journey.admin('push', { token, kind: 'opened', data: { url, badge: '2' } });
+  await eventually(async () => (await page.title()).startsWith('(2) '));
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId(Dialogs.push).count(), 0);
+  assert.equal(journey.calls('access_token'), links);
+});
+
+test('two quick taps on "View" spend one one-time link and open one tab', async () => {
+  const { page, token } = await journey.signedInAndListening();
+  const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
+  await journey.admin('push', {
+    token,
+    kind: 'foreground',
+    notification: { title: 'ข่าว', body: 'เปิดดู' },
+    data: { url },
+  });
+  await onScreen(page, Dialogs.push);
+  await page.waitForTimeout(400); // the dialog fades in
+  const links = journey.calls('access_token');
+  const tabs: unknown[] = [];
+  journey.context.on('page', (tab) => tabs.push(tab));
+  await page.getByText('View', { exact: true }).dblclick();
+  await page.getByTestId(Dialogs.push).waitFor({ state: 'detached' });
+  await page.waitForTimeout(1000);
+  assert.equal(tabs.length, 1);
+  assert.equal(journey.calls('access_token'), links + 1);
+});

@@ -79,6 +79,24 @@ export function _showNotiWithoutView(context: DialogOwner, body: string, title: 
 }
 
 export function _showNotiWithView(screen: PushScreen, body: string, title: string, url: string): void {
+  // One link for one dialog: a tap while its link is on the way asks for no second link and opens no second tab.
+  let viewing = false;
+  const view = (close: () => Promise<void>) => {
+    if (viewing) return;
+    viewing = true;
+    // The dialog goes once the link has come, before the browser shows (on iOS a browser
+    // shown over it would go with it); a link that cannot be had, or a tab the browser
+    // refused, leaves it open, and "Close" still closes it.
+    openBrowserWhenReady(async () => {
+      const link = await screen.api.createAccessLink(url);
+      await close();
+      return link;
+    })
+      .catch(() => debugLog('access link not opened'))
+      .finally(() => {
+        viewing = false;
+      });
+  };
   dialogStack.open({
     owner: screen.context,
     closesOnBack: true,
@@ -90,19 +108,7 @@ export function _showNotiWithView(screen: PushScreen, body: string, title: strin
         title={capText(title)}
         actions={[
           { label: 'Close', onPress: close },
-          {
-            label: 'View',
-            onPress: () => {
-              // The dialog goes once the link has come, before the browser shows (on iOS a browser
-              // shown over it would go with it); a link that cannot be had, or a tab the browser
-              // refused, leaves it open, and "Close" still closes it.
-              openBrowserWhenReady(async () => {
-                const link = await screen.api.createAccessLink(url);
-                await close();
-                return link;
-              }).catch(() => debugLog('access link not opened'));
-            },
-          },
+          { label: 'View', onPress: () => view(close) },
         ]}
       >
         <Text>{capText(body)}</Text>
@@ -111,22 +117,33 @@ export function _showNotiWithView(screen: PushScreen, body: string, title: strin
   });
 }
 
+/** The notification's title and body when it has both: only then is there a dialog to show. */
+function dialogTexts(message: PushMessage): { title: string; body: string } | null {
+  const title = message.notification?.title;
+  const body = message.notification?.body;
+  return typeof title === 'string' && typeof body === 'string' ? { title, body } : null;
+}
+
 /** Handles one message: its badge, then a dialog (in front) or its link or a fresh home screen (opened). */
 export async function _decodeMessage(message: PushMessage, mode: PushMode, screen: PushScreen): Promise<void> {
   const link = linkOf(message, screen.options);
   const badge = badgeOf(message);
   if (badge !== null && !(await applyPushBadge(badge, true))) return;
-  const title = message.notification?.title;
-  const body = message.notification?.body;
+  const texts = dialogTexts(message);
   if (mode === 'foreground') {
-    if (title === undefined || title === null || body === undefined || body === null) return;
-    if (link === null) _showNotiWithoutView(screen.context, body, title);
-    else _showNotiWithView(screen, body, title, link);
+    if (texts === null) return;
+    if (link === null) _showNotiWithoutView(screen.context, texts.body, texts.title);
+    else _showNotiWithView(screen, texts.body, texts.title, link);
     return;
   }
-  if (link === null) Nav.replace('/home');
-  // A browser opens no tab for a page that has sat idle (the web): the dialog's "View" is then the tap that opens it.
-  else await openAccessLinkQuietly(screen.api, link, () => _showNotiWithView(screen, body ?? '', title ?? '', link));
+  if (link === null) {
+    Nav.replace('/home');
+    return;
+  }
+  // A browser opens no tab for a page that has sat idle (the web): the dialog's "View" is then the tap that opens it;
+  // a message with nothing to say in one shows none.
+  const offerView = texts === null ? undefined : () => _showNotiWithView(screen, texts.body, texts.title, link);
+  await openAccessLinkQuietly(screen.api, link, offerView);
 }
 
 async function registerToken(api: ApiProvider, token: string): Promise<boolean> {

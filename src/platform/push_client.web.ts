@@ -11,6 +11,43 @@ const TOKEN_KEY = 'web_push_token';
 
 type ChannelEvent = { kind: 'foreground' | 'opened'; message: PushMessage };
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The texts of an object: a key whose value is not a text is left out, as a phone's push library never gives one. */
+function textsOf(value: unknown, keys?: readonly string[]): Record<string, string> {
+  const texts: Record<string, string> = {};
+  if (!isObject(value)) return texts;
+  for (const key of keys ?? Object.keys(value)) {
+    if (typeof value[key] === 'string') texts[key] = value[key];
+  }
+  return texts;
+}
+
+/**
+ * What the channel sent, read as a phone's push library hands a message over: the data's texts, and a notification's
+ * title and body where they are texts. Anything else, and an event of no known kind, is dropped.
+ */
+function channelEvent(text: string): ChannelEvent | null {
+  let event: unknown;
+  try {
+    event = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(event) || (event.kind !== 'foreground' && event.kind !== 'opened') || !isObject(event.message)) {
+    return null;
+  }
+  const { data, notification } = event.message;
+  return {
+    kind: event.kind,
+    message: {
+      data: textsOf(data),
+      notification: isObject(notification) ? textsOf(notification, ['title', 'body']) : undefined,
+    },
+  };
+}
+
 const listeners = {
   foreground: new Listeners<[message: PushMessage]>(),
   opened: new Listeners<[message: PushMessage]>(),
@@ -44,15 +81,9 @@ function openStream(): void {
   const opened = new EventSource(url);
   // Left alone, the browser would ask again every few seconds for as long as the server is down.
   opened.onerror = () => opened.close();
-  opened.onmessage = (event: MessageEvent<string>) => {
-    let parsed: ChannelEvent;
-    try {
-      parsed = JSON.parse(event.data) as ChannelEvent;
-    } catch {
-      return;
-    }
-    const target = parsed.kind === 'opened' ? listeners.opened : listeners.foreground;
-    target.emit({ data: parsed.message.data ?? {}, notification: parsed.message.notification });
+  opened.onmessage = (event: MessageEvent<unknown>) => {
+    const read = typeof event.data === 'string' ? channelEvent(event.data) : null;
+    if (read !== null) listeners[read.kind].emit(read.message);
   };
   stream = opened;
 }

@@ -21,12 +21,15 @@ export function AlertDialog(props: {
   const minWidth = Math.min(MIN_WIDTH, useWindowDimensions().width * DIALOG_WIDTH_SHARE);
   return (
     <View style={[styles.card, { minWidth }]}>
-      {props.title !== undefined && (
-        <Text ref={focusTarget} role="heading" aria-level={2} style={[styles.title, props.titleStyle]}>
-          {props.title}
-        </Text>
-      )}
-      <ScrollView style={styles.content}>{props.children}</ScrollView>
+      {/* The title scrolls with the content: a title of any length leaves the buttons their place. */}
+      <ScrollView style={styles.content}>
+        {props.title !== undefined && (
+          <Text ref={focusTarget} role="heading" aria-level={2} style={[styles.title, props.titleStyle]}>
+            {props.title}
+          </Text>
+        )}
+        {props.children}
+      </ScrollView>
       <View style={styles.actions}>
         {props.actions.map((action) => (
           <Pressable key={action.label} accessibilityRole="button" onPress={action.onPress} style={styles.action}>
@@ -42,7 +45,7 @@ const MIN_WIDTH = 280;
 
 const styles = StyleSheet.create({
   // The card shrinks to the room the dialog host gives it, and its content with it, which then
-  // scrolls: the title and the buttons keep their place on screen however long the content.
+  // scrolls: the buttons keep their place on screen however long the title and the content.
   card: {
     backgroundColor: palette.surface,
     borderRadius: radius.card,
@@ -51,7 +54,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     flexShrink: 1,
   },
-  title: { fontSize: fontSize.title, fontWeight: '600', paddingHorizontal: 16, paddingBottom: 12, color: palette.text },
+  title: { fontSize: fontSize.title, fontWeight: '600', paddingBottom: 12, color: palette.text },
   content: { paddingHorizontal: 16, flexGrow: 0, flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 12 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },

@@ -136,6 +136,20 @@ describe('a message in the foreground', () => {
     expect(school.calls('access_token')[0].fields.url).toBe(`${WEB}/n/1`);
   });
 
+  it('two quick taps on "View" ask for one link and take one tab; a second dialog has its own', async () => {
+    await renderApp('/home');
+    await act(async () => pushClient.deliverForeground(message({ url: `${WEB}/n/1` }, { title: 'a', body: 'first' })));
+    await act(async () => pushClient.deliverForeground(message({ url: `${WEB}/n/2` }, { title: 'b', body: 'second' })));
+    const [, top] = await screen.findAllByText('View');
+    fireEvent.press(top);
+    fireEvent.press(top);
+    await waitFor(() => expect(screen.queryByText('second')).toBeNull());
+    fireEvent.press(screen.getByText('View'));
+    await waitFor(() => expect(screen.queryByTestId('dialog.push')).toBeNull());
+    expect(inAppBrowser.tabsTaken()).toBe(2);
+    expect(school.calls('access_token').map((call) => call.fields.url)).toEqual([`${WEB}/n/2`, `${WEB}/n/1`]);
+  });
+
   it.each([
     ['whose link cannot be had', () => school.answer('access_token', 'no connection'), 1],
     ['whose tab the browser refuses asks for no link and', () => inAppBrowser.failNextOpen(), 0],
@@ -213,6 +227,15 @@ describe('a notification opened from the tray', () => {
       expect(screen.queryByTestId('dialog.push')).toBeNull();
     });
     expect(school.calls('access_token').map((r) => r.fields.url)).toEqual([`${WEB}/n/3`]);
+  });
+
+  it('a data-only message with a link the browser will not open a tab for shows no dialog', async () => {
+    await renderApp('/bookmarkPage');
+    inAppBrowser.failNextOpen();
+    await act(async () => pushClient.deliverOpened(message({ url: `${WEB}/n/3`, badge: '2' })));
+    await roundsForNothingToHappen();
+    expect(screen.queryByTestId('dialog.push')).toBeNull();
+    expect(school.calls('access_token')).toHaveLength(0);
   });
 });
 

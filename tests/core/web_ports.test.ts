@@ -2,8 +2,9 @@
 import { BROWSER_OPTIONS } from '../../src/links/open_browser';
 import { iconBadge } from '../../src/platform/icon_badge.web';
 import { inAppBrowser } from '../../src/platform/in_app_browser.web';
-import { type BrowserEvents, TabRefused } from '../../src/platform/ports';
+import { type BrowserEvents, type PushMessage, TabRefused } from '../../src/platform/ports';
 import { preferences } from '../../src/platform/preferences.web';
+import { pushClient } from '../../src/platform/push_client.web';
 import { secureToken } from '../../src/platform/secure_token.web';
 
 const globals = globalThis as unknown as Record<string, unknown>;
@@ -147,5 +148,89 @@ describe('the browser tab of an opening', () => {
     const address = jest.fn(async () => 'https://school.example/');
     await expect(inAppBrowser.open(address, BROWSER_OPTIONS, events)).rejects.toThrow(TabRefused);
     expect(address).not.toHaveBeenCalled();
+  });
+});
+
+/** The demo server's message stream as the page's EventSource gets it. */
+class FakeEventSource {
+  static CLOSED = 2;
+  static last: FakeEventSource | null = null;
+  readyState = 1;
+  onerror: (() => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  constructor(readonly url: string) {
+    FakeEventSource.last = this;
+  }
+  close(): void {
+    this.readyState = FakeEventSource.CLOSED;
+  }
+  send(data: unknown): void {
+    this.onmessage?.({ data: typeof data === 'string' ? data : JSON.stringify(data) });
+  }
+}
+
+describe('the web push channel hands the screens what a phone push library would', () => {
+  const foreground: PushMessage[] = [];
+  const opened: PushMessage[] = [];
+  let stop: (() => void)[] = [];
+  beforeEach(() => {
+    const stored = new Map<string, string>();
+    globals.window = {
+      localStorage: { getItem: (key: string) => stored.get(key) ?? null, setItem: stored.set.bind(stored) },
+    };
+    globals.EventSource = FakeEventSource;
+    foreground.length = 0;
+    opened.length = 0;
+    stop = [
+      pushClient.onMessage((message) => foreground.push(message)),
+      pushClient.onNotificationOpenedApp((message) => opened.push(message)),
+    ];
+  });
+  afterEach(() => {
+    for (const unsubscribe of stop) unsubscribe();
+    FakeEventSource.last?.close();
+    delete globals.window;
+    delete globals.EventSource;
+  });
+  const send = (event: unknown) => FakeEventSource.last!.send(event);
+
+  it.each([
+    [
+      'texts pass as they are',
+      { data: { url: 'https://school.example/a', badge: '3' }, notification: { title: 'ข่าว', body: 'มีประกาศ' } },
+      { data: { url: 'https://school.example/a', badge: '3' }, notification: { title: 'ข่าว', body: 'มีประกาศ' } },
+    ],
+    [
+      'a title or body that is not a text is left out',
+      { data: {}, notification: { title: 42, body: { html: '<b>' } } },
+      { data: {}, notification: {} },
+    ],
+    [
+      'data values that are not texts are left out',
+      { data: { url: ['https://x.example'], badge: 5, note: 'kept', gone: null }, notification: { title: 't' } },
+      { data: { note: 'kept' }, notification: { title: 't' } },
+    ],
+    ['a notification that is not an object is none', { data: 'url', notification: 'title' }, { data: {} }],
+    ['a data-only message has no notification', { data: { badge: '7' } }, { data: { badge: '7' } }],
+  ])('%s', (_, message, handed) => {
+    send({ kind: 'foreground', message });
+    expect(foreground).toEqual([handed]);
+  });
+
+  it('an opened notification goes to the opened listeners; an event of another kind or shape is dropped', () => {
+    send({ kind: 'opened', message: { data: { url: 'https://school.example/b' } } });
+    for (const dropped of [
+      'not json',
+      { kind: 'background', message: { data: {} } },
+      { kind: 'foreground' },
+      { kind: 'foreground', message: [] },
+      null,
+      [1, 2],
+      7,
+    ]) {
+      send(dropped);
+    }
+    expect(opened).toEqual([{ data: { url: 'https://school.example/b' } }]);
+    expect(foreground).toEqual([]);
   });
 });
