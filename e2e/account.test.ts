@@ -98,3 +98,13 @@ test('sign-out leaves no trace: no unread count, no Back into the session, nothi
   await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ถึงสมชาย', body: 'ข้อความ' } });
   await onScreen(page, Dialogs.push);
 });
+
+test('settings reloaded while the profile is slow draws the profile when it comes', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await HomeScreen.openSettings(page);
+  await journey.admin('fault', { endpoint: 'get_studentinfo', fault: { kind: 'delay', ms: 2500 } });
+  await page.reload();
+  await onScreen(page, SettingScreen.page);
+  await page.getByTestId(SettingScreen.name).getByText('เด็กหญิงมาลี ใจดี').waitFor({ timeout: 10_000 });
+});

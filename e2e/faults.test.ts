@@ -120,3 +120,20 @@ test('signing in with the server failing says it cannot connect, not that the pa
   await onScreen(page, Dialogs.error);
   await eventually(async () => (await journey.storage()).StudentToken === undefined);
 });
+
+test("a screen's code that stalls holds up no other move, and past the request time-out shows the connection error", async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  // The reminder screen's code never comes.
+  await page.route('**/alarm_page-*.js', () => {});
+  await page.getByTestId(Tabs.Alarm).click();
+  await page.getByTestId(Tabs.Bookmark).click();
+  await onScreen(page, BookmarkScreen.page);
+  await page.getByTestId(Tabs.Alarm).click();
+  await page.getByTestId(Dialogs.error).waitFor({ timeout: 15_000 });
+  await onScreen(page, BookmarkScreen.page);
+  await Dialogs.press(page, 'Close');
+  // The other tabs still move at once.
+  await page.getByTestId(Tabs.Home).click();
+  await onScreen(page, HomeScreen.feed);
+});

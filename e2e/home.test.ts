@@ -154,3 +154,24 @@ test('settings and back reloads the summary but not the feed', async () => {
   await eventually(() => journey.calls('get_topfeed') === summaries + 1);
   assert.equal(journey.calls('get_feed'), feeds);
 });
+
+test('a reminder save shows that it is saving and takes one press; one the network drops says it did not go through', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await HomeScreen.openReminder(page);
+  await page.getByTestId(Dialogs.reminderOption(2)).click();
+  await journey.admin('fault', { endpoint: 'homework_alarm', fault: { kind: 'delay', ms: 1500 } });
+  const sentBefore = journey.calls('homework_alarm');
+  await page.getByText('ตกลง', { exact: true }).dblclick();
+  await onScreen(page, Dialogs.reminderSaving);
+  await page.getByText('ตกลง', { exact: true }).click();
+  await page.getByTestId(Dialogs.reminder).waitFor({ state: 'detached' });
+  assert.equal(journey.calls('homework_alarm') - sentBefore, 1);
+
+  await journey.admin('fault', { endpoint: 'homework_alarm', fault: { kind: 'drop' } });
+  await HomeScreen.openReminder(page);
+  await page.getByText('ตกลง', { exact: true }).click();
+  await onScreen(page, Dialogs.reminderRefused);
+  assert.equal(await page.getByTestId(Dialogs.reminderSaving).count(), 0);
+  await journey.screenshot('reminder-not-saved');
+});

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen } from './support/page_waits';
-import { Dialogs, Summary, Tabs, signInToHome } from './support/screens';
+import { Dialogs, NotifyScreen, Summary, Tabs, signInToHome } from './support/screens';
 
 // The popup blocker is on (see Journey): a tab opens only on a tap, and only for about five seconds after it.
 const journey = Journey.forThisFile();
@@ -44,4 +44,37 @@ test('"View" in a push dialog opens a slow link too', async () => {
   const opened = await journey.nextTab(() => page.getByText('View').click());
   assert.equal(opened, url);
   await page.getByTestId(Dialogs.push).waitFor({ state: 'detached' });
+});
+
+test('a notification whose link fails closes its tab, and the history keeps its place: no reload of page 1', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await page.getByTestId(Tabs.Messages).click();
+  await onScreen(page, NotifyScreen.row);
+  await page.waitForTimeout(1000);
+  // A browser's new tab hides the page under it, and shows it again when it closes (headless Chromium does not).
+  const shown = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await page.route('**/orvik/index.php/access_token', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.fulfill({ status: 500, body: '' });
+  });
+  const pages = journey.calls('get_noti');
+  const [tab] = await Promise.all([
+    journey.context.waitForEvent('page'),
+    page.getByTestId(NotifyScreen.row).first().click(),
+  ]);
+  await shown('hidden');
+  await eventually(() => tab.isClosed());
+  await shown('visible');
+  await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
+  await page.waitForTimeout(1500);
+  assert.equal(journey.calls('get_noti'), pages);
+  // A return from anywhere else still loads page 1 again.
+  await shown('hidden');
+  await shown('visible');
+  await eventually(() => journey.calls('get_noti') > pages);
 });

@@ -127,10 +127,13 @@ test('two quick taps on "View" spend one one-time link and open one tab', async 
   });
   await onScreen(page, Dialogs.push);
   await page.waitForTimeout(400); // the dialog fades in
+  await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 1500 } });
   const links = journey.calls('access_token');
   const tabs: unknown[] = [];
   journey.context.on('page', (tab) => tabs.push(tab));
-  await page.getByText('View', { exact: true }).dblclick();
+  const view = page.getByText('View', { exact: true });
+  await view.click();
+  await view.click();
   await page.getByTestId(Dialogs.push).waitFor({ state: 'detached' });
   await page.waitForTimeout(1000);
   assert.equal(tabs.length, 1);

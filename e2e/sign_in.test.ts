@@ -17,6 +17,24 @@ test("a first launch shows the sign-in screen with the directory's schools", asy
     'Doi Luang Suksa School',
   ]);
   await journey.screenshot('sign-in');
+  // The school picker's hint is its description; the page carries no attribute a browser does not know.
+  const school = page.getByTestId(AuthenScreen.school);
+  assert.equal(await school.getAttribute('aria-description'), 'The school you study at');
+  assert.equal(await school.getAttribute('accessibilityhint'), null);
+});
+
+test('two quick taps on Login send one sign-in', async () => {
+  const page = await journey.newPage();
+  await AuthenScreen.fill(page, '12345', 'demo1234');
+  await journey.admin('fault', { endpoint: 'login', fault: { kind: 'delay', ms: 1500 } });
+  try {
+    const before = journey.calls('login');
+    await page.getByTestId(AuthenScreen.login).dblclick();
+    await onScreen(page, PrivacyScreen.page);
+    assert.equal(journey.calls('login'), before + 1);
+  } finally {
+    await journey.admin('fault', { endpoint: 'login', fault: null });
+  }
 });
 
 test('a wrong password is refused', async () => {

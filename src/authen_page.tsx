@@ -108,7 +108,20 @@ class AuthenModel extends ScreenModel {
     this.redraw();
   }
 
+  /** A sign-in on its way: a second press (or Enter) meanwhile sends nothing. */
+  private signingIn = false;
+
   async login(): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await this.signIn();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async signIn(): Promise<void> {
     const studentId = this.studentIdInput.trim();
     const password = this.passwordInput.trim();
     if (!this.directoryAnswered) {

@@ -116,11 +116,16 @@ class HomeModel extends ScreenModel {
           Nav.replace('/checkloginPage');
       }
     }
-    if (appData.isLogin && this.mounted) {
-      await this.getStudentInfo();
-      await this.loadTopData();
-      await this.checkAppVersion();
-      await this.loadFeedData('load_new');
+    // In order, each once the one before has answered; a screen the student has left asks nothing more.
+    const steps = [
+      () => this.getStudentInfo(),
+      () => this.loadTopData(),
+      () => this.checkAppVersion(),
+      () => this.loadFeedData('load_new'),
+    ];
+    for (const step of steps) {
+      if (!appData.isLogin || !this.mounted) break;
+      await step();
     }
     this.isLoading = false;
     this.redraw();

@@ -1,8 +1,10 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { loadScreen, type ScreenName } from './routes';
 import type { FirstRoute } from './startup';
+import { appSettings } from './utility/app_settings';
 import { debugLog } from './utility/debug_log';
 import { Listeners } from './utility/listeners';
+import { MyDialog } from './widgets/my_dialog';
 
 /** The nine named routes, plus the PDF viewer that attachments push on top. */
 export type RouteName =
@@ -22,21 +24,41 @@ export type RootParams = { [name in RouteName]: undefined } & {
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
-let moves: Promise<unknown> = Promise.resolve();
+/** The move asked for last: only it may still happen. */
+let latestMove = 0;
+
+/** The screen's code, or a failure once it has not come within the request time-out. */
+function screenCode(name: ScreenName): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`no code within ${appSettings.requestTimeoutMs} ms`)),
+      appSettings.requestTimeoutMs,
+    );
+  });
+  return Promise.race([loadScreen(name), late]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Moves to a screen once its code is there, so the screen shows whole instead
- * of after a placeholder; moves keep the order in which they were asked for.
- * When the code cannot be had (the web build offline), the student stays where
- * they are and the next tap tries again.
+ * of after a placeholder. Moves wait for nothing but their own screen's code,
+ * and the newest wins: a move asked for earlier whose code comes later is
+ * dropped. When the code cannot be had (the web build offline, a download that
+ * stalls), the student stays where they are, is told the server cannot be
+ * reached, and the next tap tries again.
  */
 function moveTo(name: ScreenName, move: () => void): void {
-  moves = moves
-    .then(() => loadScreen(name))
-    .then(move)
-    .catch((error: unknown) =>
-      debugLog(`navigation to ${name} stopped: ${error instanceof Error ? error.message : String(error)}`),
-    );
+  const id = ++latestMove;
+  screenCode(name).then(
+    () => {
+      if (id === latestMove) move();
+    },
+    (error: unknown) => {
+      debugLog(`navigation to ${name} stopped: ${error instanceof Error ? error.message : String(error)}`);
+      const here = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+      if (id === latestMove && here !== undefined) void MyDialog.normalDialog(here);
+    },
+  );
 }
 
 /** Hears each start of the navigator afresh (the root view makes a new one). */
@@ -57,6 +79,8 @@ export const Nav = {
     moveTo(name, () => navigationRef.reset({ index: 0, routes: [{ name }] }));
   },
   pop(): void {
+    // Back is a move too: a screen still on its way no longer follows.
+    latestMove++;
     if (navigationRef.canGoBack()) navigationRef.goBack();
   },
   /**

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDialogOwner } from './hooks/screen';
@@ -66,6 +66,9 @@ export function SettingPage() {
   const appData = AppData.instance();
   const api = useMemo(() => new ApiProvider(appData), [appData]);
   const context = useDialogOwner();
+  // The profile may still be on its way (the page reloaded here, home loading it beneath): drawn when it comes.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => appData.profileChanged.add(redraw), [appData]);
   return (
     <View testID="setting.page" style={shared.page}>
       <AppBar title="ตั้งค่าการใช้งาน" onBack={Nav.pop} />

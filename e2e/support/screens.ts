@@ -177,6 +177,7 @@ export const Dialogs = {
   push: 'dialog.push',
   reminder: 'dialog.reminder',
   reminderRefused: 'reminder.refused',
+  reminderSaving: 'reminder.saving',
   reminderOption: (index: number) => `reminder.option-${index}`,
 
   /** Closes the dialog on top with one of its buttons. */

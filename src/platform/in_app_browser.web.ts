@@ -6,6 +6,7 @@
 
 import { palette } from '../palette';
 import { type BrowserEvents, type InAppBrowser, TabRefused } from './ports';
+import { tabClosedByApp } from './tab_closed_by_app.web';
 
 const POLL_MS = 500;
 
@@ -53,6 +54,12 @@ function watch(tab: Window, events: BrowserEvents): void {
   }, POLL_MS);
 }
 
+/** A tab that opens nothing goes again; the page it hands back to was never left by the student. */
+function closeOurTab(tab: Window): void {
+  if (!tab.closed) tabClosedByApp.closing();
+  tab.close();
+}
+
 export const inAppBrowser: InAppBrowser = {
   async open(address, _options, events) {
     const tab = window.open('', '_blank');
@@ -62,11 +69,11 @@ export const inAppBrowser: InAppBrowser = {
     try {
       url = await address();
     } catch (error) {
-      tab.close();
+      closeOurTab(tab);
       throw error;
     }
     if (url === null || tab.closed) {
-      tab.close();
+      closeOurTab(tab);
       return false;
     }
     tab.opener = null;

@@ -196,10 +196,16 @@ export class ApiProvider {
 
   /** Writes the profile into AppData key by key; a bad key keeps the ones before it. */
   async getStudentInfo(): Promise<'success' | null> {
+    let answer: JsonObject | null;
     try {
-      const answer = await this.get(this.appData.studentInfoPath);
-      if (answer === null || !isSuccess(answer)) return null;
-      const appData = this.appData;
+      answer = await this.get(this.appData.studentInfoPath);
+    } catch {
+      debugLog('API Error..');
+      return null;
+    }
+    if (answer === null || !isSuccess(answer)) return null;
+    const appData = this.appData;
+    try {
       appData.fullName = textRequired(answer.full_name, 'full_name');
       textRequired(answer.eng_name, 'eng_name');
       textRequired(answer.eng_sname, 'eng_sname');
@@ -211,6 +217,8 @@ export class ApiProvider {
     } catch {
       debugLog('API Error..');
       return null;
+    } finally {
+      appData.profileChanged.emit();
     }
   }
 

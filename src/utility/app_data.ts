@@ -1,3 +1,5 @@
+import { Listeners } from './listeners';
+
 /**
  * The process-wide session store. Every screen and every ApiProvider shares the
  * one instance; what must survive a restart is copied to the local store by the
@@ -46,6 +48,9 @@ export class AppData {
   browserOpened = true;
   badgeCount = -1;
 
+  /** Told when the profile has changed: it has come from the school server, or been forgotten. */
+  readonly profileChanged = new Listeners();
+
   /** Forgets the student, keeping the school, versions, push token and flags. */
   clearData(): void {
     this.token = '';
@@ -53,5 +58,6 @@ export class AppData {
     this.photo = '';
     this.className = '';
     this.room = '';
+    this.profileChanged.emit();
   }
 }

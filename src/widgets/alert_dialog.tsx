@@ -1,12 +1,24 @@
 import { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useDialogFocusTarget } from './dialog_focus';
 import { DIALOG_WIDTH_SHARE } from './dialog_host';
+import { HIDDEN_FROM_READERS } from './hidden_from_readers';
 import { fontSize, palette, radius } from '../theme';
 
 interface DialogAction {
   label: string;
   onPress(): void;
+  /** While its work runs the button shows a spinner and says it is busy; the work itself refuses a second run. */
+  busy?: boolean;
 }
 
 /** The look every alert dialog of the app shares: title, scrolling content, buttons at the end. */
@@ -32,7 +44,17 @@ export function AlertDialog(props: {
       </ScrollView>
       <View style={styles.actions}>
         {props.actions.map((action) => (
-          <Pressable key={action.label} accessibilityRole="button" onPress={action.onPress} style={styles.action}>
+          <Pressable
+            key={action.label}
+            accessibilityRole="button"
+            accessibilityState={{ busy: action.busy === true }}
+            onPress={action.onPress}
+            style={styles.action}
+          >
+            {/* The button itself says it is busy. */}
+            {action.busy === true && (
+              <ActivityIndicator size="small" color={palette.primary} accessible={false} {...HIDDEN_FROM_READERS} />
+            )}
             <Text style={styles.actionText}>{action.label}</Text>
           </Pressable>
         ))}
@@ -57,6 +79,6 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.title, fontWeight: '600', paddingBottom: 12, color: palette.text },
   content: { paddingHorizontal: 16, flexGrow: 0, flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 12 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
   actionText: { color: palette.primary, fontSize: fontSize.body, fontWeight: '500' },
 });

@@ -1,13 +1,19 @@
 import { Picker } from '@react-native-picker/picker';
+import { Platform } from 'react-native';
 import type { PickerFieldProps } from './picker_field';
 
 /** The platform's own picker, as `PickerField` shows it. */
 export default function DropDownPicker(props: PickerFieldProps) {
+  // The browser's picker is a plain select, named and described in the page's own words: handed the toolkit's hint,
+  // the select would carry an attribute no browser knows, and the hint would be lost.
+  const spoken =
+    Platform.OS === 'web'
+      ? ({ 'aria-label': props.accessibilityLabel, 'aria-description': props.accessibilityHint } as object)
+      : { accessibilityLabel: props.accessibilityLabel, accessibilityHint: props.accessibilityHint };
   return (
     <Picker
       testID={props.testID}
-      accessibilityLabel={props.accessibilityLabel}
-      accessibilityHint={props.accessibilityHint}
+      {...spoken}
       style={props.style}
       enabled={props.enabled}
       selectedValue={props.selectedValue}

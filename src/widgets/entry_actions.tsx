@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { AlertDialog } from './alert_dialog';
 import { announce } from './dialog_focus';
@@ -98,7 +98,7 @@ export function _alarm<T>(context: DialogOwner, api: ApiProvider, target: Remind
   });
 }
 
-/** How a press of "ตกลง" ended: only 'saved' closes the dialog. */
+/** How a press of "ตกลง" ended: only 'saved' closes the dialog; 'refused' and 'failed' say it did not go through. */
 type SaveOutcome = 'nothing ticked' | 'saved' | 'refused' | 'failed';
 
 /** "ตกลง": sends the ticked choices; nothing ticked sends nothing. */
@@ -117,11 +117,18 @@ export async function _saveAlarm<T>(api: ApiProvider, target: ReminderTarget<T>,
   }
 }
 
+/** What the dialog says under its choices: a save on its way, or one that did not go through. */
+type SaveNote = 'saving' | 'not saved' | null;
+
+const SAVING = 'กำลังบันทึก…';
+
 function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>; entry: T; close: () => void }) {
   const { api, target, entry, close } = props;
   const [, setRevision] = useState(0);
-  // A refused save keeps the dialog, and the ticks, as they were, and says so.
-  const [refused, setRefused] = useState(false);
+  // A save that did not go through (refused, or no answer) keeps the dialog, and the ticks, as they were, and says so.
+  const [note, setNote] = useState<SaveNote>(null);
+  // Held apart from the drawing, so that a second press before the redraw still finds the save running.
+  const saving = useRef(false);
 
   // A tick changes the entry in the screen's list at once, before anything is sent.
   const flip = (index: number) => {
@@ -131,24 +138,27 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
     setRevision((n) => n + 1);
   };
 
+  const save = () => {
+    if (saving.current) return;
+    saving.current = true;
+    setNote('saving');
+    void _saveAlarm(api, target, entry).then((outcome) => {
+      saving.current = false;
+      if (outcome === 'saved') close();
+      else if (outcome === 'nothing ticked') setNote(null);
+      else {
+        setNote('not saved');
+        announce(ACTION_FAILED);
+      }
+    });
+  };
+
   return (
     <AlertDialog
       title={REMINDER_TITLE}
       actions={[
         { label: 'ยกเลิก', onPress: close },
-        {
-          label: 'ตกลง',
-          onPress: () => {
-            setRefused(false);
-            void _saveAlarm(api, target, entry).then((outcome) => {
-              if (outcome === 'saved') close();
-              else if (outcome === 'refused') {
-                setRefused(true);
-                announce(ACTION_FAILED);
-              }
-            });
-          },
-        },
+        { label: 'ตกลง', onPress: save, busy: note === 'saving' },
       ]}
     >
       {target.options(current(target, entry)).map((option, index) => (
@@ -166,7 +176,12 @@ function ReminderDialog<T>(props: { api: ApiProvider; target: ReminderTarget<T>;
           <Text style={styles.label}>{capText(option.label)}</Text>
         </ToggleControl>
       ))}
-      {refused && (
+      {note === 'saving' && (
+        <Text testID="reminder.saving" role="status" style={styles.saving}>
+          {SAVING}
+        </Text>
+      )}
+      {note === 'not saved' && (
         // Said as soon as it shows (an alert on the web, a live region on Android; VoiceOver is told in `announce`).
         <Text testID="reminder.refused" role="alert" aria-live="assertive" style={styles.refused}>
           {ACTION_FAILED}
@@ -180,4 +195,5 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
   label: { fontSize: fontSize.bodyLarge },
   refused: { color: palette.error, fontSize: fontSize.body, paddingTop: 8 },
+  saving: { color: palette.textVariant, fontSize: fontSize.body, paddingTop: 8 },
 });

@@ -77,6 +77,28 @@ describe('loading the home screen', () => {
     expect(appData.badgeCount).toBe(4);
   });
 
+  it('leaving home while its load runs sends nothing more of the load', async () => {
+    school.answer('get_bookmark', ok([]));
+    const profile = school.hold('get_studentinfo');
+    await renderApp('/home', { whileLoading: true });
+    fireEvent.press(screen.getByTestId('tabs.Bookmark'));
+    await screen.findByTestId('bookmark.page');
+    await act(async () => profile(STUDENT_INFO));
+    await roundsForNothingToHappen();
+    expect(school.calls('get_version')).toEqual([]);
+    expect(school.calls('get_feed')).toEqual([]);
+  });
+
+  it('settings opened while the profile is on its way draws the profile when it comes', async () => {
+    const profile = school.hold('get_studentinfo');
+    await renderApp('/home', { whileLoading: true });
+    fireEvent.press(screen.getByTestId('home.settings'));
+    expect((await screen.findByTestId('setting.class')).props.children).toBe('ชั้น /');
+    await act(async () => profile(STUDENT_INFO));
+    await waitFor(() => expect(screen.getByTestId('setting.class').props.children).toBe('ชั้น c/r'));
+    expect(screen.getByTestId('setting.name').props.children).toBe('f');
+  });
+
   it.each([
     ['a missing saved token', null, '/authen'],
     ['a refused token', { json: { success: false } }, '/checkloginPage'],
@@ -352,7 +374,8 @@ describe('the reminder dialog', () => {
     ['accepted', 'closes', { json: { success: true } }],
     ['refused', 'says so', { json: { success: false } }],
     ['answered with status 201', 'says so', { status: 201, text: '' }],
-    ['failed', 'stays', 'no connection'],
+    ['dropped by the network', 'says so', 'no connection'],
+    ['answered with status 500', 'says so', { status: 500, text: '' }],
   ] as const)('a save that is %s: the ticked values go, and the dialog %s', async (_, outcome, answer) => {
     school.answer('get_feed', ok([homework('5', [false, false])]));
     school.answer('homework_alarm', answer);
@@ -361,15 +384,33 @@ describe('the reminder dialog', () => {
     fireEvent.press(screen.getByTestId('reminder.option-0'));
     fireEvent.press(screen.getByTestId('reminder.option-1'));
     fireEvent.press(screen.getByText('ตกลง'));
-    // A failed save leaves the screen as it was: nothing to wait for but its answer.
-    if (outcome === 'stays') await roundsForNothingToHappen();
     await waitFor(() => {
       expect(screen.queryByTestId('dialog.reminder') !== null).toBe(outcome !== 'closes');
       expect(screen.queryByText('ดำเนินการไม่สำเร็จ กรุณาลองใหม่') !== null).toBe(outcome === 'says so');
     });
     expect(school.calls('homework_alarm')[0].fields).toEqual({ hw_no: '5', alarm_list: '[1,2]', v2: 'yes' });
     if (outcome !== 'closes') expect(ticked()).toEqual([true, true]);
-    // 'stays': an error keeps the dialog open, without a message.
+  });
+
+  it('while a save runs says it is saving and takes no second press; a time-out then says it did not go through', async () => {
+    school.answer('get_feed', ok([homework('5', [true, false])]));
+    const answer = school.hold('homework_alarm');
+    await renderApp('/home');
+    await open();
+    fireEvent.press(screen.getByText('ตกลง'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    expect(await screen.findByText('กำลังบันทึก…')).toBeTruthy();
+    fireEvent.press(screen.getByText('ตกลง'));
+    await roundsForNothingToHappen();
+    expect(school.calls('homework_alarm')).toHaveLength(1);
+    await act(async () => answer('no connection'));
+    expect(await screen.findByText('ดำเนินการไม่สำเร็จ กรุณาลองใหม่')).toBeTruthy();
+    expect(screen.queryByText('กำลังบันทึก…')).toBeNull();
+    // Pressed again, it tries again.
+    school.answer('homework_alarm', { json: { success: true } });
+    fireEvent.press(screen.getByText('ตกลง'));
+    await closed();
+    expect(school.calls('homework_alarm')).toHaveLength(2);
   });
 
   it('an empty choice list opens a dialog where only "ยกเลิก" closes', async () => {

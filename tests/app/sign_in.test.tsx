@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
@@ -63,6 +63,17 @@ describe('signing in', () => {
     expect(preferences.snapshot()).toEqual({ hostapi: HOST, lumraurl: WEB, StudentCode: '12345' });
     // The token is a secret: it lives in secure storage, not among the preferences.
     expect(secureToken.peek()).toBe('NEW-TOKEN');
+  });
+
+  it('two quick presses of Login, or Login and Enter, send one sign-in', async () => {
+    await renderApp('/authen');
+    const answer = school.hold('login');
+    fillIn('12345', 'pass');
+    fireEvent.press(screen.getByTestId('authen.login'));
+    fireEvent(screen.getByTestId('authen.password'), 'submitEditing');
+    await act(async () => answer({ json: { success: true, items: { token: 'NEW-TOKEN' } } }));
+    expect(await screen.findByTestId('privacy.page')).toBeTruthy();
+    expect(school.calls('login')).toHaveLength(1);
   });
 
   it('a refused sign-in says the credentials are wrong and keeps the fields', async () => {

@@ -2,6 +2,7 @@
 import { BROWSER_OPTIONS } from '../../src/links/open_browser';
 import { iconBadge } from '../../src/platform/icon_badge.web';
 import { inAppBrowser } from '../../src/platform/in_app_browser.web';
+import { pageLifecycle } from '../../src/platform/page_lifecycle.web';
 import { type BrowserEvents, type PushMessage, TabRefused } from '../../src/platform/ports';
 import { preferences } from '../../src/platform/preferences.web';
 import { pushClient } from '../../src/platform/push_client.web';
@@ -104,6 +105,7 @@ describe('the browser tab of an opening', () => {
     jest.useFakeTimers();
     tab = new FakeTab();
     opens = 0;
+    globals.document = { visibilityState: 'visible' };
     globals.window = {
       open: () => {
         opens++;
@@ -113,6 +115,7 @@ describe('the browser tab of an opening', () => {
   });
   afterEach(() => {
     jest.useRealTimers();
+    delete globals.document;
     delete globals.window;
   });
 
@@ -232,5 +235,83 @@ describe('the web push channel hands the screens what a phone push library would
     }
     expect(opened).toEqual([{ data: { url: 'https://school.example/b' } }]);
     expect(foreground).toEqual([]);
+  });
+});
+
+describe('coming back to the page', () => {
+  // The page as the browser shows it: hidden while a tab of ours is in front.
+  const page = {
+    visibilityState: 'visible',
+    listeners: [] as (() => void)[],
+    addEventListener(_: string, listener: () => void) {
+      this.listeners.push(listener);
+    },
+    show(state: 'visible' | 'hidden') {
+      this.visibilityState = state;
+      for (const listener of this.listeners) listener();
+    },
+  };
+  const events: BrowserEvents = { onOpened: () => {}, onCompletedInitialLoad: () => {}, onClosed: () => {} };
+  let returns: number[];
+  let stop: () => void;
+  beforeEach(() => {
+    // The opened tab is watched on a timer.
+    jest.useFakeTimers();
+    globals.document = page;
+    globals.window = { open: () => new FakeTab() };
+    returns = [0, 0];
+    // Two screens listen, as home and its push handling do: each return is told to both, or to neither.
+    const first = pageLifecycle.onReturnToApp(() => returns[0]++);
+    const second = pageLifecycle.onReturnToApp(() => returns[1]++);
+    stop = () => {
+      first();
+      second();
+    };
+  });
+  afterEach(() => {
+    stop();
+    jest.useRealTimers();
+    delete globals.document;
+    delete globals.window;
+  });
+
+  it.each([
+    ['a link that fails', async () => Promise.reject(new Error('no connection'))],
+    ['no link', async () => null],
+  ])('after a tab the app closed itself (%s) is no return; the next one is', async (_, address) => {
+    const opening = inAppBrowser.open(
+      async () => {
+        page.show('hidden');
+        return address();
+      },
+      BROWSER_OPTIONS,
+      events,
+    );
+    await opening.catch(() => {});
+    page.show('visible');
+    expect(returns).toEqual([0, 0]);
+    page.show('hidden');
+    page.show('visible');
+    expect(returns).toEqual([1, 1]);
+  });
+
+  it('from a tab that opened its page is a return', async () => {
+    await inAppBrowser.open(
+      async () => {
+        page.show('hidden');
+        return 'https://school.example/';
+      },
+      BROWSER_OPTIONS,
+      events,
+    );
+    page.show('visible');
+    expect(returns).toEqual([1, 1]);
+  });
+
+  it('a tab closed while the page showed leaves the next return alone', async () => {
+    await inAppBrowser.open(async () => null, BROWSER_OPTIONS, events);
+    page.show('hidden');
+    page.show('visible');
+    expect(returns).toEqual([1, 1]);
   });
 });
