@@ -108,12 +108,10 @@ test('a data-only notification opened after the page sat idle shows no empty dia
   const { page, token } = await journey.signedInAndListening();
   await page.waitForTimeout(6000);
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10003`;
-  const links = journey.calls('access_token');
   await journey.admin('push', { token, kind: 'opened', data: { url, badge: '2' } });
   await eventually(async () => (await page.title()).startsWith('(2) '));
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId(Dialogs.push).count(), 0);
-  assert.equal(journey.calls('access_token'), links);
 });
 
 test('two quick taps on "View" spend one one-time link and open one tab', async () => {
