@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen } from './support/page_waits';
-import { BookmarkScreen, Dialogs, HomeScreen, NotifyScreen, SearchScreen, Tabs } from './support/screens';
+import { BookmarkScreen, Dialogs, HomeScreen, NotifyScreen, SearchScreen, signInToHome, Tabs } from './support/screens';
 
 const journey = Journey.forThisFile();
 
@@ -89,19 +89,27 @@ test('with the push stream failing, the page does not ask for it again on its ow
   assert.equal(streams(), before + 1);
 });
 
-test('a message whose title, body and link are not texts shows no dialog, and the next good message still shows', async () => {
-  const { page, token } = await journey.signedInAndListening();
-  await journey.admin('push', {
-    token,
-    kind: 'foreground',
-    notification: { title: 42, body: { text: 'b' } },
-    data: { url: ['https://x.example/'], badge: '4' },
-  });
-  await eventually(async () => (await page.title()).startsWith('(4) '));
-  assert.equal(await page.getByTestId(Dialogs.push).count(), 0);
-  await onScreen(page, HomeScreen.feed);
-  await journey.admin('push', { token, kind: 'foreground', notification: { title: 'ข่าว', body: 'ข้อความ' }, data: {} });
-  await onScreen(page, Dialogs.push);
+test('a message whose title, body and link are not texts shows no dialog, and a good one after it still shows', async () => {
+  const page = await journey.newPage();
+  // The demo server sends only texts: the channel's answer is made here.
+  const events = [
+    {
+      kind: 'foreground',
+      message: { notification: { title: 42, body: { text: 'b' } }, data: { url: ['https://x.example/'], badge: '4' } },
+    },
+    { kind: 'foreground', message: { notification: { title: 'ข่าว', body: 'ข้อความ' }, data: {} } },
+  ];
+  await page.route('**/push/stream**', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'Content-Type': 'text/event-stream' },
+      body: events.map((event) => `data: ${JSON.stringify(event)}\n\n`).join(''),
+    }),
+  );
+  await signInToHome(page);
+  await page.getByTestId(Dialogs.push).getByText('ข้อความ').waitFor();
+  assert.equal(await page.getByTestId(Dialogs.push).count(), 1);
+  assert.match(await page.title(), /^\(4\) /);
 });
 
 test('a data-only notification opened after the page sat idle shows no empty dialog', async () => {
