@@ -140,9 +140,11 @@ describe('a message in the foreground', () => {
     await renderApp('/home');
     await act(async () => pushClient.deliverForeground(message({ url: `${WEB}/n/1` }, { title: 'a', body: 'first' })));
     await act(async () => pushClient.deliverForeground(message({ url: `${WEB}/n/2` }, { title: 'b', body: 'second' })));
-    const [, top] = await screen.findAllByText('View');
-    fireEvent.press(top);
-    fireEvent.press(top);
+    await screen.findByText('second');
+    // The topmost dialog's "View", found afresh for each tap.
+    const top = () => screen.getAllByText('View', { includeHiddenElements: true }).at(-1)!;
+    fireEvent.press(top());
+    fireEvent.press(top());
     await waitFor(() => expect(screen.queryByText('second')).toBeNull());
     fireEvent.press(screen.getByText('View'));
     await waitFor(() => expect(screen.queryByTestId('dialog.push')).toBeNull());
