@@ -4,7 +4,7 @@ import { ACTION_FAILED, ApiProvider } from '../../src/utility/api_provider';
 import { type AppData } from '../../src/utility/app_data';
 import { captureDebugLog } from '../support/debug_lines';
 import { freshAppDataForTest } from '../support/fresh_app_data';
-import { LoopbackServer, multipartFields } from '../support/loopback_server';
+import { header, LoopbackServer, multipartFields, type RecordedRequest } from '../support/loopback_server';
 
 let server: LoopbackServer;
 let appData: AppData;
@@ -29,6 +29,14 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 const last = () => server.requests[server.requests.length - 1];
+
+/** The three headers the app sets, in wire order, names in lower case (the HTTP client's own left out). */
+function appHeaders(request: RecordedRequest): [string, string][] {
+  const ours = new Set(['content-type', 'accept', 'authorization']);
+  return request.headers
+    .map(([name, value]): [string, string] => [name.toLowerCase(), value])
+    .filter(([name]) => ours.has(name));
+}
 
 describe('what each endpoint sends', () => {
   it.each([
@@ -132,7 +140,22 @@ describe('what each endpoint sends', () => {
     expect(last().method).toBe(method);
     expect(last().url).toBe(url);
     expect(multipartFields(last())).toEqual(form);
-    expect(last().headers.find(([n]) => n.toLowerCase() === 'authorization')?.[1]).toBe('TOKEN');
+    const ours = appHeaders(last());
+    if (form.length === 0) {
+      expect(ours).toEqual([
+        ['content-type', 'application/json'],
+        ['accept', 'application/json'],
+        ['authorization', 'TOKEN'],
+      ]);
+    } else {
+      // The form's own type, with the boundary fetch chose, stands in for the JSON one.
+      expect(ours).toHaveLength(3);
+      expect(header(last(), 'content-type')).toMatch(/^multipart\/form-data; boundary=\S+$/);
+      expect(ours.filter(([name]) => name !== 'content-type')).toEqual([
+        ['accept', 'application/json'],
+        ['authorization', 'TOKEN'],
+      ]);
+    }
   });
 
   it.each([
@@ -149,13 +172,13 @@ describe('what each endpoint sends', () => {
 type Outcome = { result?: unknown; rejects?: true; log?: string[] };
 
 /**
- * Each endpoint's failure table: status 204, "success" false, and a broken answer (status 500,
+ * Each endpoint's failure table: a status from 201 to 299, "success" false, and a broken answer (status 500,
  * or a 200 that is not a JSON object: `badBody` where that differs, for an answer that is not read).
  */
 const FAILURES: {
   name: string;
   call: () => Promise<unknown>;
-  status204: Outcome;
+  status2xx: Outcome;
   notSuccess: Outcome;
   broken: Outcome;
   badBody?: Outcome;
@@ -163,70 +186,70 @@ const FAILURES: {
   {
     name: 'getTopFeed',
     call: () => api.getTopFeed(),
-    status204: { result: null },
+    status2xx: { result: null },
     notSuccess: { result: null, log: ['API Error..'] },
     broken: { result: null, log: ['API Error..'] },
   },
   {
     name: 'getFeed',
     call: () => api.getFeed(1),
-    status204: { result: [] },
+    status2xx: { result: [] },
     notSuccess: { result: [] },
     broken: { result: null, log: ['API Error'] },
   },
   {
     name: 'bookmark',
     call: () => api.bookmark('mark', 'news', '1'),
-    status204: { result: ACTION_FAILED },
+    status2xx: { result: ACTION_FAILED },
     notSuccess: { result: ACTION_FAILED },
     broken: { rejects: true },
   },
   {
     name: 'getBookmark',
     call: () => api.getBookmark(),
-    status204: { result: [] },
+    status2xx: { result: [] },
     notSuccess: { result: [] },
     broken: { result: null, log: ['API Error'] },
   },
   {
     name: 'saveHomeworkAlarm',
     call: () => api.saveHomeworkAlarm('1', [1]),
-    status204: { result: ACTION_FAILED },
+    status2xx: { result: ACTION_FAILED },
     notSuccess: { result: ACTION_FAILED },
     broken: { rejects: true },
   },
   {
     name: 'getAlarmList',
     call: () => api.getAlarmList(),
-    status204: { result: null },
+    status2xx: { result: null },
     notSuccess: { result: [] },
     broken: { rejects: true },
   },
   {
     name: 'getNotiList',
     call: () => api.getNotiList(1),
-    status204: { result: [] },
+    status2xx: { result: [] },
     notSuccess: { result: [] },
     broken: { result: null, log: ['API Error'] },
   },
   {
     name: 'getSearch',
     call: () => api.getSearch('', 'all', 0),
-    status204: { result: null },
+    status2xx: { result: null },
     notSuccess: { result: null },
     broken: { rejects: true },
   },
   {
     name: 'createAccessLink',
     call: () => api.createAccessLink('u'),
-    status204: { result: '' },
+    status2xx: { result: '' },
     notSuccess: { result: '' },
     broken: { rejects: true },
   },
   {
     name: 'saveNotiToken',
     call: () => api.saveNotiToken('p'),
-    status204: { result: undefined },
+    status2xx: { result: undefined },
     notSuccess: { result: undefined },
     broken: { rejects: true },
     badBody: { result: undefined },
@@ -234,7 +257,7 @@ const FAILURES: {
   {
     name: 'disableNotiToken',
     call: () => api.disableNotiToken('p'),
-    status204: { result: undefined },
+    status2xx: { result: undefined },
     notSuccess: { result: undefined },
     broken: { result: undefined, log: ['API Error'] },
     badBody: { result: undefined },
@@ -242,21 +265,21 @@ const FAILURES: {
   {
     name: 'getStudentInfo',
     call: () => api.getStudentInfo(),
-    status204: { result: null },
+    status2xx: { result: null },
     notSuccess: { result: null },
     broken: { result: null, log: ['API Error..'] },
   },
   {
     name: 'getAppVersion',
     call: () => api.getAppVersion(),
-    status204: { result: undefined },
+    status2xx: { result: undefined },
     notSuccess: { result: undefined },
     broken: { result: undefined, log: ['API Error'] },
   },
   {
     name: 'getBadge',
     call: () => api.getBadge(),
-    status204: { result: null },
+    status2xx: { result: null },
     notSuccess: { result: null },
     broken: { result: null, log: ['API Error'] },
   },
@@ -268,14 +291,14 @@ async function expectOutcome(call: () => Promise<unknown>, outcome: Outcome, ext
   expect(log.lines.filter((line) => !line.startsWith('token=>'))).toEqual([...extraLog, ...(outcome.log ?? [])]);
 }
 
-describe.each(FAILURES)('$name when things go wrong', ({ call, status204, notSuccess, broken, badBody }) => {
-  it('status 204', async () => {
-    server.reply({ status: 204, body: '' });
-    await expectOutcome(call, status204, ['Request failed with status: 204.']);
+describe.each(FAILURES)('$name when things go wrong', ({ call, status2xx, notSuccess, broken, badBody }) => {
+  it.each([201, 204, 299])('status %d', async (status) => {
+    server.reply({ status, body: status === 204 ? '' : '{"success":true,"items":[],"badge":1}' });
+    await expectOutcome(call, status2xx, [`Request failed with status: ${status}.`]);
   });
 
-  it('"success" false', async () => {
-    server.replyJson({ success: false, items: [], access_token: 't', badge: 1 });
+  it.each([false, 'true', 1, null, undefined])('"success" %j', async (success) => {
+    server.replyJson({ success, items: [], access_token: 't', badge: 1 });
     await expectOutcome(call, notSuccess);
   });
 
@@ -317,14 +340,6 @@ describe('answers read into results', () => {
     expect(log.lines).toEqual(['API Error']);
   });
 
-  it('getStudentInfo writes key by key: a missing "eng_name" keeps only the name', async () => {
-    appData.className = 'old';
-    server.replyJson({ success: true, full_name: 'มาลี', class_name: 'ม.2', room: '3', no: '1', photo: 'p' });
-    expect(await api.getStudentInfo()).toBeNull();
-    expect([appData.fullName, appData.className]).toEqual(['มาลี', 'old']);
-    expect(log.lines).toEqual(['API Error..']);
-  });
-
   it('getStudentInfo and getAppVersion fill AppData from a full answer', async () => {
     server.replyJson({
       success: true,
@@ -356,12 +371,61 @@ describe('answers read into results', () => {
     ]);
   });
 
-  it('getAppVersion keeps what it stored before a failing key', async () => {
-    server.replyJson({ success: true, iosVersion: '3.0', androidVersion: 4 });
-    await api.getAppVersion();
-    expect([appData.iosVersion, appData.androidVersion]).toEqual(['3.0', '']);
-    expect(log.lines).toEqual(['API Error']);
-  });
+  type Field =
+    'fullName' | 'className' | 'room' | 'photo' | 'iosVersion' | 'androidVersion' | 'iosAppId' | 'androidAppId';
+  /** Each key in reading order with the AppData field it is stored in (null: validated, not kept). */
+  const KEY_BY_KEY: { name: string; call: () => Promise<unknown>; keys: [string, Field | null][]; log: string }[] = [
+    {
+      name: 'getStudentInfo',
+      call: () => api.getStudentInfo(),
+      keys: [
+        ['full_name', 'fullName'],
+        ['eng_name', null],
+        ['eng_sname', null],
+        ['class_name', 'className'],
+        ['room', 'room'],
+        ['no', null],
+        ['photo', 'photo'],
+      ],
+      log: 'API Error..',
+    },
+    {
+      name: 'getAppVersion',
+      call: () => api.getAppVersion(),
+      keys: [
+        ['iosVersion', 'iosVersion'],
+        ['androidVersion', 'androidVersion'],
+        ['iosStore', null],
+        ['androidStore', null],
+        ['iosAppId', 'iosAppId'],
+        ['androidAppId', 'androidAppId'],
+      ],
+      log: 'API Error',
+    },
+  ];
+  const keyCases = KEY_BY_KEY.flatMap((endpoint) =>
+    endpoint.keys.flatMap((_, at) =>
+      [undefined, null, 7].map((wrong) => ({ ...endpoint, at, wrong, label: `${endpoint.keys[at][0]} ${wrong}` })),
+    ),
+  );
+
+  it.each(keyCases)(
+    '$name with $label stores the keys before it and stops there',
+    async ({ call, keys, at, wrong, log: line }) => {
+      const answer: Record<string, unknown> = { success: true };
+      for (const [key, field] of keys) {
+        if (field !== null) appData[field] = 'old';
+        answer[key] = `new ${key}`;
+      }
+      answer[keys[at][0]] = wrong;
+      server.replyJson(answer);
+      expect(await call()).toBeFalsy();
+      for (const [i, [key, field]] of keys.entries()) {
+        if (field !== null) expect([key, appData[field]]).toEqual([key, i < at ? `new ${key}` : 'old']);
+      }
+      expect(log.lines).toEqual([line]);
+    },
+  );
 
   it('createAccessLink joins the web address of the moment with the escaped token', async () => {
     server.reply(() => {

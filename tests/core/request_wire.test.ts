@@ -75,7 +75,11 @@ describe('the request wire', () => {
       ]);
       expect(server.requests[0].method).toBe('GET');
       expect(server.requests[0].url).toBe('/dir/api/app_list.php?g');
-      expect(header(server.requests[0], 'authorization')).toBe('');
+      expect(appHeaders().map(([n, v]) => [n.toLowerCase(), v])).toEqual([
+        ['content-type', 'application/json'],
+        ['accept', 'application/json'],
+        ['authorization', ''],
+      ]);
     } finally {
       appSettings.directoryUrl = saved;
     }
