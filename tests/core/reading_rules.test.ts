@@ -12,6 +12,7 @@ import { decodeJson, JsonSyntaxError } from '../../src/data_model/json_text';
 import { NotifyItem } from '../../src/data_model/notify_item';
 import { SearchItems } from '../../src/data_model/search_item';
 import { TopFeedItem } from '../../src/data_model/top_feed_item';
+import { type AnswerKind, READ_ANSWER, RECORDS, type RecordRules, type Rule } from '../support/record_rules';
 
 const object = (text: string): JsonObject => {
   const value = decodeJson(text);
@@ -263,5 +264,136 @@ describe('search, reminders and notifications', () => {
       showDate: undefined,
     });
     expect(() => NotifyItem.fromJson(object('{"sender":1}'))).toThrow(JsonReadError);
+  });
+});
+
+/** One answer of each kind with every key its records read, each of its type. */
+const FULL_ANSWERS: Record<AnswerKind, JsonObject> = {
+  feed: {
+    items: [
+      {
+        data_source: 'homework',
+        detail: {
+          id: '1',
+          subject_name: 'คณิต',
+          descript: 'd',
+          atth_file: [{ fi_name: 'a.pdf', url: 'u' }],
+          img_file: ['i'],
+          person_photo: 'pp',
+          person_name: 'pn',
+          post_date: 'pd',
+          send_date: 'sd',
+          alarm_list: [{ label: 'l', value: 1, checked: false }],
+          url: 'u',
+          bookmark: true,
+          title: 't',
+          cover: 'c',
+          audio_file: ['a'],
+          action: 'view',
+          alarm_status: false,
+          alarm: true,
+        },
+      },
+    ],
+  },
+  summary: {
+    success: true,
+    hw_send_today: [{ title: 't', url: 'u', hw_no: '1', send_date: 'sd', action: 'view' }],
+    hw_send_nextday: [{ title: 't', url: 'u', hw_no: '2', send_date: 'sd', action: 'view' }],
+    hw_assign_today: [{ title: 't', url: 'u', hw_no: '3', send_date: 'sd', action: 'view' }],
+    items: [{ title: 't', sub_title: 's', url: 'u', badge: '2', action: 'view' }],
+  },
+  reminders: {
+    items: [
+      {
+        id: '1',
+        subject: 's',
+        send_date_txt: 'a',
+        alarm_date_str: 'b',
+        alarm_list: [{ label: 'l', value: 2, checked: true }],
+        url: 'u',
+        person_photo: 'p',
+        person_name: 'n',
+        item_type: 'homework',
+        send_date: 'x',
+        alarm_date: 'y',
+        action: 'view',
+        alarm_status: true,
+      },
+    ],
+  },
+  notifications: { items: [{ title: 't', body: 'b', url: 'u', show_date: 'd', sender: 's' }] },
+  search: {
+    total: 1,
+    searchType: [{ title: 'ทั้งหมด', value: 'all' }],
+    items: [
+      {
+        title: 't',
+        sub_title: 's',
+        descript: 'd',
+        post_date: 'p',
+        url: 'u',
+        id: '1',
+        data_source: 'news',
+        action: 'view',
+        id_student: '12345',
+      },
+    ],
+  },
+  directory: {
+    status: 'success',
+    data: [{ school: 'A', school_name: 'ก', school_ename: 'A', app_api: 'x', lumra_url: 'y', school_logo: 'z' }],
+  },
+};
+
+const MISSING = 'missing';
+const KEPT = 'as in the full answer';
+/** A JSON text put in the key's place, or the key left out, or kept as it is. */
+type Probe = string;
+
+const PROBES: Record<Rule, { takes: Probe[]; refuses: Probe[] }> = {
+  text: { takes: ['"ก"', '""'], refuses: [MISSING, 'null', '0', 'true', '[]', '{}'] },
+  'text?': { takes: ['"ก"', 'null', MISSING], refuses: ['0', 'false', '["a"]', '{}'] },
+  'text or ""': { takes: ['"ก"', 'null', MISSING], refuses: ['0', 'false', '["a"]', '{}'] },
+  integer: { takes: ['7', '-3', '0'], refuses: [MISSING, 'null', '"7"', '7.0', '7e0', '2.5', 'true'] },
+  bool: { takes: ['true', 'false'], refuses: [MISSING, 'null', '"true"', '1'] },
+  'bool?': { takes: ['true', 'false', 'null', MISSING], refuses: ['"true"', '0'] },
+  object: { takes: [KEPT], refuses: [MISSING, 'null', '[]', '"x"', '1'] },
+  texts: { takes: [MISSING, 'null', '[]', '["a","b"]'], refuses: ['"a"', '{}', '[1]', '[null]'] },
+  objects: { takes: [MISSING, 'null', '[]', KEPT], refuses: ['"a"', '{}', '[1]', '["x"]', '[null]', '[[]]'] },
+  'objects or absent': {
+    takes: [MISSING, 'null', '[]', KEPT],
+    refuses: ['"a"', '{}', '[1]', '["x"]', '[null]', '[[]]'],
+  },
+  // Its own table is above ('"badge" … accepted').
+  badge: { takes: [KEPT], refuses: [] },
+};
+
+/** The full answer as text with one key of the first record on the path replaced, left out or kept. */
+function probed(kind: AnswerKind, at: RecordRules['at'], key: string, probe: Probe): string {
+  const copy = structuredClone(FULL_ANSWERS[kind]) as Record<string, unknown>;
+  let record = copy;
+  for (const step of at) record = (record as Record<string | number, unknown>)[step === '*' ? 0 : step] as never;
+  const hole = '\u0001probe\u0001';
+  if (probe === MISSING) delete record[key];
+  else if (probe !== KEPT) record[key] = hole;
+  return JSON.stringify(copy).replace(JSON.stringify(hole), probe);
+}
+
+describe('every key of every record follows its rule', () => {
+  it.each(Object.keys(FULL_ANSWERS) as AnswerKind[])('the full %s answer reads', (kind) => {
+    expect(() => READ_ANSWER[kind](object(JSON.stringify(FULL_ANSWERS[kind])))).not.toThrow();
+  });
+
+  describe.each(RECORDS)('$record', ({ answer, at, keys }) => {
+    const cases = keys.flatMap(([key, rule]) => [
+      ...PROBES[rule].takes.map((probe) => ({ key, rule, probe, takes: true })),
+      ...PROBES[rule].refuses.map((probe) => ({ key, rule, probe, takes: false })),
+    ]);
+    it.each(cases)('"$key" ($rule) $probe: taken $takes', ({ key, probe, takes }) => {
+      const read = () => READ_ANSWER[answer](object(probed(answer, at, key, probe)));
+      if (takes) expect(read).not.toThrow();
+      else expect(read).toThrow(JsonReadError);
+    });
   });
 });
