@@ -22,6 +22,25 @@ export function worksheetPdf(): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
+/** Half a second of silence: a WAV file of 8-bit mono samples at 8 kHz. */
+export function silentWav(): Buffer {
+  const samples = 4000;
+  const wav = Buffer.alloc(44 + samples, 0x80);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16); // the format block's size
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // one channel
+  wav.writeUInt32LE(8000, 24); // samples a second
+  wav.writeUInt32LE(8000, 28); // bytes a second
+  wav.writeUInt16LE(1, 32); // bytes a sample
+  wav.writeUInt16LE(8, 34); // bits a sample
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples, 40);
+  return wav;
+}
+
 export interface ServedFile {
   type: string;
   body: Buffer;
@@ -29,6 +48,7 @@ export interface ServedFile {
 
 const ATTACHMENTS = new Map<string, () => ServedFile>([
   ['/worksheet.pdf', () => ({ type: 'application/pdf', body: worksheetPdf() })],
+  ['/announcement.wav', () => ({ type: 'audio/wav', body: silentWav() })],
   [
     '/timetable.docx',
     () => ({

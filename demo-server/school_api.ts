@@ -249,9 +249,12 @@ const ENDPOINTS = {
           id: e.id,
           data_source: e.dataSource,
           title: String(e.detail.title ?? e.detail.subject_name ?? e.dataSource) || 'การบ้าน',
+          // A poster's name for posts and homework; none for news (left out) and for videos and albums (null).
           ...(e.dataSource === 'homework' || e.dataSource === 'content'
             ? { sub_title: String(e.detail.person_name) }
-            : {}),
+            : e.dataSource === 'news'
+              ? {}
+              : { sub_title: null }),
           descript: String(SEARCH_TYPES.find((type) => type.value === e.dataSource)?.title ?? ''),
           post_date: String(e.detail.post_date),
           url: `${school.urls.web}/student/entry.php?id=${e.id}`,

@@ -123,11 +123,12 @@ export function seedFeed(schoolIndex: number, urls: SchoolUrls, today: Date, siz
     let searchable: string;
     if (kind === 'news' || kind === 'event') {
       const title = `${NEWS[n % NEWS.length]} ครั้งที่ ${n}`;
-      detail = { ...common, title, descript: `รายละเอียด${title}` };
+      // A school server sends null for what an entry does not have, as often as it leaves the key out.
+      detail = { ...common, title, descript: `รายละเอียด${title}`, cover: null };
       searchable = title;
     } else if (kind === 'vdo' || kind === 'photo') {
       const title = `${(kind === 'vdo' ? VIDEOS : ALBUMS)[n % 4]} #${n}`;
-      detail = { ...common, title, cover: `${urls.files}/scenery/${n}.png` };
+      detail = { ...common, title, descript: null, cover: `${urls.files}/scenery/${n}.png` };
       searchable = title;
     } else {
       const isHomework = kind === 'homework';
@@ -151,6 +152,8 @@ export function seedFeed(schoolIndex: number, urls: SchoolUrls, today: Date, siz
               ]
             : [],
         img_file: n % 2 === 0 ? [1, 2, 3].map((k) => `${urls.files}/scenery/${n * 10 + k}.png`) : [],
+        // The app plays no sound; the list is read all the same.
+        audio_file: kind === 'content' && n % 10 === 4 ? [`${urls.web}/files/announcement.wav`] : [],
         ...(isHomework ? { send_date: n === 10 ? '' : thaiDate(due), alarm_list: alarmOptions(), alarm: false } : {}),
       };
       searchable = `${subject} ${descript}`;
@@ -168,7 +171,8 @@ export function seedNotifications(urls: SchoolUrls, today: Date): JsonMap[] {
     list.push({
       title: n % 5 === 0 ? `การบ้านวิชา${SUBJECTS[n % SUBJECTS.length]}ใกล้ถึงกำหนดส่ง` : `ข่าวจากโรงเรียน ฉบับที่ ${n}`,
       body: n % 5 === 0 ? 'อย่าลืมส่งงานตามกำหนด' : `โปรดอ่านรายละเอียดประกาศฉบับที่ ${n}`,
-      ...(linked ? { url: `${urls.web}/student/entry.php?id=noti${n}` } : {}),
+      // One without a link in two has its "url" null; the other leaves it out.
+      ...(linked ? { url: `${urls.web}/student/entry.php?id=noti${n}` } : n % 8 === 0 ? { url: null } : {}),
       show_date: thaiDate(shown),
       sender: TEACHERS[n % TEACHERS.length],
     });

@@ -1,9 +1,12 @@
 import { ADMIN_HEADER } from '../../demo-server/request_guard';
 import { type DemoServer } from '../../demo-server/server';
+import { type JsonObject } from '../../src/data_model/json_reading';
+import { decodeJson } from '../../src/data_model/json_text';
 import { type ApiProvider } from '../../src/utility/api_provider';
 import { type AppData } from '../../src/utility/app_data';
 import { captureDebugLog } from '../support/debug_lines';
 import { startDemoSession } from '../support/demo_session';
+import { type AnswerKind, RECORDS, recordsAt, showsType } from '../support/record_rules';
 
 let server: DemoServer;
 let appData: AppData;
@@ -199,5 +202,69 @@ describe('what one student can reach', () => {
     await api.disableNotiToken('PUSH-STREAM');
     expect(await push('PUSH-STREAM')).toEqual({ delivered: 0 });
     listening.abort();
+  });
+});
+
+describe('the demo answers in the shapes a school server answers in', () => {
+  /** One answer as the app asks for it: its media type and its decoded JSON. */
+  async function ask(path: string, form?: [string, string][]): Promise<{ type: string; json: JsonObject }> {
+    const body = form && new FormData();
+    for (const field of form ?? []) body?.append(...field);
+    const directory = path.startsWith('/api/');
+    const answer = await fetch(directory ? server.url + path : appData.hostApi + path, {
+      method: form ? 'POST' : 'GET',
+      headers: {
+        ...(form ? {} : { 'Content-type': 'application/json' }),
+        Accept: 'application/json',
+        Authorization: directory ? '' : appData.token,
+      },
+      body,
+    });
+    expect(answer.status).toBe(200);
+    return { type: answer.headers.get('content-type') ?? '', json: decodeJson(await answer.text()) as JsonObject };
+  }
+
+  const search = (t: string, startRow: number) =>
+    ask(appData.searchPath, [
+      ['q', ''],
+      ['t', t],
+      ['s', 'desc'],
+      ['start_row', String(startRow)],
+      ['amount_row', '20'],
+    ]);
+
+  async function everyAnswer(): Promise<Record<AnswerKind, { type: string; json: JsonObject }[]>> {
+    const types = ['all', 'news', 'vdo', 'photo', 'content', 'homework'];
+    return {
+      feed: await Promise.all(
+        [0, 50, 100, 150].map((row) => ask(`${appData.feedPath}?start_row=${row}&amount_row=100`)),
+      ),
+      summary: [await ask(appData.topFeedPath)],
+      reminders: [await ask(appData.alarmListPath)],
+      notifications: await Promise.all(
+        [0, 50, 100].map((row) => ask(`${appData.notiListPath}version=2&start_row=${row}&amount_row=50`)),
+      ),
+      search: await Promise.all(types.map((t) => search(t, 0))),
+      directory: [await ask('/api/app_list.php?g')],
+    };
+  }
+
+  it("labels the school server's JSON as text and the directory's as JSON, and carries every key the app reads with its type", async () => {
+    const answers = await everyAnswer();
+    for (const [kind, list] of Object.entries(answers)) {
+      for (const { type } of list)
+        expect([kind, type]).toEqual([
+          kind,
+          kind === 'directory' ? 'application/json; charset=UTF-8' : 'text/html; charset=UTF-8',
+        ]);
+    }
+    const missing = RECORDS.flatMap(({ record, answer, at, keys }) => {
+      const records = answers[answer].flatMap(({ json }) => recordsAt(json, at));
+      expect([record, records.length > 0]).toEqual([record, true]);
+      return keys
+        .filter(([key, rule]) => !records.some((found) => showsType(rule, (found as JsonObject)[key])))
+        .map(([key, rule]) => `${record}: "${key}" (${rule})`);
+    });
+    expect(missing).toEqual([]);
   });
 });
