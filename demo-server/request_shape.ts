@@ -44,9 +44,12 @@ export const rowOf = (step: number): Rule => ({
   test: (text) => DECIMAL.test(text) && Number(text) % step === 0,
   says: `0 or a multiple of ${step}, in decimal`,
 });
-/** A compact JSON array of integers: "[1,3]", "[]". */
+const INTEGER = String.raw`(?:0|-?[1-9]\d{0,15})`;
+const INTEGER_LIST = new RegExp(String.raw`^\[(?:${INTEGER}(?:,${INTEGER})*)?\]$`);
+
+/** A compact JSON array of integers, each one a reminder value the app keeps exactly: "[1,3]", "[]". */
 export const integerList: Rule = {
-  test: (text) => /^\[((0|-?[1-9]\d{0,8})(,(0|-?[1-9]\d{0,8}))*)?\]$/.test(text),
+  test: (text) => INTEGER_LIST.test(text) && (JSON.parse(text) as number[]).every(Number.isSafeInteger),
   says: 'a JSON array of integers with no spaces, like [1,3]',
 };
 /** A query key with no "=" and no value, as in "?g" (checked by name: no value passes a test). */

@@ -409,6 +409,9 @@ describe('requests that differ from what the app sends are refused', () => {
     ['homework_alarm without v2', () => post('homework_alarm', homework('[1]').slice(0, 2)), bad],
     ['homework_alarm with spaces in the list', () => post('homework_alarm', homework('[1, 3]')), bad],
     ['homework_alarm with a list of texts', () => post('homework_alarm', homework('["1"]')), bad],
+    ['homework_alarm with the largest exact value', () => post('homework_alarm', homework('[9007199254740991]')), ok],
+    ['homework_alarm with a value past it', () => post('homework_alarm', homework('[9007199254740992]')), bad],
+    ['homework_alarm with a leading zero', () => post('homework_alarm', homework('[01]')), bad],
     ['searchv2 as the app sends it', () => post('searchv2', search('desc', '20', '20')), ok],
     ['searchv2 with s "asc"', () => post('searchv2', search('asc', '0', '20')), bad],
     ['searchv2 with amount_row 50', () => post('searchv2', search('desc', '0', '50')), bad],
@@ -423,6 +426,34 @@ describe('requests that differ from what the app sends are refused', () => {
           ['status', 'toggle'],
         ]),
       bad,
+    ],
+    [
+      'bookmark with its fields in another order',
+      () =>
+        post('bookmark', [
+          ['id_source', '10001'],
+          ['data_source', 'news'],
+          ['status', 'mark'],
+        ]),
+      bad,
+    ],
+    ['access_token as the app sends it', () => post('access_token', [['url', `${appData.webUrl}/student/`]]), ok],
+    [
+      'access_token with a field more',
+      () =>
+        post('access_token', [
+          ['url', `${appData.webUrl}/student/`],
+          ['platform', 'android'],
+        ]),
+      bad,
+    ],
+    ['disablenotify without "platform"', () => post('disablenotify', [['noti_token', 'P']]), bad],
+    ['get_topfeed as the app asks', () => get('get_topfeed'), ok],
+    ['get_alarm_list with a query', () => get('get_alarm_list?start_row=0'), bad],
+    [
+      'get_studentinfo as a POST',
+      () => raw({ method: 'POST', path: `${SCHOOL}/get_studentinfo`, headers: plain() }),
+      405,
     ],
     [
       'registrationnotify on platform "web"',
