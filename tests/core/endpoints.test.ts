@@ -172,8 +172,9 @@ describe('what each endpoint sends', () => {
 type Outcome = { result?: unknown; rejects?: true; log?: string[] };
 
 /**
- * Each endpoint's failure table: a status from 201 to 299, "success" false, and a broken answer (status 500,
- * or a 200 that is not a JSON object: `badBody` where that differs, for an answer that is not read).
+ * Each endpoint's failure table: a status from 201 to 299, a "success" that is not true, and a failed request
+ * (no connection, status 500, or a 200 that is not a JSON object: `badBody` where that differs, for an answer
+ * that is not read).
  */
 const FAILURES: {
   name: string;
@@ -300,6 +301,11 @@ describe.each(FAILURES)('$name when things go wrong', ({ call, status2xx, notSuc
   it.each([false, 'true', 1, null, undefined])('"success" %j', async (success) => {
     server.replyJson({ success, items: [], access_token: 't', badge: 1 });
     await expectOutcome(call, notSuccess);
+  });
+
+  it('no connection', async () => {
+    appData.hostApi = 'http://127.0.0.1:9';
+    await expectOutcome(call, broken);
   });
 
   it('status 500', async () => {
