@@ -70,6 +70,12 @@ describe('decoding tells numbers written with a fraction from integers and from 
       { d: '2.0,'.repeat(40), v: [...Array(20).fill(1.5), marked(3)], w: marked(4) },
     ],
     [
+      // As many servers write JSON: every character past ASCII as \uXXXX, and "/" as "\/".
+      'Thai and slashes written as escapes, numbers among them',
+      String.raw`{"d":"\u0e04\u0e30\u0e41\u0e19\u0e19: 2.5, \u0e14\u0e35 1.0,","u":"http:\/\/s\/a.pdf","v":1.0}`,
+      { d: 'คะแนน: 2.5, ดี 1.0,', u: 'http://s/a.pdf', v: marked(1) },
+    ],
+    [
       'big integers, as number and as text',
       '{"n":12345678901234567890,"d":"12345678901234567890"}',
       { n: 12345678901234567890, d: '12345678901234567890' },
