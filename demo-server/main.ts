@@ -26,6 +26,7 @@ async function run() {
   }
 
   console.log(`Demo school server on ${server.url}`);
+  if (process.env.DEMO_WEB_BUILD) console.log(`  the app (${process.env.DEMO_WEB_BUILD}): ${server.url}/`);
   console.log(`  school directory: ${server.url}/api/app_list.php?g`);
   console.log(`  schools: ${DEMO_SCHOOLS.map((s) => s.ename).join(', ')}`);
   console.log(`  sign in with: ${DEMO_STUDENTS.map((s) => `${s.id} / ${s.password}`).join(', ')}`);
