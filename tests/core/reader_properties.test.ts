@@ -1,81 +1,7 @@
 import * as fc from 'fast-check';
-import { AlarmItems } from '../../src/data_model/alarm_item';
-import { FeedItems } from '../../src/data_model/feed_item';
-import { isJsonObject, JsonReadError, readArray } from '../../src/data_model/json_reading';
+import { isJsonObject, type JsonObject, JsonReadError } from '../../src/data_model/json_reading';
 import { decodeJson, JsonSyntaxError } from '../../src/data_model/json_text';
-import { NotifyItem } from '../../src/data_model/notify_item';
-import { SearchItems } from '../../src/data_model/search_item';
-import { TopFeedItem } from '../../src/data_model/top_feed_item';
-
-/** Valid answers of each reader, as the demo school server sends them. */
-const VALID = {
-  feed: {
-    items: [
-      {
-        data_source: 'homework',
-        detail: {
-          id: '1',
-          subject_name: 'คณิต',
-          atth_file: [{ fi_name: 'a.pdf', url: 'u' }],
-          img_file: ['i'],
-          alarm_list: [{ label: 'l', value: 1, checked: false }],
-          bookmark: true,
-          audio_file: [],
-          alarm: false,
-        },
-      },
-    ],
-  },
-  summary: {
-    success: true,
-    hw_send_today: [{ title: 't', url: 'u', hw_no: '1' }],
-    items: [{ title: 't', badge: '2' }],
-  },
-  search: {
-    total: 1,
-    searchType: [{ title: 'ทั้งหมด', value: 'all' }],
-    items: [
-      {
-        title: 't',
-        descript: 'd',
-        post_date: 'p',
-        url: 'u',
-        id: '1',
-        data_source: 'news',
-        action: 'a',
-        id_student: 's',
-      },
-    ],
-  },
-  reminders: {
-    items: [
-      {
-        id: '1',
-        subject: 's',
-        send_date_txt: 'a',
-        alarm_date_str: 'b',
-        url: 'u',
-        person_photo: 'p',
-        person_name: 'n',
-        item_type: 'h',
-        send_date: 'x',
-        alarm_date: 'y',
-        action: 'v',
-        alarm_status: true,
-        alarm_list: [],
-      },
-    ],
-  },
-  notifications: { items: [{ title: 't', body: 'b', url: 'u', show_date: 'd', sender: 's' }] },
-};
-
-const READERS: Record<keyof typeof VALID, (answer: unknown) => unknown> = {
-  feed: (a) => readArray((a as { items: unknown }).items, 'items', FeedItems.readElement),
-  summary: (a) => TopFeedItem.fromJson(a as never),
-  search: (a) => SearchItems.fromJson(a as never),
-  reminders: (a) => readArray((a as { items: unknown }).items, 'items', AlarmItems.readElement),
-  notifications: (a) => readArray((a as { items: unknown }).items, 'items', NotifyItem.readElement),
-};
+import { type AnswerKind, FULL_ANSWERS, READ_ANSWER } from '../support/record_rules';
 
 type Path = (string | number)[];
 
@@ -105,15 +31,15 @@ const anyJson = fc.oneof(
 );
 
 /** Reads the answer the app's way: as text, decoded, then read; 1.0 written as "1.0" counts as a fraction. */
-function readText(reader: (answer: unknown) => unknown, text: string): unknown {
+function readText(reader: (answer: JsonObject) => unknown, text: string): unknown {
   const value = decodeJson(text);
   if (!isJsonObject(value)) throw new JsonReadError('not an object');
   return reader(value);
 }
 
-describe.each(Object.keys(VALID) as (keyof typeof VALID)[])('the %s reader on a mutated answer', (name) => {
-  const valid = VALID[name];
-  const reader = READERS[name];
+describe.each(Object.keys(FULL_ANSWERS) as AnswerKind[])('the %s reader on a mutated answer', (name) => {
+  const valid = FULL_ANSWERS[name];
+  const reader = READ_ANSWER[name];
 
   it('reads the valid answer', () => {
     expect(() => readText(reader, JSON.stringify(valid))).not.toThrow();

@@ -12,7 +12,14 @@ import { decodeJson, JsonSyntaxError } from '../../src/data_model/json_text';
 import { NotifyItem } from '../../src/data_model/notify_item';
 import { SearchItems } from '../../src/data_model/search_item';
 import { TopFeedItem } from '../../src/data_model/top_feed_item';
-import { type AnswerKind, READ_ANSWER, RECORDS, type RecordRules, type Rule } from '../support/record_rules';
+import {
+  type AnswerKind,
+  FULL_ANSWERS,
+  READ_ANSWER,
+  RECORDS,
+  type RecordRules,
+  type Rule,
+} from '../support/record_rules';
 
 const object = (text: string): JsonObject => {
   const value = decodeJson(text);
@@ -272,85 +279,6 @@ describe('search, reminders and notifications', () => {
     expect(() => NotifyItem.fromJson(object('{"sender":1}'))).toThrow(JsonReadError);
   });
 });
-
-/** One answer of each kind with every key its records read, each of its type. */
-const FULL_ANSWERS: Record<AnswerKind, JsonObject> = {
-  feed: {
-    items: [
-      {
-        data_source: 'homework',
-        detail: {
-          id: '1',
-          subject_name: 'คณิต',
-          descript: 'd',
-          atth_file: [{ fi_name: 'a.pdf', url: 'u' }],
-          img_file: ['i'],
-          person_photo: 'pp',
-          person_name: 'pn',
-          post_date: 'pd',
-          send_date: 'sd',
-          alarm_list: [{ label: 'l', value: 1, checked: false }],
-          url: 'u',
-          bookmark: true,
-          title: 't',
-          cover: 'c',
-          audio_file: ['a'],
-          action: 'view',
-          alarm_status: false,
-          alarm: true,
-        },
-      },
-    ],
-  },
-  summary: {
-    success: true,
-    hw_send_today: [{ title: 't', url: 'u', hw_no: '1', send_date: 'sd', action: 'view' }],
-    hw_send_nextday: [{ title: 't', url: 'u', hw_no: '2', send_date: 'sd', action: 'view' }],
-    hw_assign_today: [{ title: 't', url: 'u', hw_no: '3', send_date: 'sd', action: 'view' }],
-    items: [{ title: 't', sub_title: 's', url: 'u', badge: '2', action: 'view' }],
-  },
-  reminders: {
-    items: [
-      {
-        id: '1',
-        subject: 's',
-        send_date_txt: 'a',
-        alarm_date_str: 'b',
-        alarm_list: [{ label: 'l', value: 2, checked: true }],
-        url: 'u',
-        person_photo: 'p',
-        person_name: 'n',
-        item_type: 'homework',
-        send_date: 'x',
-        alarm_date: 'y',
-        action: 'view',
-        alarm_status: true,
-      },
-    ],
-  },
-  notifications: { items: [{ title: 't', body: 'b', url: 'u', show_date: 'd', sender: 's' }] },
-  search: {
-    total: 1,
-    searchType: [{ title: 'ทั้งหมด', value: 'all' }],
-    items: [
-      {
-        title: 't',
-        sub_title: 's',
-        descript: 'd',
-        post_date: 'p',
-        url: 'u',
-        id: '1',
-        data_source: 'news',
-        action: 'view',
-        id_student: '12345',
-      },
-    ],
-  },
-  directory: {
-    status: 'success',
-    data: [{ school: 'A', school_name: 'ก', school_ename: 'A', app_api: 'x', lumra_url: 'y', school_logo: 'z' }],
-  },
-};
 
 const MISSING = 'missing';
 const KEPT = 'as in the full answer';
