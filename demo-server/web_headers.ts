@@ -11,6 +11,12 @@
  */
 const EMPTY_STYLE = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
+/** Web push through Firebase: the page registers with Firebase's installation and messaging services. */
+export const FIREBASE_MESSAGING = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+];
+
 type Directive =
   | 'default-src'
   | 'script-src'
@@ -18,6 +24,7 @@ type Directive =
   | 'img-src'
   | 'font-src'
   | 'connect-src'
+  | 'worker-src'
   | 'manifest-src'
   | 'object-src'
   | 'base-uri'
@@ -33,7 +40,9 @@ export function contentSecurityPolicy(servers: readonly string[]): string {
     // Pictures and attachments come from the school servers.
     'img-src': ["'self'", ...servers],
     'font-src': ["'self'"],
-    'connect-src': ["'self'", ...servers],
+    'connect-src': ["'self'", ...servers, ...FIREBASE_MESSAGING],
+    // The app's service worker, from the build's own folder.
+    'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],

@@ -17,7 +17,9 @@ import {
   signInToHome,
 } from './support/screens';
 
-const journey = Journey.forThisFile();
+// These journeys fail the page's own downloads too, which the app shell's cache would hand over without asking
+// (app_shell.test.ts): the page runs here without its service worker.
+const journey = Journey.forThisFile({ serviceWorkers: 'block' });
 
 const SESSION_KEYS = ['StudentToken', 'StudentCode', 'hostapi', 'lumraurl'];
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { Journey } from './support/browser';
 import { eventually, onScreen } from './support/page_waits';
-import { BookmarkScreen, Dialogs, HomeScreen, NotifyScreen, SearchScreen, signInToHome, Tabs } from './support/screens';
+import { Dialogs, HomeScreen, NotifyScreen, SearchScreen, signInToHome, Tabs } from './support/screens';
 
 const journey = Journey.forThisFile();
 
@@ -74,19 +74,21 @@ test("the home screen's badge follows the unread count when it comes back", asyn
   await eventually(async () => Number(/^\((\d+)\)/.exec(await page.title())?.[1]) === before - 50);
 });
 
-test('with the push stream failing, the page does not ask for it again on its own; the next main screen opens it again', async () => {
-  const { page } = await journey.signedInAndListening();
+test('a dropped push stream is asked for again, with a growing pause, until it is back: no push is lost after it', async () => {
+  const { page, token } = await journey.signedInAndListening();
   const streams = () => journey.requestUrls.filter((url) => new URL(url).pathname === '/push/stream').length;
   await journey.admin('fault', { endpoint: 'stream', fault: { kind: 'drop' } });
   const before = streams();
-  await page.waitForTimeout(10_000);
-  assert.equal(streams(), before);
+  // Tries after 1, 2 and 4 s of pause, at about 1, 3 and 7 s: not the browser's every few seconds, nor never.
+  await page.waitForTimeout(9_000);
+  assert.ok(streams() - before >= 2 && streams() - before <= 4, `${streams() - before} tries in 9 s`);
 
   await journey.admin('fault', { endpoint: 'stream', fault: null });
-  await page.getByTestId(Tabs.Bookmark).click();
-  await onScreen(page, BookmarkScreen.page);
   await journey.listeningForPush();
-  assert.equal(streams(), before + 1);
+  for (let i = 1; i <= 6; i++) {
+    await journey.admin('push', { token, kind: 'foreground', data: { badge: String(i) } });
+  }
+  await eventually(async () => (await page.title()).startsWith('(6) '));
 });
 
 test('a message whose title, body and link are not texts shows no dialog, and a good one after it still shows', async () => {

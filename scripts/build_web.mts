@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { writeServiceWorker } from './service_worker_build';
 import { settingsMissingFrom } from './web_build_settings';
 
 const require = createRequire(import.meta.url);
@@ -24,6 +25,8 @@ execFileSync(
   [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outputDir, ...rest],
   { stdio: 'inherit' },
 );
+
+writeServiceWorker(outputDir);
 
 const missing = settingsMissingFrom(outputDir, process.env);
 if (missing.length > 0) {

@@ -8,6 +8,7 @@ const port = process.env.E2E_PORT ?? '8787';
 const origin = `http://127.0.0.1:${port}`;
 const buildDir = join('dist', 'e2e');
 const defaultBuildDir = join('dist', 'e2e-default');
+const fcmBuildDir = join('dist', 'e2e-fcm');
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
@@ -40,11 +41,24 @@ function buildWeb(dir, settings) {
   });
 }
 
-buildWeb(buildDir, {
+const settings = {
   EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: origin,
-  EXPO_PUBLIC_WEB_PUSH_URL: origin,
   // Longer than the 6.5 s link a journey waits for, shorter than the 30 s of a release.
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '9000',
+};
+buildWeb(buildDir, { ...settings, EXPO_PUBLIC_WEB_PUSH_URL: origin });
+// Push through Firebase with made-up public values, for this build only: the journeys stand in for Google's servers.
+buildWeb(fcmBuildDir, {
+  ...settings,
+  EXPO_PUBLIC_WEB_PUSH_URL: undefined,
+  EXPO_PUBLIC_FIREBASE_WEB_CONFIG: JSON.stringify({
+    apiKey: 'journeys-fake-api-key',
+    projectId: 'journeys-fake-project',
+    appId: '1:000000000000:web:0000000000000000000000',
+    messagingSenderId: '000000000000',
+  }),
+  // A P-256 key of the right shape (an uncompressed point: 0x04 and 64 bytes), made of zeros.
+  EXPO_PUBLIC_FIREBASE_VAPID_KEY: `BA${'A'.repeat(85)}`,
 });
 // Built the README's default way: no directory or push address given.
 buildWeb(defaultBuildDir, { EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: undefined, EXPO_PUBLIC_WEB_PUSH_URL: undefined });
@@ -64,6 +78,7 @@ const result = spawnSync(
       E2E_PORT: port,
       E2E_WEB_BUILD: buildDir,
       E2E_DEFAULT_WEB_BUILD: defaultBuildDir,
+      E2E_FCM_WEB_BUILD: fcmBuildDir,
     },
   },
 );

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { browserHistory } from './browser_history';
 import { navigationRef, navigatorStarts, type RootParams } from './navigation';
+import { appShell } from './platform/app_shell';
 import { launchScreen } from './platform/launch_screen';
 import { pageLifecycle } from './platform/page_lifecycle';
 import { pushClient } from './platform/push_client';
@@ -138,6 +139,7 @@ function startUp(): Promise<FirstRoute> {
 export function main(): void {
   started = undefined;
   launchScreen.keep();
+  appShell.start();
   // Registered at once: the native side asks for the root component as soon as the bundle has run.
   registerRootComponent(Root);
 }

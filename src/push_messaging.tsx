@@ -156,26 +156,44 @@ async function registerToken(api: ApiProvider, token: string): Promise<boolean> 
   }
 }
 
-/** The push set-up every main screen runs when it starts; the subscriptions end with the screen. */
-export async function _initFirebaseMessaging(
-  screen: PushScreen,
-  keep: (unsubscribe: Unsubscribe) => void,
-): Promise<void> {
+/**
+ * The set-up's token step, and the step again once the student has let a browser show notifications: the push
+ * client's token, registered with the school server when it is not the one registered last.
+ */
+export async function registerPushToken(api: ApiProvider): Promise<void> {
   const appData = AppData.instance();
-  await pushClient.initialize();
-  // iOS asks always; Android only from version 13, where the tray needs a granted permission.
-  await pushClient.requestPermission();
-  await pushClient.setForegroundPresentationOptions();
   const token = await pushClient.getToken().catch((error: unknown) => {
-    // Offline or without Play services: no token to register, and the rest goes on.
+    // Offline, without Play services, or no push service for the browser: no token to register, and the rest goes on.
     debugLog(`no push token: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   });
   if (token && token !== appData.notiToken) {
     appData.notiToken = token;
     // A failed registration is tried again by the next main screen, instead of never.
-    if (!(await registerToken(screen.api, token)) && appData.notiToken === token) appData.notiToken = '';
+    if (!(await registerToken(api, token)) && appData.notiToken === token) appData.notiToken = '';
   }
+}
+
+/** Whether to offer turning notifications on (a browser that asks only after the student's tap). */
+export function canOfferNotifications(): Promise<boolean> {
+  return pushClient.canOfferNotifications();
+}
+
+/** The offer's tap: the browser asks, and once it may show notifications the token is registered. */
+export async function acceptNotificationOffer(api: ApiProvider): Promise<void> {
+  if (await pushClient.offerNotifications()) await registerPushToken(api);
+}
+
+/** The push set-up every main screen runs when it starts; the subscriptions end with the screen. */
+export async function _initFirebaseMessaging(
+  screen: PushScreen,
+  keep: (unsubscribe: Unsubscribe) => void,
+): Promise<void> {
+  await pushClient.initialize();
+  // iOS asks always; Android only from version 13, where the tray needs a granted permission.
+  await pushClient.requestPermission();
+  await pushClient.setForegroundPresentationOptions();
+  await registerPushToken(screen.api);
   keep(pushClient.onTokenRefresh((fresh) => void registerToken(screen.api, fresh)));
   keep(pushClient.onMessage((message) => void _decodeMessage(message, 'foreground', screen)));
   if (screen.options.ownBackgroundHandler) pushClient.setBackgroundMessageHandler(backgroundBadgeStep);

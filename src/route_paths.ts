@@ -43,3 +43,12 @@ export interface BrowserHistory {
   linking?: LinkingOptions<RootParams>;
   initialState?: InitialState;
 }
+
+/**
+ * Whether a path inside the build's folder (its base taken off) is one of the app's own pages: the folder itself,
+ * its index.html, or a screen's address. Anything else under the same origin (a school's page, a file) is not.
+ */
+export function isAppPagePath(path: string): boolean {
+  const name = path.replace(/^\/+/, '').replace(/\/+$/, '');
+  return name === '' || name === 'index.html' || Object.values(ROUTE_PATHS).includes(name);
+}

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDialogOwner } from './hooks/screen';
 import { Nav } from './navigation';
+import { acceptNotificationOffer, canOfferNotifications } from './push_messaging';
 import { cardShadow, fontSize, palette, radius, shared } from './theme';
 import { ApiProvider } from './utility/api_provider';
 import { AppData } from './utility/app_data';
@@ -62,6 +63,33 @@ function _studentInControl(appData: AppData) {
   );
 }
 
+/** Where a browser asks only after a tap: one offer to turn notifications on, gone once answered. */
+function NotificationOffer({ api }: { api: ApiProvider }) {
+  const [offered, setOffered] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void canOfferNotifications().then((can) => live && setOffered(can));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!offered) return null;
+  return (
+    <View testID="setting.notifications-row" style={styles.row}>
+      <IconTextButton
+        testID="setting.notifications"
+        icon={<Icon name="access-alarm" size={15} color={palette.onFilled} />}
+        label="เปิดการแจ้งเตือน"
+        background={palette.primary}
+        onPress={() => {
+          setOffered(false);
+          void acceptNotificationOffer(api);
+        }}
+      />
+    </View>
+  );
+}
+
 export function SettingPage() {
   const appData = AppData.instance();
   const api = useMemo(() => new ApiProvider(appData), [appData]);
@@ -76,7 +104,8 @@ export function SettingPage() {
         <ScrollView>
           {_studentInControl(appData)}
           <Gap height={5} />
-          <View testID="setting.sign-out-row" style={{ padding: 8 }}>
+          <NotificationOffer api={api} />
+          <View testID="setting.sign-out-row" style={styles.row}>
             <IconTextButton
               testID="setting.sign-out"
               icon={<Icon name="logout" size={15} color={palette.onFilled} />}
@@ -109,4 +138,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontSize: fontSize.bodyLarge, color: palette.text },
   subtitle: { fontSize: fontSize.body, color: palette.textVariant },
+  row: { padding: 8 },
 });

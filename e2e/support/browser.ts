@@ -24,6 +24,10 @@ interface JourneyOptions {
   appOrigins?: readonly string[];
   /** Servers besides the demo server that the app's page may talk to. */
   otherServers?: readonly string[];
+  /** 'block' keeps the app's service worker out, for journeys that fail the page's own downloads. */
+  serviceWorkers?: 'allow' | 'block';
+  /** Made ready before each new page opens (routes, permissions, scripts that stand in for what is not here). */
+  prepareContext?: (context: BrowserContext) => Promise<void>;
 }
 
 /** One demo server (serving the web build) and one Chromium for a journey file. */
@@ -85,6 +89,7 @@ export class Journey {
   async newPage(zoom = 1, address = this.server.url): Promise<Page> {
     await this.context?.close();
     this.context = await this.browser.newContext({
+      serviceWorkers: this.options.serviceWorkers ?? 'allow',
       viewport: { width: PHONE.width / zoom, height: PHONE.height / zoom },
       deviceScaleFactor: zoom,
       locale: 'th-TH',
@@ -97,6 +102,7 @@ export class Journey {
         ),
       );
     }, POLICY_REFUSED);
+    await this.options.prepareContext?.(this.context);
     this.page = await this.context.newPage();
     this.page.on('console', (message) => {
       const line = message.text();

@@ -167,6 +167,7 @@ export const SettingScreen = {
   name: 'setting.name',
   signOutRow: 'setting.sign-out-row',
   signOut: 'setting.sign-out',
+  notifications: 'setting.notifications',
 };
 
 export const Dialogs = {

@@ -41,6 +41,13 @@ export interface PushClient {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** Whether the app was started in the background for a message, with nothing on screen (iOS does so). */
   launchedInBackground(): Promise<boolean>;
+  /**
+   * Whether to offer turning notifications on: where a browser asks the student only after a tap of theirs, until
+   * they answer. Phones ask in the set-up instead.
+   */
+  canOfferNotifications(): Promise<boolean>;
+  /** The offer's tap: asks, and answers whether notifications are allowed now; any other answer ends the offer. */
+  offerNotifications(): Promise<boolean>;
 }
 
 export interface IconBadge {
@@ -119,6 +126,11 @@ export interface StoreLauncher {
 export interface LaunchScreen {
   keep(): void;
   hide(): void;
+}
+
+/** The web build's app shell: the service worker that keeps the build's files and shows pushes. */
+export interface AppShell {
+  start(): void;
 }
 
 /** Tells when the app is back in front of the student (from the background or an in-app browser). */

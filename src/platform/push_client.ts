@@ -148,4 +148,7 @@ export const pushClient: PushClient = {
       return false;
     }
   },
+  // iOS and Android 13 ask in the set-up itself.
+  canOfferNotifications: async () => false,
+  offerNotifications: async () => false,
 };

@@ -1,111 +1,103 @@
-// The web build's push channel: a token kept by this browser, and the demo
-// server's message stream (Server-Sent Events) for that token. Each event is a
-// message marked either as arriving in the foreground or as a notification the
-// student opened.
-
+// The web build's push: through Firebase Cloud Messaging and the app's service worker when the build has a Firebase
+// web configuration and VAPID key; otherwise the demo server's channel where the build names one (development and
+// the journeys); otherwise none, and the push set-up registers nothing.
 import type { PushClient, PushMessage, PushMessageListener } from './ports';
+import { claimOpenedNotification, hasServiceWorker, onWorkerMessage } from './service_worker_client';
+import { channelToken, DemoChannel } from './web_push/demo_channel';
+import { FcmMessaging } from './web_push/fcm_messaging';
+import { pushMessageOf } from './web_push/push_payload';
 import { appSettings } from '../utility/app_settings';
+import { debugLog } from '../utility/debug_log';
+import { readFirebaseWebConfig } from '../utility/firebase_web_config';
 import { Listeners } from '../utility/listeners';
 
-const TOKEN_KEY = 'web_push_token';
-
-type ChannelEvent = { kind: 'foreground' | 'opened'; message: PushMessage };
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The texts of an object: a key whose value is not a text is left out, as a phone's push library never gives one. */
-function textsOf(value: unknown, keys?: readonly string[]): Record<string, string> {
-  const texts: Record<string, string> = {};
-  if (!isObject(value)) return texts;
-  for (const key of keys ?? Object.keys(value)) {
-    if (typeof value[key] === 'string') texts[key] = value[key];
-  }
-  return texts;
-}
-
-/**
- * What the channel sent, read as a phone's push library hands a message over: the data's texts, and a notification's
- * title and body where they are texts. Anything else, and an event of no known kind, is dropped.
- */
-function channelEvent(text: string): ChannelEvent | null {
-  let event: unknown;
-  try {
-    event = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(event) || (event.kind !== 'foreground' && event.kind !== 'opened') || !isObject(event.message)) {
-    return null;
-  }
-  const { data, notification } = event.message;
-  return {
-    kind: event.kind,
-    message: {
-      data: textsOf(data),
-      notification: isObject(notification) ? textsOf(notification, ['title', 'body']) : undefined,
-    },
-  };
-}
+/** Remembers that the student turned the offer of notifications down in this browser. */
+const DECLINED_KEY = 'web_push_declined';
 
 const listeners = {
   foreground: new Listeners<[message: PushMessage]>(),
   opened: new Listeners<[message: PushMessage]>(),
 };
-let stream: EventSource | null = null;
-let token: string | null = null;
+const listening = () => listeners.foreground.size + listeners.opened.size > 0;
 
-/**
- * This browser's token, like a device's push token: kept across sign-outs. Whatever clears
- * the page's storage, the token held in memory is written back when asked for.
- */
-function browserToken(): string {
-  token ??= window.localStorage.getItem(TOKEN_KEY);
-  if (token === null) {
-    const bytes = crypto.getRandomValues(new Uint8Array(24));
-    token = `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
-  }
-  if (window.localStorage.getItem(TOKEN_KEY) !== token) window.localStorage.setItem(TOKEN_KEY, token);
-  return token;
+const firebase = readFirebaseWebConfig(appSettings.firebaseWebConfig, appSettings.firebaseVapidKey);
+const fcm =
+  typeof firebase === 'object'
+    ? new FcmMessaging(firebase, appSettings.firebaseVapidKey, (message) => listeners.foreground.emit(message))
+    : null;
+const channel =
+  fcm === null && DemoChannel.named()
+    ? new DemoChannel({
+        foreground: (message) => listeners.foreground.emit(message),
+        opened: (message) => listeners.opened.emit(message),
+        listening,
+      })
+    : null;
+
+if (fcm !== null) {
+  onWorkerMessage((message) => {
+    const opened = message.type === 'lumra.notification-opened' ? pushMessageOf(message.message) : null;
+    if (opened !== null) listeners.opened.emit(opened);
+  });
 }
 
-/**
- * The channel lets only a registered token listen, so the stream opens when the app first
- * listens, after its screen has registered the token; a refused or broken stream is closed
- * and opened again by the next screen that listens.
- */
-function openStream(): void {
-  if (appSettings.webPushChannelUrl === '' || typeof EventSource === 'undefined') return;
-  if (stream !== null && stream.readyState !== EventSource.CLOSED) return;
-  const url = `${appSettings.webPushChannelUrl}/push/stream?token=${encodeURIComponent(browserToken())}`;
-  const opened = new EventSource(url);
-  // Left alone, the browser would ask again every few seconds for as long as the server is down.
-  opened.onerror = () => opened.close();
-  opened.onmessage = (event: MessageEvent<unknown>) => {
-    const read = typeof event.data === 'string' ? channelEvent(event.data) : null;
-    if (read !== null) listeners[read.kind].emit(read.message);
-  };
-  stream = opened;
+function noPushReason(): string {
+  if (typeof firebase === 'string' && firebase !== '') return `the Firebase web settings are not usable (${firebase})`;
+  return 'the build has no Firebase web configuration and VAPID key';
 }
 
-function subscribe(listeners: Listeners<[message: PushMessage]>, listener: PushMessageListener) {
-  const unsubscribe = listeners.add(listener);
-  openStream();
+/** Where the browser can show pushes: the Push API with notifications, and the app's service worker. */
+function hasWebPush(): boolean {
+  return hasServiceWorker() && typeof Notification !== 'undefined' && 'PushManager' in window;
+}
+
+function canOffer(): boolean {
+  return (
+    fcm !== null &&
+    hasWebPush() &&
+    Notification.permission === 'default' &&
+    window.localStorage.getItem(DECLINED_KEY) === null
+  );
+}
+
+function subscribe(to: Listeners<[message: PushMessage]>, listener: PushMessageListener) {
+  const unsubscribe = to.add(listener);
+  channel?.listen();
   return unsubscribe;
 }
 
 export const pushClient: PushClient = {
-  // The channel's events reach only the listeners there are; the browser has no channels to make.
+  // The worker's and the channel's events reach only the listeners there are; the browser has no channels to make.
   start: () => {},
   initialize: async () => {},
+  // A browser asks only from the student's tap: the offer does, never the set-up.
   requestPermission: async () => {},
   setForegroundPresentationOptions: async () => {},
-  getToken: async () => browserToken(),
-  // A browser's token never changes on its own.
+  getToken: async () => {
+    if (fcm !== null) return fcm.getToken();
+    if (channel !== null) return channelToken();
+    debugLog(`no web push: ${noPushReason()}`);
+    return null;
+  },
+  // The web library has no refresh event: each main screen asks for the token again, and gets a new one after a change.
   onTokenRefresh: () => () => {},
-  onMessage: (listener: PushMessageListener) => subscribe(listeners.foreground, listener),
-  onNotificationOpenedApp: (listener: PushMessageListener) => subscribe(listeners.opened, listener),
-  // The page is never woken in the background; messages arrive only while it is open.
+  onMessage: (listener) => subscribe(listeners.foreground, listener),
+  onNotificationOpenedApp: (listener) => {
+    const unsubscribe = subscribe(listeners.opened, listener);
+    // A click made while no page was open opened this one: it is handed over once a screen listens.
+    if (fcm !== null) void claimOpenedNotification();
+    return unsubscribe;
+  },
+  // The service worker handles pushes while no page is in view.
   setBackgroundMessageHandler: () => {},
   launchedInBackground: async () => false,
+  canOfferNotifications: async () => canOffer(),
+  offerNotifications: async () => {
+    if (fcm === null || !hasWebPush()) return false;
+    // Asked only while unanswered: the browser may have been answered since the offer showed (in another tab).
+    const answer =
+      Notification.permission === 'default' ? await Notification.requestPermission() : Notification.permission;
+    if (answer !== 'granted') window.localStorage.setItem(DECLINED_KEY, answer);
+    return answer === 'granted';
+  },
 };

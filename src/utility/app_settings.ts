@@ -21,4 +21,7 @@ export const appSettings = {
   allowHttpSchools: process.env.EXPO_PUBLIC_ALLOW_HTTP_SCHOOLS === 'true',
   /** The web build's push channel (the demo server's message stream). */
   webPushChannelUrl: process.env.EXPO_PUBLIC_WEB_PUSH_URL ?? (isDevelopment() ? DEMO_SERVER : ''),
+  /** The web build's Firebase web app configuration (JSON) and VAPID key: web push through Firebase. */
+  firebaseWebConfig: process.env.EXPO_PUBLIC_FIREBASE_WEB_CONFIG ?? '',
+  firebaseVapidKey: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY ?? '',
 };

@@ -100,6 +100,44 @@ describe('the push set-up', () => {
     expect(school.calls('registrationnotify')).toHaveLength(1);
   });
 
+  it('a token the client cannot get (no push service reachable) counts as none; the subscriptions are still made', async () => {
+    pushClient.setToken(new Error('messaging/token-subscribe-failed'));
+    await renderApp('/home');
+    act(() => pushClient.deliverForeground(message({}, { title: 't', body: 'b' })));
+    expect(await screen.findByTestId('dialog.push')).toBeTruthy();
+    expect(school.calls('registrationnotify')).toHaveLength(0);
+    expect(appData.notiToken).toBe('');
+  });
+
+  it('settings offers to turn notifications on where the client asks only on a tap; allowed, the token is registered', async () => {
+    pushClient.setToken(null);
+    await renderApp('/home');
+    pushClient.setOfferAnswer(true);
+    fireEvent.press(screen.getByTestId('home.settings'));
+    fireEvent.press(await screen.findByTestId('setting.notifications'));
+    expect(screen.queryByTestId('setting.notifications')).toBeNull();
+    pushClient.setToken('granted-token');
+    await waitFor(() =>
+      expect(school.calls('registrationnotify').map((r) => r.fields.register_id)).toEqual(['granted-token']),
+    );
+  });
+
+  it('turned down, the offer goes and nothing is registered; where nothing is offered, settings shows none', async () => {
+    pushClient.setToken(null);
+    await renderApp('/home');
+    pushClient.setOfferAnswer(false);
+    fireEvent.press(screen.getByTestId('home.settings'));
+    fireEvent.press(await screen.findByTestId('setting.notifications'));
+    await roundsForNothingToHappen();
+    expect(pushClient.calls).toContain('offerNotifications');
+    expect(school.calls('registrationnotify')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('appbar.back'));
+    fireEvent.press(await screen.findByTestId('home.settings'));
+    await screen.findByTestId('setting.sign-out');
+    await roundsForNothingToHappen();
+    expect(screen.queryByTestId('setting.notifications')).toBeNull();
+  });
+
   it('the subscriptions end with the screen, so each event is handled once', async () => {
     await renderApp('/home');
     fireEvent.press(screen.getByTestId('tabs.Bookmark'));

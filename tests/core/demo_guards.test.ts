@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { BODY_LIMIT_BYTES } from '../../demo-server/request_body';
 import { ADMIN_HEADER } from '../../demo-server/request_guard';
 import { DemoServer } from '../../demo-server/server';
-import { webBuildHeaders } from '../../demo-server/web_headers';
+import { FIREBASE_MESSAGING, webBuildHeaders } from '../../demo-server/web_headers';
 
 /** What a hostile client can send: any path bytes, any Host, any Origin. */
 interface RawRequest {
@@ -117,6 +117,9 @@ describe("the web build's headers", () => {
     expect(policy.get('connect-src')).not.toContain(DEV_ORIGIN);
     // A policy cannot name an IPv6 address: the browser would warn and drop it.
     expect(policy.get('connect-src')).not.toContain(`http://[::1]:${port}`);
+    // Web push registers with Firebase from the page; the service worker comes from the build itself.
+    expect(policy.get('connect-src')).toEqual(expect.arrayContaining(FIREBASE_MESSAGING));
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
   });
@@ -125,7 +128,8 @@ describe("the web build's headers", () => {
     const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
     const given = (name: string) => new RegExp(`^${name}: (.*)$`, 'm').exec(readme)?.[1];
     const policy = given('Content-Security-Policy') ?? '';
-    const servers = /connect-src 'self' ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
+    // The school servers, as the pictures' list names them; connect-src adds Firebase's.
+    const servers = /img-src 'self' ([^;]*)/.exec(policy)?.[1].split(' ') ?? [];
     expect(servers.length).toBeGreaterThan(0);
     const headers = webBuildHeaders(servers);
     for (const [name, value] of Object.entries(headers)) expect(given(name)).toBe(value);

@@ -1,0 +1,70 @@
+import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
+import { eventually } from './page_waits';
+
+/**
+ * The app's service worker as the journeys drive it: pushes delivered the way the browser's push service would
+ * (CDP's ServiceWorker.deliverPushMessage), the notifications it shows, and a click dispatched through it.
+ */
+export class AppWorker {
+  private constructor(
+    private readonly context: BrowserContext,
+    private readonly cdp: CDPSession,
+    private readonly origin: string,
+    private readonly registrationId: string,
+  ) {}
+
+  /** Waits until the page's origin has an active worker of the app's. */
+  static async of(page: Page): Promise<AppWorker> {
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const origin = new URL(page.url()).origin;
+    const cdp = await page.context().newCDPSession(page);
+    const registrations = new Map<string, string>();
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: updated }) => {
+      for (const entry of updated) if (!entry.isDeleted) registrations.set(entry.scopeURL, entry.registrationId);
+    });
+    await cdp.send('ServiceWorker.enable');
+    await eventually(() => registrations.has(`${origin}/`));
+    return new AppWorker(page.context(), cdp, origin, registrations.get(`${origin}/`)!);
+  }
+
+  /** Delivers a push as the push service would, with `payload` as its data (an object is sent as its JSON). */
+  async push(payload: unknown): Promise<void> {
+    const data = typeof payload === 'string' ? payload : JSON.stringify(payload);
+    await this.cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: this.origin,
+      registrationId: this.registrationId,
+      data,
+    });
+  }
+
+  private async worker(): Promise<Worker> {
+    const running = () => this.context.serviceWorkers().find((worker) => worker.url().endsWith('/sw.js'));
+    return running() ?? (await this.context.waitForEvent('serviceworker'));
+  }
+
+  /** The notifications the worker shows, as title and body. */
+  async notifications(): Promise<{ title: string; body: string }[]> {
+    return (await this.worker()).evaluate(async () => {
+      const scope = globalThis as unknown as { registration: ServiceWorkerRegistration };
+      return (await scope.registration.getNotifications()).map(({ title, body }) => ({ title, body }));
+    });
+  }
+
+  /**
+   * A click on the notification shown last, dispatched through the worker. The browser lets only its own clicks
+   * open or focus a window, so a page the worker would open is opened by the journey itself.
+   */
+  async clickLastNotification(): Promise<void> {
+    await (
+      await this.worker()
+    ).evaluate(async () => {
+      const scope = globalThis as unknown as {
+        registration: ServiceWorkerRegistration;
+        dispatchEvent(event: Event): boolean;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
+      const shown = await scope.registration.getNotifications();
+      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown[shown.length - 1] }));
+    });
+  }
+}
