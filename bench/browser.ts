@@ -41,8 +41,13 @@ export async function signIn(page: Page, server: DemoServer): Promise<void> {
   const body = new FormData();
   body.append('username', '12345');
   body.append('password', 'demo1234');
-  const session = await (
-    await fetch(`${server.url}/school/ST01/orvik/index.php/login`, { method: 'POST', body })
+  const session = await // As the app sends it: the demo server refuses a sign-in of another shape.
+  (
+    await fetch(`${server.url}/school/ST01/orvik/index.php/login`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', Authorization: '' },
+      body,
+    })
   ).json();
   await page.goto(`${server.url}/favicon.ico`);
   await page.evaluate(

@@ -7,8 +7,10 @@ import { compareBuilds } from './compare_builds';
 import { benchFirstRow } from './first_row';
 import { benchReader } from './reader';
 import { benchScrollFrames } from './scroll_frames';
+import { benchSecondVisit } from './second_visit';
 import { benchStartupDownload } from './startup_download';
 import { APP_BUILD, exportBlankApp, exportWeb } from './web_builds';
+import { writeServiceWorker } from '../scripts/service_worker_build';
 
 function chromiumPath(): string | null {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -23,6 +25,8 @@ function chromiumPath(): string | null {
 /** The benchmarks in the browser: the app's web build and a blank app's, each behind its own demo server. */
 async function inBrowser(executablePath: string): Promise<void> {
   exportWeb('.', APP_BUILD);
+  // The app's own worker, as npm run build:web writes it: the second visit starts from its cache.
+  writeServiceWorker(APP_BUILD);
   const blank = exportBlankApp();
   const [app, blankServer] = [await serve(APP_BUILD), await serve(blank.dir)];
   const browser = await BenchBrowser.launch(executablePath);
@@ -32,6 +36,7 @@ async function inBrowser(executablePath: string): Promise<void> {
     () => benchFirstRow(browser, app, blankServer),
     () => benchBookmarkTap(browser, app),
     () => benchScrollFrames(browser, app),
+    () => benchSecondVisit(browser, app),
   ];
   try {
     for (const benchmark of benchmarks) await benchmark();
