@@ -26,6 +26,8 @@ export interface DemoServerOptions {
   appOrigins?: readonly string[];
   /** Servers besides this one that the served web build may talk to (a test's own school server). */
   otherServers?: readonly string[];
+  /** How long every answer waits before it is sent: a phone network's round trip, for the benchmarks. */
+  answerDelayMs?: number;
 }
 
 // The school server labels its JSON as ordinary text; the app must decode it itself.
@@ -77,7 +79,7 @@ export class DemoServer {
   url = '';
   private guard!: RequestGuard;
   private readonly server = http.createServer((req, res) => {
-    this.route(req, res).catch((error: unknown) => {
+    this.answer(req, res).catch((error: unknown) => {
       if (res.headersSent) return void res.destroy();
       if (error instanceof HttpError)
         return send(res, error.status, error.message, 'text/plain; charset=UTF-8', error.headers);
@@ -104,6 +106,12 @@ export class DemoServer {
     this.push.closeAll();
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private async answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const delay = this.options.answerDelayMs ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    return this.route(req, res);
   }
 
   private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
