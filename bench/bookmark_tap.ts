@@ -1,21 +1,34 @@
 import type { Page } from 'playwright-core';
-import { type BenchBrowser, FIRST_ROW, median, openUntilVisible, setFeed, signIn } from './browser';
-import { report, reportCount } from './timing';
+import {
+  type BenchBrowser,
+  FIRST_ROW,
+  markedNumber,
+  median,
+  msSpread,
+  openUntilVisible,
+  type Served,
+  setFeed,
+  signIn,
+} from './browser';
+import { report, reportCount, reportMs } from './timing';
 import type { DemoServer } from '../demo-server/server';
 
 declare global {
   interface Window {
-    __tapAt?: number;
-    __changedAt?: number;
     __propsBefore?: Map<Element, unknown>;
   }
 }
 
+/** The console line the page's probe writes with a tap's time. */
+const TAP_MARK = 'bench:tap ';
+
 /**
  * React DOM keeps each element's current props on the element; a host element
- * drawn again gets a new props object, one left alone keeps its own.
+ * drawn again gets a new props object, one left alone keeps its own. Then it
+ * waits for the next pointer down and for the first frame after the first
+ * row's "Bookmark" changed, and writes the time between them to the console.
  */
-function snapshotProps(): void {
+function snapshotProps(mark: string): void {
   const list = document.querySelector('[data-testid="home.feed"]')!;
   const before = new Map<Element, unknown>();
   for (const element of list.querySelectorAll('*')) {
@@ -23,14 +36,13 @@ function snapshotProps(): void {
     if (key) before.set(element, (element as unknown as Record<string, unknown>)[key]);
   }
   window.__propsBefore = before;
-  window.__tapAt = undefined;
-  window.__changedAt = undefined;
-  addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { once: true, capture: true });
+  let tapAt = 0;
+  addEventListener('pointerdown', () => (tapAt = performance.now()), { once: true, capture: true });
   const button = document.querySelector('[data-testid^="row."] [data-testid="entry.bookmark"]')!;
   // The switch's state changes; builds from before it was a switch (for `compare`) carried it as aria-selected.
   new MutationObserver((_, observer) => {
     observer.disconnect();
-    requestAnimationFrame(() => (window.__changedAt = performance.now()));
+    requestAnimationFrame(() => console.debug(mark + (performance.now() - tapAt)));
   }).observe(button, { attributes: true, attributeFilter: ['aria-checked', 'aria-selected'] });
 }
 
@@ -55,12 +67,12 @@ function countRedrawn(): { elements: number; mounted: number; rows: number; rows
 async function tap(
   page: Page,
 ): Promise<{ ms: number; rows: number; rowsMounted: number; elements: number; mounted: number }> {
-  await page.evaluate(snapshotProps);
+  await page.evaluate(snapshotProps, TAP_MARK);
+  const changed = markedNumber(page, TAP_MARK, 'bookmark changed', 30_000);
   await page.locator(FIRST_ROW).first().getByTestId('entry.bookmark').click();
-  await page.waitForFunction(() => window.__changedAt !== undefined, undefined, { timeout: 30_000, polling: 50 });
+  const ms = await changed;
   // Let any redraw that follows the change land before counting.
   await page.waitForTimeout(400);
-  const ms = await page.evaluate(() => window.__changedAt! - window.__tapAt!);
   return { ms, ...(await page.evaluate(countRedrawn)) };
 }
 
@@ -80,19 +92,46 @@ export async function tapsOn(browser: BenchBrowser, server: DemoServer, entries:
 }
 
 /**
- * Tap on a row's "Bookmark" to its icon changed on screen, with 20 and 1000 entries held, and what each tap drew again.
+ * Tap on a row's "Bookmark" to its icon changed on screen, with 20 and 1000
+ * entries held, in several sessions (a fresh page each): the first tap of a
+ * session apart from the others, and what each tap drew again.
  */
-export async function benchBookmarkTap(browser: BenchBrowser, server: DemoServer, taps = 8): Promise<void> {
-  const small = await tapsOn(browser, server, 20, taps);
-  const large = await tapsOn(browser, server, 1000, taps);
-  const [s, l] = [median(small.map((r) => r.ms)), median(large.map((r) => r.ms))];
-  report('bookmark tap, 1000 vs 20 entries', `${l.toFixed(0)} ms vs ${s.toFixed(0)} ms (target 50 ms)`, l / s, 1.3);
-  const last = large[large.length - 1];
-  const rows = Math.max(...large.map((r) => r.rows), ...small.map((r) => r.rows));
-  reportCount(
-    'rows redrawn per bookmark tap',
-    `the most in any tap, of ${last.rowsMounted} rows mounted; ${last.elements} of ${last.mounted} elements on the last tap`,
-    rows,
-    1,
-  );
+export async function benchBookmarkTap(
+  browser: BenchBrowser,
+  apps: readonly Served[],
+  sessions = 4,
+  taps = 5,
+): Promise<void> {
+  type Taps = Awaited<ReturnType<typeof tapsOn>>;
+  const runs = apps.map(() => ({ small: [] as Taps[], large: [] as Taps[] }));
+  for (let session = 0; session < sessions; session++) {
+    for (const [i, app] of apps.entries()) {
+      runs[i].small.push(await tapsOn(browser, app.near, 20, taps));
+      runs[i].large.push(await tapsOn(browser, app.near, 1000, taps));
+    }
+  }
+  for (const [i, app] of apps.entries()) {
+    const label = (line: string) => (apps.length === 1 ? line : `${line} [${app.name}]`);
+    const { small, large } = runs[i];
+    const later = (runs: Taps[]) => runs.flatMap((run) => run.slice(1).map((r) => r.ms));
+    const firsts = [...small, ...large].map((run) => run[0].ms);
+    const [s, l] = [median(later(small)), median(later(large))];
+    report(label('bookmark tap, 1000 vs 20 entries'), `${l.toFixed(0)} ms vs ${s.toFixed(0)} ms`, l / s, 1.3);
+    const all = [...later(small), ...later(large)];
+    reportMs(label('bookmark tap, median'), `taps after the first of a session: ${msSpread(all)}`, median(all), 50);
+    reportMs(
+      label('bookmark tap, first of a session'),
+      `${firsts.length} sessions: ${msSpread(firsts)}`,
+      median(firsts),
+      100,
+    );
+    const last = large[large.length - 1][taps - 1];
+    const rows = Math.max(...[...small, ...large].flat().map((r) => r.rows));
+    reportCount(
+      label('rows redrawn per bookmark tap'),
+      `the most in any tap, of ${last.rowsMounted} rows mounted; ${last.elements} of ${last.mounted} elements on the last tap`,
+      rows,
+      1,
+    );
+  }
 }

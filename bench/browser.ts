@@ -1,8 +1,11 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 import { DemoServer } from '../demo-server/server';
 
 /** Chrome's CPU throttling: a mid-range phone. */
 export const CPU_SLOWDOWN = 4;
+
+/** A phone network's round trip: every answer of a "phone network" server waits this long. */
+export const PHONE_ROUND_TRIP_MS = 100;
 
 /** One Chromium for the browser benchmarks; every page is phone-sized and slowed down. */
 export class BenchBrowser {
@@ -26,9 +29,26 @@ export class BenchBrowser {
   }
 }
 
-/** A demo server serving a web build. */
-export function serve(webBuildDir: string): Promise<DemoServer> {
-  return new DemoServer({ host: '127.0.0.1', port: 0, webBuildDir }).start();
+/** A demo server serving a web build, answering at once or after a phone network's round trip. */
+export function serve(webBuildDir: string, answerDelayMs = 0): Promise<DemoServer> {
+  return new DemoServer({ host: '127.0.0.1', port: 0, webBuildDir, answerDelayMs }).start();
+}
+
+/** A web build behind two demo servers: one on loopback, one as far away as a phone network. */
+export interface Served {
+  /** What the figures call it. */
+  name: string;
+  near: DemoServer;
+  far: DemoServer;
+}
+
+export async function serveBoth(name: string, webBuildDir: string): Promise<Served> {
+  return { name, near: await serve(webBuildDir), far: await serve(webBuildDir, PHONE_ROUND_TRIP_MS) };
+}
+
+export async function closeBoth(served: Served): Promise<void> {
+  await served.near.close();
+  await served.far.close();
 }
 
 /** A feed of `entries` rows, all on page 1. */
@@ -41,13 +61,10 @@ export async function signIn(page: Page, server: DemoServer): Promise<void> {
   const body = new FormData();
   body.append('username', '12345');
   body.append('password', 'demo1234');
-  const session = await // As the app sends it: the demo server refuses a sign-in of another shape.
-  (
-    await fetch(`${server.url}/school/ST01/orvik/index.php/login`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', Authorization: '' },
-      body,
-    })
+  // Sent as the app sends it: the demo server refuses any other shape.
+  const headers = { Accept: 'application/json', Authorization: '' };
+  const session = await (
+    await fetch(`${server.url}/school/ST01/orvik/index.php/login`, { method: 'POST', headers, body })
   ).json();
   await page.goto(`${server.url}/favicon.ico`);
   await page.evaluate(
@@ -61,44 +78,82 @@ export async function signIn(page: Page, server: DemoServer): Promise<void> {
   );
 }
 
-declare global {
-  interface Window {
-    __visibleAt?: number;
-  }
-}
+/** The console line the page's own probe writes when the element it watches has been painted. */
+const VISIBLE_MARK = 'bench:visible ';
 
 /**
- * Installed before the page's own scripts: notes the time (from navigation
- * start) of the first painted frame that shows the first element matching
- * `selector` on screen, scrolling it into view once it has been laid out.
+ * Installed before the page's own scripts. Nothing runs until the page adds
+ * an element (a MutationObserver wakes it); then, once a frame, it looks for
+ * the first element matching `selector`, scrolls it into view once it has
+ * been laid out, and notes the time (from navigation start) of the frame
+ * after the first one in which the element is hit at its own position. The
+ * time leaves the page as a console line, so nothing from outside runs in the
+ * page while it starts (Playwright's polling waits inject a script of their own).
  */
-function watchFirstVisible(selector: string): void {
-  const step = () => {
+function watchFirstVisible({ selector, mark }: { selector: string; mark: string }): void {
+  let looking = false;
+  const look = () => {
+    looking = false;
     const element = document.querySelector(selector);
-    const box = element?.getBoundingClientRect();
-    if (element && box && box.height > 0) {
+    if (element === null) return;
+    const box = element.getBoundingClientRect();
+    if (box.height > 0) {
       const probe = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(20, box.height / 2));
       if (probe !== null && element.contains(probe)) {
+        observer.disconnect();
         // This frame is about to be painted; the next one starts after it.
-        requestAnimationFrame(() => (window.__visibleAt = performance.now()));
+        requestAnimationFrame(() => console.debug(mark + performance.now()));
         return;
       }
       element.scrollIntoView({ block: 'start' });
     }
-    requestAnimationFrame(step);
+    // Once it is there, laying it out and painting it need no further change to the page.
+    lookNextFrame();
   };
-  requestAnimationFrame(step);
+  const lookNextFrame = () => {
+    if (looking) return;
+    looking = true;
+    requestAnimationFrame(look);
+  };
+  const observer = new MutationObserver(lookNextFrame);
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The number the page writes after `mark` on its console, next time it does: how a probe in the page reports a time
+ * without anything from outside running in the page meanwhile.
+ */
+export function markedNumber(page: Page, mark: string, what: string, timeoutMs = 120_000): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', listen);
+      reject(new Error(`${what}: nothing within ${timeoutMs / 1000} s`));
+    }, timeoutMs);
+    const listen = (message: ConsoleMessage) => {
+      if (!message.text().startsWith(mark)) return;
+      clearTimeout(timer);
+      page.off('console', listen);
+      resolve(Number(message.text().slice(mark.length)));
+    };
+    page.on('console', listen);
+  });
 }
 
 /** Opens `url` and answers the milliseconds from navigation to `selector` painted on screen. */
 export async function openUntilVisible(page: Page, url: string, selector: string): Promise<number> {
-  await page.addInitScript(watchFirstVisible, selector);
+  await page.addInitScript(watchFirstVisible, { selector, mark: VISIBLE_MARK });
+  const painted = markedNumber(page, VISIBLE_MARK, `${selector} painted`);
   await page.goto(url);
-  await page.waitForFunction(() => window.__visibleAt !== undefined, undefined, { timeout: 120_000, polling: 100 });
-  return page.evaluate(() => window.__visibleAt!);
+  return painted;
 }
 
 export const FIRST_ROW = '[data-testid^="row."]';
+/** The blank apps' one text. */
+export const BLANK_TEXT = '[data-testid="hello"]';
 
 export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 export const min = (values: readonly number[]) => Math.min(...values);
+export const max = (values: readonly number[]) => Math.max(...values);
+/** The median with the range of the rounds, in whole milliseconds. */
+export const msSpread = (values: readonly number[]) =>
+  `${median(values).toFixed(0)} ms (${min(values).toFixed(0)}–${max(values).toFixed(0)})`;

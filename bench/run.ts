@@ -1,9 +1,9 @@
 // npm run bench: each line is a ratio (or a share) measured side by side in this one run.
 import { spawnSync } from 'node:child_process';
+import { basename } from 'node:path';
 import { benchApiOverhead } from './api_overhead';
 import { benchBookmarkTap } from './bookmark_tap';
-import { BenchBrowser, serve } from './browser';
-import { compareBuilds } from './compare_builds';
+import { BenchBrowser, closeBoth, type Served, serveBoth } from './browser';
 import { benchFirstRow } from './first_row';
 import { benchReader } from './reader';
 import { benchScrollFrames } from './scroll_frames';
@@ -22,29 +22,41 @@ function chromiumPath(): string | null {
   return found.stdout.trim() || null;
 }
 
-/** The benchmarks in the browser: the app's web build and a blank app's, each behind its own demo server. */
-async function inBrowser(executablePath: string): Promise<void> {
-  exportWeb('.', APP_BUILD);
-  // The app's own worker, as npm run build:web writes it: the second visit starts from its cache.
-  writeServiceWorker(APP_BUILD);
-  const blank = exportBlankApp();
-  const [app, blankServer] = [await serve(APP_BUILD), await serve(blank.dir)];
-  const browser = await BenchBrowser.launch(executablePath);
-  // One browser benchmark a file; a new one joins this list.
-  const benchmarks = [
-    () => benchStartupDownload(browser, app, APP_BUILD, blankServer, blank.dir),
-    () => benchFirstRow(browser, app, blankServer),
-    () => benchBookmarkTap(browser, app),
-    () => benchScrollFrames(browser, app),
-    () => benchSecondVisit(browser, app),
-  ];
+/**
+ * The benchmarks in the browser: the app's web builds (this tree's, or two given ones side by side) and the two blank
+ * apps, each behind its own demo servers.
+ */
+async function inBrowser(executablePath: string, appDirs: readonly string[]): Promise<void> {
+  const blanks = { blank: exportBlankApp('blank'), navigation: exportBlankApp('navigation') };
+  const served: (Served & { dir: string })[] = [];
   try {
-    for (const benchmark of benchmarks) await benchmark();
+    const apps: (Served & { dir: string })[] = [];
+    for (const [i, dir] of appDirs.entries()) {
+      const name = appDirs.length === 1 ? 'app' : `${i === 0 ? 'A' : 'B'} ${basename(dir)}`;
+      apps.push({ ...(await serveBoth(name, dir)), dir });
+    }
+    const blank = { ...(await serveBoth('blank', blanks.blank.dir)), dir: blanks.blank.dir };
+    const navigation = { ...(await serveBoth('navigation', blanks.navigation.dir)), dir: blanks.navigation.dir };
+    served.push(...apps, blank, navigation);
+    const browser = await BenchBrowser.launch(executablePath);
+    // One browser benchmark a file; a new one joins this list.
+    const benchmarks = [
+      () => benchStartupDownload(browser, apps, blank),
+      () => benchFirstRow(browser, apps, { blank, navigation }),
+      () => benchBookmarkTap(browser, apps),
+      () => benchScrollFrames(browser, apps),
+      // A build given to compare may have no worker of its own; this tree's build has one.
+      ...(appDirs.length === 1 ? [() => benchSecondVisit(browser, apps[0].near)] : []),
+    ];
+    try {
+      for (const benchmark of benchmarks) await benchmark();
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
-    await app.close();
-    await blankServer.close();
-    blank.remove();
+    for (const server of served) await closeBoth(server);
+    blanks.blank.remove();
+    blanks.navigation.remove();
   }
 }
 
@@ -56,7 +68,7 @@ async function run(): Promise<void> {
     const executablePath = chromiumPath();
     if (executablePath === null || dirs.length !== 2)
       throw new Error('npm run bench -- compare DIR_A DIR_B needs Chromium and two web builds');
-    return compareBuilds(executablePath, [dirs[0], dirs[1]]);
+    return inBrowser(executablePath, dirs);
   }
   if (only !== 'browser') {
     // One benchmark a file; a new one joins this list.
@@ -65,7 +77,12 @@ async function run(): Promise<void> {
   if (only === 'node') return;
   const executablePath = chromiumPath();
   if (executablePath === null) process.stdout.write('browser benchmarks skipped: no Chromium (set CHROMIUM_PATH)\n');
-  else await inBrowser(executablePath);
+  else {
+    exportWeb('.', APP_BUILD);
+    // The app's own worker, as npm run build:web writes it: the second visit starts from its cache.
+    writeServiceWorker(APP_BUILD);
+    await inBrowser(executablePath, [APP_BUILD]);
+  }
 }
 
 void run();

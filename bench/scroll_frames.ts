@@ -1,4 +1,4 @@
-import { type BenchBrowser, FIRST_ROW, median, openUntilVisible, setFeed, signIn } from './browser';
+import { type BenchBrowser, FIRST_ROW, median, openUntilVisible, type Served, setFeed, signIn } from './browser';
 import { reportShare } from './timing';
 import type { DemoServer } from '../demo-server/server';
 
@@ -45,22 +45,28 @@ export async function scrollOnce(browser: BenchBrowser, server: DemoServer, seco
   }
 }
 
-/** Frames while the student wheel-scrolls a feed of 500 entries, CPU slowed down. */
-export async function benchScrollFrames(browser: BenchBrowser, server: DemoServer, runs = 3): Promise<void> {
-  await setFeed(server, 500);
-  const shares: number[] = [];
-  const all: number[] = [];
+/** Frames while the student wheel-scrolls a feed of 500 entries, CPU slowed down; builds interleaved run by run. */
+export async function benchScrollFrames(browser: BenchBrowser, apps: readonly Served[], runs = 3): Promise<void> {
+  const figures = apps.map(() => ({ shares: [] as number[], all: [] as number[] }));
   for (let run = 0; run < runs; run++) {
-    const frames = await scrollOnce(browser, server, 6);
-    shares.push(frames.filter((ms) => ms > 20).length / frames.length);
-    all.push(...frames);
+    for (const [i, app] of apps.entries()) {
+      await setFeed(app.near, 500);
+      const frames = await scrollOnce(browser, app.near, 6);
+      figures[i].shares.push(frames.filter((ms) => ms > 20).length / frames.length);
+      figures[i].all.push(...frames);
+    }
   }
-  const sorted = [...all].sort((a, b) => a - b);
-  const over = (ms: number) => all.filter((frame) => frame > ms).length;
-  reportShare(
-    'scroll frames over 20 ms',
-    `${all.length} frames in ${runs} runs: ${over(50)} over 50 ms, ${over(100)} over 100 ms, p99 ${sorted[Math.floor(sorted.length * 0.99)].toFixed(0)} ms, longest ${sorted[sorted.length - 1].toFixed(0)} ms`,
-    median(shares),
-    0.05,
-  );
+  for (const [i, app] of apps.entries()) {
+    const { shares, all } = figures[i];
+    const sorted = [...all].sort((a, b) => a - b);
+    const over = (ms: number) => all.filter((frame) => frame > ms).length;
+    const percent = (share: number) => `${(share * 100).toFixed(1)}%`;
+    reportShare(
+      apps.length === 1 ? 'scroll frames over 20 ms' : `scroll frames over 20 ms [${app.name}]`,
+      `runs ${shares.map(percent).join(', ')}; ${all.length} frames: ${over(50)} over 50 ms, ${over(100)} over 100 ms, ` +
+        `p99 ${sorted[Math.floor(sorted.length * 0.99)].toFixed(0)} ms, longest ${sorted[sorted.length - 1].toFixed(0)} ms`,
+      median(shares),
+      0.05,
+    );
+  }
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type BenchBrowser, FIRST_ROW, openUntilVisible, setFeed, signIn } from './browser';
+import { type BenchBrowser, BLANK_TEXT, FIRST_ROW, openUntilVisible, type Served, setFeed, signIn } from './browser';
 import { report } from './timing';
 import type { DemoServer } from '../demo-server/server';
 
@@ -49,19 +49,19 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 /** Scripts and fonts a signed-in start downloads to show the home feed, against the blank app's start. */
 export async function benchStartupDownload(
   browser: BenchBrowser,
-  app: DemoServer,
-  appDir: string,
-  blank: DemoServer,
-  blankDir: string,
+  apps: readonly (Served & { dir: string })[],
+  blank: Served & { dir: string },
 ): Promise<void> {
-  await setFeed(app, 100);
-  const ours = await startupDownload(browser, app, appDir, FIRST_ROW, true);
-  const theirs = await startupDownload(browser, blank, blankDir, '[data-testid="hello"]', false);
+  const theirs = await startupDownload(browser, blank.near, blank.dir, BLANK_TEXT, false);
   const sum = (d: Download) => d.js + d.fonts;
-  report(
-    'startup download vs blank app',
-    `gzip JS ${kib(ours.js)} + fonts ${kib(ours.fonts)} in ${ours.files} files vs ${kib(sum(theirs))}`,
-    sum(ours) / sum(theirs),
-    2.5,
-  );
+  for (const app of apps) {
+    await setFeed(app.near, 100);
+    const ours = await startupDownload(browser, app.near, app.dir, FIRST_ROW, true);
+    report(
+      apps.length === 1 ? 'startup download vs blank app' : `startup download vs blank app [${app.name}]`,
+      `gzip JS ${kib(ours.js)} + fonts ${kib(ours.fonts)} in ${ours.files} files vs ${kib(sum(theirs))}`,
+      sum(ours) / sum(theirs),
+      2.5,
+    );
+  }
 }

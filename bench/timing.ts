@@ -40,6 +40,10 @@ export function reportShare(name: string, detail: string, share: number, target:
   line(name, `${(share * 100).toFixed(1)}%`, detail, share <= target, `≤ ${target * 100}%`);
 }
 
+export function reportMs(name: string, detail: string, ms: number, target: number): void {
+  line(name, `${ms.toFixed(0)} ms`, detail, ms <= target, `≤ ${target} ms`);
+}
+
 export function reportCount(name: string, detail: string, count: number, target: number): void {
   line(name, String(count), detail, count <= target, `≤ ${target}`);
 }
