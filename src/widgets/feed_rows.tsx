@@ -12,7 +12,7 @@ import { cardShadow, fontSize, palette, radius, shared } from '../theme';
 import { Gap } from './gap';
 import { OvalImage } from './oval_image';
 import { ShowCacheImage } from './show_image';
-import { type AtthFile, type FeedItems, getFileExtension, type MediaFile } from '../data_model/feed_item';
+import { type AtthFile, type Detail, type FeedItems, getFileExtension, type MediaFile } from '../data_model/feed_item';
 import { useScreenPercent } from '../hooks/screen';
 import { openBrowser, webAddress } from '../links/open_browser';
 import { device } from '../platform/device';
@@ -43,15 +43,18 @@ function feedActions(context: DialogOwner, api: ApiProvider, list: OwnedList<Fee
 
 const openEntry = (url: string | undefined) => void openBrowser(url ?? '');
 
-function DateButton({ date }: { date?: string }) {
+// A row is drawn again when its entry changes (its bookmark, a reminder choice): the parts that show neither are
+// memoised on what they show, so a tap draws its button and not the row's pictures and texts.
+
+/** Looks like the row's buttons, and is text: a press on it would do nothing, so it is no control. */
+const DateButton = memo(function DateButton({ date }: { date?: string }) {
   return (
-    // It looks like a button but does nothing: screen readers read it as the date it shows.
-    <Pressable testID="entry.date" accessibilityRole="text" style={styles.textButton} onPress={() => {}}>
+    <View testID="entry.date" style={styles.textButton}>
       <Icon name="clock" size={15} color={styles.date.color} />
       <Text style={styles.date}> {capText(date)}</Text>
-    </Pressable>
+    </View>
   );
-}
+});
 
 function BookmarkButton({ entry, actions }: { entry: FeedItems; actions: FeedActions }) {
   const marked = entry.detail.bookmark === true;
@@ -81,23 +84,29 @@ function ActionRow({ left, right }: { left?: React.ReactNode; right?: React.Reac
   );
 }
 
+const NewsLink = memo(function NewsLink({ url, title }: { url?: string; title?: string }) {
+  return (
+    <Pressable accessibilityRole="link" style={styles.listRow} onPress={() => openEntry(url)}>
+      <View testID="entry.news-badge" style={styles.newsBadge}>
+        <Icon name="bullhorn" size={18} color={palette.onFilled} />
+      </View>
+      <View style={shared.flex}>
+        <Text testID="entry.news-label" style={styles.newsLabel}>
+          ข่าว/ประกาศ
+        </Text>
+        <Gap height={5} />
+        <Text testID="entry.title" style={styles.headline}>
+          {capText(title)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
 export function buildRowNews(entry: FeedItems, actions: FeedActions) {
   return (
     <View testID="row.news" style={[styles.card, styles.newsCard]}>
-      <Pressable accessibilityRole="link" style={styles.listRow} onPress={() => openEntry(entry.detail.url)}>
-        <View testID="entry.news-badge" style={styles.newsBadge}>
-          <Icon name="bullhorn" size={18} color={palette.onFilled} />
-        </View>
-        <View style={shared.flex}>
-          <Text testID="entry.news-label" style={styles.newsLabel}>
-            ข่าว/ประกาศ
-          </Text>
-          <Gap height={5} />
-          <Text testID="entry.title" style={styles.headline}>
-            {capText(entry.detail.title)}
-          </Text>
-        </View>
-      </Pressable>
+      <NewsLink url={entry.detail.url} title={entry.detail.title} />
       <ActionRow
         left={<DateButton date={entry.detail.postDate} />}
         right={<BookmarkButton entry={entry} actions={actions} />}
@@ -106,44 +115,45 @@ export function buildRowNews(entry: FeedItems, actions: FeedActions) {
   );
 }
 
-function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedActions; video: boolean }) {
+/** The cover and the title line under it: one link, named by the title, that opens the entry. */
+const CoverLink = memo(function CoverLink(props: { url?: string; cover?: string; title?: string; video: boolean }) {
   const { wp } = useScreenPercent();
+  const { video } = props;
+  const title = capText(props.title);
   return (
-    <View testID={video ? 'row.vdo' : 'row.photo'} style={[styles.card, styles.wideCard]}>
-      <Pressable
-        testID="entry.cover"
-        accessibilityRole="link"
-        accessibilityLabel={capText(entry.detail.title)}
-        accessibilityHint={video ? 'Plays the video' : 'Opens the album'}
-        style={styles.cover}
-        onPress={() => openEntry(entry.detail.url)}
-      >
-        <ShowCacheImage
-          url={entry.detail.cover ?? ''}
-          label={capText(entry.detail.title)}
-          style={{ width: wp(90) - 36, aspectRatio: 16 / 9 }}
-        />
+    <Pressable
+      testID="entry.cover"
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      accessibilityHint={video ? 'Plays the video' : 'Opens the album'}
+      style={styles.coverLink}
+      onPress={() => openEntry(props.url)}
+    >
+      <View style={styles.cover}>
+        <ShowCacheImage url={props.cover ?? ''} label={title} style={{ width: wp(90) - 36, aspectRatio: 16 / 9 }} />
         {video && (
           <View testID="entry.play-badge" style={styles.playBadge}>
             <Icon name="play-arrow" size={70} color={palette.onFilled} />
           </View>
         )}
-      </Pressable>
-      {/* The cover above is this entry's link for readers and the keyboard, named by this same title:
-          one stop, not two. */}
-      <Pressable
-        testID="entry.title-link"
-        {...HIDDEN_FROM_READERS}
-        tabIndex={-1}
-        style={styles.listRow}
-        onPress={() => openEntry(entry.detail.url)}
-      >
+      </View>
+      {/* The link is named by this same title already: readers meet it once. */}
+      <View testID="entry.title-link" {...HIDDEN_FROM_READERS} style={styles.listRow}>
         <Text testID="entry.title" style={[styles.headline, { fontSize: video ? 14 : 16 }]}>
-          {capText(entry.detail.title)}
+          {title}
         </Text>
-      </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+function CoverRow({ entry, actions, video }: { entry: FeedItems; actions: FeedActions; video: boolean }) {
+  const { detail } = entry;
+  return (
+    <View testID={video ? 'row.vdo' : 'row.photo'} style={[styles.card, styles.wideCard]}>
+      <CoverLink url={detail.url} cover={detail.cover} title={detail.title} video={video} />
       <ActionRow
-        left={<DateButton date={entry.detail.postDate} />}
+        left={<DateButton date={detail.postDate} />}
         right={<BookmarkButton entry={entry} actions={actions} />}
       />
     </View>
@@ -209,10 +219,34 @@ export function showAtthFile(files: readonly AtthFile[], actions: FeedActions) {
   );
 }
 
-function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: FeedActions; homework: boolean }) {
-  const detail = entry.detail;
+/** What a post's body shows of its entry: who posted it, when, what, its files and pictures. */
+const POST_FIELDS = [
+  'personPhoto',
+  'personName',
+  'subjectName',
+  'sendDate',
+  'postDate',
+  'descript',
+  'atthFile',
+  'imgFile',
+] as const;
+
+interface PostBodyProps {
+  detail: Pick<Detail, (typeof POST_FIELDS)[number]>;
+  homework: boolean;
+  actions: FeedActions;
+}
+
+/** A changed bookmark or reminder choice makes a new detail: the body compares what it shows, field by field. */
+const samePost = (a: PostBodyProps, b: PostBodyProps) =>
+  a.homework === b.homework &&
+  a.actions === b.actions &&
+  POST_FIELDS.every((field) => a.detail[field] === b.detail[field]);
+
+/** What a content or homework post shows above its buttons. */
+const PostBody = memo(function PostBody({ detail, homework, actions }: PostBodyProps) {
   return (
-    <View testID={homework ? 'row.homework' : 'row.content'} style={[styles.card, styles.wideCard]}>
+    <>
       <View testID="entry.person-row" style={[styles.listRow, homework && styles.inset8]}>
         {/* The teacher's name follows: the photo is decoration. */}
         <OvalImage testID="entry.person-photo" uri={detail.personPhoto ?? ''} width={40} height={50} />
@@ -232,6 +266,14 @@ function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: Feed
       <Gap height={5} />
       {showImgFile(detail.imgFile)}
       <Gap height={5} />
+    </>
+  );
+}, samePost);
+
+function PostRow({ entry, actions, homework }: { entry: FeedItems; actions: FeedActions; homework: boolean }) {
+  return (
+    <View testID={homework ? 'row.homework' : 'row.content'} style={[styles.card, styles.wideCard]}>
+      <PostBody detail={entry.detail} homework={homework} actions={actions} />
       <ActionRow
         left={
           homework && (
@@ -326,7 +368,8 @@ const styles = StyleSheet.create({
   },
   newsLabel: { fontSize: fontSize.bodyLarge, fontWeight: '700' },
   headline: { color: palette.headline, fontSize: fontSize.body },
-  cover: { marginTop: 15, alignItems: 'center', justifyContent: 'center' },
+  coverLink: { marginTop: 15 },
+  cover: { alignItems: 'center', justifyContent: 'center' },
   playBadge: {
     position: 'absolute',
     width: 120,

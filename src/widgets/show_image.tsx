@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { hideView } from './hide_view';
 import { Icon } from './icon';
 import { ImageView } from './image_view';
 import { ProgressIndicator } from './progress_indicator';
@@ -27,34 +28,51 @@ export function ShowLocalImage({
   );
 }
 
+interface CacheImageProps {
+  url: string;
+  style?: StyleProp<ImageStyle>;
+  label?: string;
+}
+
 /**
  * An image from the network through the on-device cache: downloaded once per
  * address, with a spinner while it loads and the error icon when it cannot.
- * Its box is there before the picture, so nothing moves when it comes; what it
- * shows is its own state, so the row around it is not drawn again.
+ * Its box is there before the picture, so nothing moves when it comes. The
+ * spinner turns by itself (a CSS or native animation) and the picture's own
+ * load event hides it on the view, so a picture that arrives draws nothing
+ * again: a list of them loading while the student scrolls costs no redraws.
+ * Only a failure, which is rare, changes what is drawn.
  */
-export function ShowCacheImage({ url, style, label }: { url: string; style?: StyleProp<ImageStyle>; label?: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+export function ShowCacheImage(props: CacheImageProps) {
+  // Another address is another picture, with its own spinner.
+  return <CacheImage key={props.url} {...props} />;
+}
+
+function CacheImage({ url, style, label }: CacheImageProps) {
+  // An entry without an address has no picture to wait for.
+  const [failed, setFailed] = useState(url === '');
+  const spinner = useRef<View>(null);
   return (
     <View style={[styles.box, style as object]}>
-      {state !== 'failed' && (
-        <ImageView
-          testID="image.cached"
-          source={{ uri: url }}
-          cached
-          style={StyleSheet.absoluteFill}
-          fit="contain"
-          label={label}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
+      {failed ? (
+        <Icon testID="image.error" name="error" size={24} color={palette.greyIcon} />
+      ) : (
+        <>
+          <ImageView
+            testID="image.cached"
+            source={{ uri: url }}
+            cached
+            style={StyleSheet.absoluteFill}
+            fit="contain"
+            label={label}
+            onLoad={() => hideView(spinner.current)}
+            onError={() => setFailed(true)}
+          />
+          <View ref={spinner} style={styles.overlay}>
+            <ProgressIndicator testID="image.loading" />
+          </View>
+        </>
       )}
-      {state === 'loading' && (
-        <View style={styles.overlay}>
-          <ProgressIndicator testID="image.loading" />
-        </View>
-      )}
-      {state === 'failed' && <Icon testID="image.error" name="error" size={24} color={palette.greyIcon} />}
     </View>
   );
 }
