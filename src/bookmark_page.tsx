@@ -5,7 +5,7 @@ import { useScrollController } from './hooks/scroll_controller';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { debugLog } from './utility/debug_log';
 import { ownedList } from './widgets/entry_actions';
-import { feedKey, useFeedRows } from './widgets/feed_rows';
+import { FEED_ROW_HEIGHT, feedKey, useFeedRows } from './widgets/feed_rows';
 import { joinRunning } from './widgets/list_loads';
 import { MyDialog } from './widgets/my_dialog';
 import { type TabFrame, TabScreen } from './widgets/tab_screen';
@@ -64,7 +64,7 @@ export function BookmarkPage() {
       frame={FRAME}
       model={model}
       scroll={scroll}
-      list={{ data: model.bookmarkList, keyOf: feedKey, renderItem: renderRow }}
+      list={{ data: model.bookmarkList, keyOf: feedKey, renderItem: renderRow, rowHeight: FEED_ROW_HEIGHT }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FeedItems } from './data_model/feed_item';
 import type { TopFeedItem } from './data_model/top_feed_item';
@@ -19,7 +19,7 @@ import { AppBarAction } from './widgets/app_bar';
 import type { DialogOwner } from './widgets/dialog_host';
 import { ownedList } from './widgets/entry_actions';
 import { appendNewEntries } from './widgets/feed_paging';
-import { feedKey, useFeedRows } from './widgets/feed_rows';
+import { FEED_ROW_HEIGHT, feedKey, useFeedRows } from './widgets/feed_rows';
 import { Gap } from './widgets/gap';
 import { Icon } from './widgets/icon';
 import { joinRunning, ListLoads } from './widgets/list_loads';
@@ -169,8 +169,9 @@ export function HomePage() {
   const renderRow = useFeedRows(model);
 
   usePushMessaging(context, apiProvider, LISTS_PUSH);
-  useEffect(() => {
-    // The first load starts with the screen and is not waited for.
+  useLayoutEffect(() => {
+    // The first load starts with the screen and is not waited for: before its first frame is drawn, so that the first
+    // request is on its way while the page lays out and paints the frame.
     void model._loadHomeData();
   }, [model]);
   usePageVisible(() => model.onVisible());
@@ -224,7 +225,7 @@ export function HomePage() {
       model={model}
       scroll={scroll}
       actions={settings}
-      list={{ data: model.feedList, keyOf: feedKey, renderItem: renderRow, header, busy }}
+      list={{ data: model.feedList, keyOf: feedKey, renderItem: renderRow, rowHeight: FEED_ROW_HEIGHT, header, busy }}
     />
   );
 }

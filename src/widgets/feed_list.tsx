@@ -18,6 +18,7 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { AppBarAction } from './app_bar';
@@ -45,7 +46,15 @@ export interface PagedListProps<T> {
   /** Whether another load of the list runs (its first page, a refresh): no next page is asked meanwhile. */
   busy?: () => boolean;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /**
+   * A usual row's height: the list draws at first as many rows as fit the window at that height, and the rest
+   * a batch at a time once the first screen is shown.
+   */
+  rowHeight?: number;
 }
+
+/** The rows of the message, reminder and search lists are short cards: six fit a phone of 860. */
+const SHORT_ROW_HEIGHT = 150;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -107,6 +116,8 @@ function uniqueKeys<T>(data: readonly T[], keyOf: (item: T, index: number) => st
 
 export const PagedList = forwardRef(function PagedList<T>(props: PagedListProps<T>, ref: React.Ref<FlatList<T>>) {
   const pullUp = usePullUp(props.data, props.busy, props.onLoadMore);
+  const { height } = useWindowDimensions();
+  const firstRows = Math.max(1, Math.ceil(height / (props.rowHeight ?? SHORT_ROW_HEIGHT)));
   const { data, keyOf, renderItem } = props;
   // Builders that keep their identity while what they use does: a redraw of the screen does not draw every cell again.
   const keys = useMemo(() => uniqueKeys(data, keyOf), [data, keyOf]);
@@ -145,7 +156,7 @@ export const PagedList = forwardRef(function PagedList<T>(props: PagedListProps<
       onScrollBeginDrag={pullUp.onScrollBeginDrag}
       onScrollEndDrag={pullUp.onScrollEndDrag}
       scrollEventThrottle={64}
-      initialNumToRender={6}
+      initialNumToRender={firstRows}
       maxToRenderPerBatch={2}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}

@@ -330,6 +330,12 @@ export const FeedRow = memo(function FeedRow(props: { entry: FeedItems; actions:
   return buildFeedRow(props.entry, props.actions);
 });
 
+/**
+ * A usual feed row's height on a phone: a card with a 16:9 picture across it, its title and buttons (a news row is
+ * 128, a post with pictures twice this).
+ */
+export const FEED_ROW_HEIGHT = 300;
+
 /** The list's key of an entry: its kind and id. */
 export const feedKey = (entry: FeedItems) => `${entry.dataSource}:${entry.detail.id}`;
 

@@ -12,7 +12,7 @@ import { MAX_DRAWN_CHARS } from '../../src/utility/text_cap';
 import { FeedRow } from '../../src/widgets/feed_rows';
 import { type FakeSchool, HOST, WEB } from '../support/fake_school';
 import { entry, homework, newsPage, ok, STUDENT_INFO } from '../support/feed_fixtures';
-import { scrollToEnd } from '../support/list_gestures';
+import { layOut, scrollToEnd } from '../support/list_gestures';
 import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
 
 let school: FakeSchool;
@@ -213,6 +213,8 @@ describe('feed pages', () => {
       ]),
     );
     await renderApp('/home');
+    // The list draws the rows past its first screen once it has been laid out.
+    await layOut('home.feed');
     for (const id of ['row.news', 'row.vdo', 'row.photo', 'row.content', 'row.homework', 'row.plain'])
       expect(screen.getByTestId(id)).toBeTruthy();
     expect(within(screen.getByTestId('row.plain')).getByText('event')).toBeTruthy();
