@@ -38,15 +38,18 @@ const OUTSIDE = String.raw`[ \t\n\r{}[\],:0-9+.eEtrufalsn-]`;
 const WINDOW = 32;
 
 /**
- * A digit, then a fraction or an exponent, followed by what may follow a number
- * (",", "}", "]" or the end) and then only characters that may stand outside a
- * string, up to the next quote or for the whole window. Anything else there
- * ("2.5, ราคา") proves the digits are inside a text, so the search itself
- * passes over them. A window full of such characters is captured: the string
- * map then decides, once for the whole stretch between two quotes.
+ * A digit, then a fraction of zeros or an exponent (a number whose value can be
+ * whole: 1.0, 2.50e1, 1e2; one like 2.5 fails the integer rule by its value and
+ * needs no marking), followed by what may follow a number (",", "}", "]" or the
+ * end) and then only characters that may stand outside a string, up to the next
+ * quote or for the whole window. Anything else there ("1.0, ราคา") proves the
+ * digits are inside a text, so the search itself passes over them. A window full
+ * of such characters is captured: the string map then decides, once for the
+ * whole stretch between two quotes. Texts write fractions often ("คะแนน 2.5",
+ * "16.30 น."): only the few of zeros are looked at any further.
  */
 const MAYBE_NON_INTEGER = new RegExp(
-  String.raw`\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[ \t\n\r]*(?:$|[,}\]](?:(${OUTSIDE}{${WINDOW}})|${OUTSIDE}{0,${WINDOW - 1}}(?:"|$))))`,
+  String.raw`\d(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)(?=[ \t\n\r]*(?:$|[,}\]](?:(${OUTSIDE}{${WINDOW}})|${OUTSIDE}{0,${WINDOW - 1}}(?:"|$))))`,
   'g',
 );
 
