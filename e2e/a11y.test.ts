@@ -133,6 +133,8 @@ test('Space flips the bookmark switch and a reminder check box, as Enter does, a
   await page.keyboard.press(' ');
   await eventually(async () => (await toggle.getAttribute('aria-checked')) !== was);
   assert.equal(await feedTop(), top);
+  await page.keyboard.press('Enter');
+  await eventually(async () => (await toggle.getAttribute('aria-checked')) === was);
 
   await page.getByTestId(Entry.alarm).first().click();
   await onScreen(page, Dialogs.reminder);

@@ -7,6 +7,7 @@ import {
   Dialogs,
   Entry,
   HomeScreen,
+  Images,
   Rows,
   SearchScreen,
   SettingScreen,
@@ -30,6 +31,22 @@ test('home shows the update banner, the four summary sections and a row of every
   }
   assert.equal(await page.getByTestId(Rows.plain).first().innerText(), 'event');
   await journey.screenshot('home-rows');
+});
+
+test('a picture hides its spinner once it has come; one that cannot come shows the error icon instead', async () => {
+  let page = await journey.newPage();
+  await page.route('**/files/scenery/**', (route) => route.abort());
+  await signInToHome(page);
+  await scrollUntilShown(page, HomeScreen.feed, Rows.vdo);
+  const cover = () => page.getByTestId(Rows.vdo).first().getByTestId(Entry.cover);
+  await eventually(async () => (await cover().getByTestId(Images.error).count()) === 1);
+  assert.equal(await cover().getByTestId(Images.loading).count(), 0);
+
+  page = await journey.newPage();
+  await signInToHome(page);
+  await scrollUntilShown(page, HomeScreen.feed, Rows.vdo);
+  await eventually(() => cover().getByTestId(Images.loading).isHidden());
+  assert.equal(await cover().getByTestId(Images.error).count(), 0);
 });
 
 test("a signed-in start downloads the home screen's code and the icon fonts, and no other screen's", async () => {

@@ -119,7 +119,7 @@ export const Entry = {
 
 export const FeedList = { loadingMore: 'list.loading-more', refresh: 'list.refresh' };
 
-export const Images = { loading: 'image.loading' };
+export const Images = { loading: 'image.loading', error: 'image.error' };
 
 export const Summary = {
   area: 'summary.area',

@@ -1,38 +1,8 @@
-import { type ReactNode } from 'react';
-import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
+import type { ToggleControlProps } from './toggle_control_props';
 
-interface ToggleControlProps {
-  testID: string;
-  role: 'switch' | 'checkbox';
-  label: string;
-  hint: string;
-  checked: boolean;
-  style: StyleProp<ViewStyle>;
-  onPress(): void;
-  children: ReactNode;
-}
-
-interface KeyDown {
-  key: string;
-  repeat?: boolean;
-  preventDefault(): void;
-}
-
-/**
- * A switch or a check box: on or off, said with its name. In the browser Space flips it
- * as Enter does (the toolkit presses on Space for buttons only) and does not scroll the page.
- */
+/** A switch or a check box: on or off, said with its name. */
 export function ToggleControl({ testID, role, label, hint, checked, style, onPress, children }: ToggleControlProps) {
-  const spaceFlips =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: KeyDown) => {
-            if (event.key !== ' ') return;
-            event.preventDefault();
-            if (!event.repeat) onPress();
-          },
-        }
-      : null;
   return (
     <Pressable
       testID={testID}
@@ -42,7 +12,6 @@ export function ToggleControl({ testID, role, label, hint, checked, style, onPre
       aria-checked={checked}
       style={style}
       onPress={onPress}
-      {...spaceFlips}
     >
       {children}
     </Pressable>

@@ -10,6 +10,7 @@ import Pdf, { type PdfProps } from 'react-native-pdf';
 import { HISTORY_PUSH, _showNotiWithView } from '../../src/push_messaging';
 import type { ApiProvider } from '../../src/utility/api_provider';
 import { DialogHost } from '../../src/widgets/dialog_host';
+import { ShowCacheImage } from '../../src/widgets/show_image';
 import { ShowPDFfromUrl } from '../../src/widgets/show_pdf';
 
 // The options the app's fixed browser settings come to on each platform.
@@ -93,4 +94,39 @@ describe('"View" in a push dialog', () => {
       expect(screen.queryByTestId('dialog.push')).toBeNull();
     },
   );
+});
+
+describe('a picture from the network', () => {
+  // What expo-image's Image draws (src/Image.tsx): its native view, handed the load events it was given.
+  const picture = () => screen.getByTestId('image.cached');
+  /** The native view around the spinner: the nearest one up from it that takes native props. */
+  const spinnerView = () => {
+    let node = screen.getByTestId('image.loading').parent;
+    while (
+      node !== null &&
+      typeof (node.instance as { setNativeProps?: unknown } | null)?.setNativeProps !== 'function'
+    )
+      node = node.parent;
+    return node!.instance as { setNativeProps: jest.Mock };
+  };
+  const errorIcon = () => screen.queryByTestId('image.error', { includeHiddenElements: true });
+
+  it('keeps its spinner until the picture has come, then hides it on the native view without drawing again', () => {
+    render(<ShowCacheImage url="https://school.test/a.png" label="รูปที่ 1" />);
+    const spinner = spinnerView();
+    expect(spinner.setNativeProps).not.toHaveBeenCalled();
+    fireEvent(picture(), 'load', { nativeEvent: { source: { url: 'https://school.test/a.png' } } });
+    expect(spinner.setNativeProps).toHaveBeenCalledWith({ style: { display: 'none' } });
+    expect(errorIcon()).toBeNull();
+  });
+
+  it('shows the error icon in its place when it cannot come, and for an entry with no address', () => {
+    render(<ShowCacheImage url="https://school.test/missing.png" />);
+    fireEvent(picture(), 'error', { nativeEvent: { error: 'not found' } });
+    expect(errorIcon()).not.toBeNull();
+    expect(screen.queryByTestId('image.loading')).toBeNull();
+
+    render(<ShowCacheImage url="" />);
+    expect(errorIcon()).not.toBeNull();
+  });
 });
