@@ -19,7 +19,11 @@ const nativeProject = (platform) => ({
   preset: `jest-expo/${platform}`,
   testMatch: ['<rootDir>/tests/native/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/tests/native/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/tests/support/fresh_screen.ts', '<rootDir>/tests/native/fresh_phone.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/tests/support/fresh_screen.ts',
+    '<rootDir>/tests/support/element_printing.ts',
+    '<rootDir>/tests/native/fresh_phone.ts',
+  ],
   clearMocks: true,
 });
 
@@ -36,7 +40,7 @@ module.exports = {
       testMatch: ['<rootDir>/tests/app/**/*.test.ts?(x)'],
       moduleNameMapper: { ...portFakes, '^react-native-pdf$': '<rootDir>/tests/support/pdf_view_stub.tsx' },
       setupFiles: ['<rootDir>/tests/support/app_setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/tests/support/fresh_screen.ts'],
+      setupFilesAfterEnv: ['<rootDir>/tests/support/fresh_screen.ts', '<rootDir>/tests/support/element_printing.ts'],
     },
     {
       // The core in plain Node, where fetch and FormData are Node's and reach a loopback server.

@@ -1,5 +1,6 @@
 import { createRef, type ReactNode } from 'react';
 import type { DialogFocusTarget } from './dialog_focus';
+import { browserOverApp } from '../platform/browser_over_app';
 import { Listeners } from '../utility/listeners';
 
 /** The screen a dialog belongs to (its route key); the dialog goes when the screen goes. */
@@ -31,10 +32,14 @@ export interface DialogEntry extends DialogOptions {
 /**
  * iOS presents a modal's view controller from the nearest one, and a controller presents
  * one at a time: a second modal presented from the root would never show. So there the whole
- * stack is drawn in one presented modal, a layer for each dialog. Its dismissal is animated
- * and takes along whatever it presented (a Safari view opened from a dialog): the last dialog
- * stays mounted, hidden, until the platform reports the modal gone, and the next dialog waits
- * for that too. Elsewhere each dialog is a modal of its own, gone once it is unmounted.
+ * stack is drawn in one presented modal, a layer for each dialog. UIKit drops a presentation or
+ * a dismissal asked for while one is on its way, and never tells: the last dialog stays mounted,
+ * hidden, until the platform reports the modal gone, the next dialog waits for that, and a modal
+ * on its way onto the screen is hidden only once it is there (a progress dialog of a flow that
+ * ends at once). The in-app browser's Safari view is presented over the modal or over the app:
+ * while it is there the modal stays as it was (dismissing the modal would take the Safari view
+ * off instead, presenting it would be dropped). Elsewhere each dialog is a modal of its own, gone
+ * once it is unmounted.
  * (The bundler inlines EXPO_OS per platform; reading it keeps react-native out of the core.)
  */
 const ONE_PRESENTATION = process.env.EXPO_OS === 'ios';
@@ -46,7 +51,13 @@ class DialogStack {
   /** Whether the one modal of iOS is drawn, and whether it has reported itself on the screen. */
   private drawn = false;
   private presented = false;
+  /** Whether the one modal of iOS was last drawn visible: kept while the in-app browser is over the app. */
+  private shownAsVisible = false;
   private readonly listeners = new Listeners();
+
+  constructor() {
+    if (ONE_PRESENTATION) browserOverApp.subscribe(() => this.set([...this.entries]));
+  }
 
   open(spec: DialogOptions): void {
     this.set([...this.entries, { ...spec, id: this.nextId++, focusTarget: createRef() }]);
@@ -91,7 +102,8 @@ class DialogStack {
   /** The platform reports a presentation on the screen. */
   shown(): void {
     this.presented = true;
-    this.listeners.emit();
+    // Drawn afresh: a dialog closed while the modal was on its way may now take it off.
+    this.set([...this.entries]);
   }
 
   /** The host draws the modal, or has taken it away (then no dismissal will be reported). */
@@ -116,7 +128,10 @@ class DialogStack {
     if (!ONE_PRESENTATION) return Promise.resolve();
     return new Promise((resolve) => {
       const check = () => {
-        const moving = this.entries.some((entry) => entry.closing) || (this.count() > 0 && !this.presented);
+        // Under the in-app browser the modal does not move.
+        const moving =
+          !browserOverApp.now() &&
+          (this.entries.some((entry) => entry.closing) || (this.count() > 0 && !this.presented));
         if (moving) return;
         stop();
         resolve();
@@ -129,10 +144,13 @@ class DialogStack {
   /** The presentations to draw: iOS's one for the whole stack, or one for each dialog. */
   presentations(entries: readonly DialogEntry[]): { key: string; entries: readonly DialogEntry[]; visible: boolean }[] {
     if (!ONE_PRESENTATION) return entries.map((entry) => ({ key: String(entry.id), entries: [entry], visible: true }));
-    if (entries.length === 0) return [];
-    // A dismissal on its way ends before the modal is presented again.
-    const visible = !entries.some((entry) => entry.closing);
-    return [{ key: 'dialogs', entries, visible }];
+    if (entries.length === 0) {
+      this.shownAsVisible = false;
+      return [];
+    }
+    // A dismissal on its way ends before the modal is presented again, and a presentation before it is dismissed.
+    if (!browserOverApp.now()) this.shownAsVisible = !entries.some((entry) => entry.closing) || !this.presented;
+    return [{ key: 'dialogs', entries, visible: this.shownAsVisible }];
   }
 
   /** Whether the one modal of iOS is on the screen, so a dialog laid on it is shown as it comes. */

@@ -33,7 +33,7 @@ describe('the saved-session check', () => {
     school.answer('authen', { json: { success: true, items: {} } });
     fireEvent.press(screen.getByTestId('checklogin.retry'));
     expect(await screen.findByTestId('home.page')).toBeTruthy();
-    expect(screen.queryByTestId('dialog.progress')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
     expect(appData.token).toBe('SAVED');
     expect(school.calls('authen').at(-1)?.authorization).toBe('SAVED');
   });
@@ -55,7 +55,7 @@ describe('the saved-session check', () => {
     fireEvent.press(screen.getByTestId('checklogin.retry'));
     await roundsForNothingToHappen();
     expect(school.calls('authen')).toEqual([]);
-    expect(screen.queryByTestId('dialog.progress')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
   });
 
   it('"ไปหน้า Login" goes to sign-in and leaves the saved session in the store', async () => {
@@ -100,7 +100,7 @@ describe('signing out', () => {
       fields: { noti_token: 'PUSH', platform: 'android' },
     });
     expect(screen.getByTestId('authen.page')).toBeTruthy();
-    expect(screen.queryByTestId('dialog.progress')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
     expect(preferences.snapshot()).toEqual({});
     expect(secureToken.peek()).toBeNull();
     expect(appData.isLogin).toBe(false);

@@ -31,14 +31,14 @@ describe('the progress dialog', () => {
     fireEvent.press(screen.getByTestId('dialog.progress.barrier'));
     expect(screen.getByTestId('dialog.progress')).toBeTruthy();
     await act(() => MyDialog.hideProgressDialog(SCREEN));
-    expect(screen.queryByTestId('dialog.progress')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
   });
 
   it('closes itself even when a message dialog was laid over it', async () => {
     await act(() => MyDialog.showProgressDialog(SCREEN));
     void act(() => void MyDialog.normalDialog(SCREEN));
     await act(() => MyDialog.hideProgressDialog(SCREEN));
-    expect(screen.queryByTestId('dialog.progress')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
     expect(screen.getByTestId('dialog.error')).toBeTruthy();
   });
 });
@@ -55,7 +55,7 @@ describe('the connection error dialog', () => {
     expect(closed).toBe(true);
     act(() => void MyDialog.normalDialog(SCREEN));
     back();
-    expect(screen.queryByTestId('dialog.error')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog.error')).toBeNull());
   });
 
   it('two of them stack; each "Close" closes the top one', () => {
@@ -80,7 +80,7 @@ describe('the access-link flow', () => {
     expect(school.calls('access_token')[0].fields).toEqual({ url: `${WEB}/student/` });
     expect(inAppBrowser.opened).toEqual([`${WEB}/student/access.php?ss=ONE`]);
     expect(appData.browserOpened).toBe(true);
-    expect(screen.queryByTestId('dialog.progress')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
   });
 
   it.each<[string, FakeAnswer, boolean]>([
@@ -98,7 +98,7 @@ describe('the access-link flow', () => {
     await flow();
     expect(inAppBrowser.opened).toEqual([]);
     expect(appData.browserOpened).toBe(false);
-    expect(screen.queryByTestId('dialog.progress')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
   });
 
   it('a request that never answers still ends, as a failed connection, and the dialog closes', async () => {
@@ -110,6 +110,6 @@ describe('the access-link flow', () => {
     expect(await screen.findByTestId('dialog.progress')).toBeTruthy();
     school.releaseStalled();
     await act(() => running);
-    expect(screen.queryByTestId('dialog.progress')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
   });
 });

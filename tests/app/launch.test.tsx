@@ -51,7 +51,7 @@ it('a store that cannot be read (a locked keychain) starts on the saved-session 
     fireEvent.press(screen.getByTestId('checklogin.retry'));
     await roundsForNothingToHappen();
     expect(screen.getByTestId('checklogin.page')).toBeTruthy();
-    expect(screen.queryByTestId('dialog.progress')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
 
     // Unlocked: the same session, confirmed, goes home.
     locked.mockRestore();

@@ -203,7 +203,7 @@ describe('a message in the foreground', () => {
     expect(school.calls('access_token')).toHaveLength(linkRequests);
     expect(screen.getByTestId('dialog.push')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
-    expect(screen.queryByTestId('dialog.push')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog.push')).toBeNull());
   });
 
   it.each([

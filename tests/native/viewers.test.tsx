@@ -7,11 +7,13 @@ import {
 } from 'expo-web-browser';
 import { Platform } from 'react-native';
 import Pdf, { type PdfProps } from 'react-native-pdf';
+import { webBrowserPhone } from './libraries/expo_web_browser';
 import { HISTORY_PUSH, _showNotiWithView } from '../../src/push_messaging';
 import type { ApiProvider } from '../../src/utility/api_provider';
 import { DialogHost } from '../../src/widgets/dialog_host';
 import { ShowCacheImage } from '../../src/widgets/show_image';
 import { ShowPDFfromUrl } from '../../src/widgets/show_pdf';
+import { root } from '../support/uikit';
 
 // The options the app's fixed browser settings come to on each platform.
 const OPTIONS: WebBrowserOpenOptions =
@@ -53,6 +55,12 @@ describe('the PDF viewer', () => {
     await act(async () => props.onPressLink!('javascript:alert(1)'));
     await act(async () => props.onPressLink!('https://school.test/more'));
     expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([['https://school.test/more', OPTIONS]]);
+    // The student closes the page again (iOS answers only then).
+    if (Platform.OS === 'ios') {
+      await waitFor(() => expect(webBrowserPhone.safariShown()).toBe('https://school.test/more'));
+      webBrowserPhone.tapDone();
+      await waitFor(() => expect(root.presented).toBeNull());
+    }
   });
 
   it('shows the error of a failed download in place of the document', async () => {
@@ -69,9 +77,10 @@ describe('"View" in a push dialog', () => {
     ios ? 'opens the one-time link once the dialog is off the screen' : 'opens the one-time link and closes the dialog',
     async () => {
       const api = { createAccessLink: jest.fn(async () => 'https://school.test/student/access.php?ss=ONE') };
-      const dialogShownWhenOpened: boolean[] = [];
+      // What UIKit has on the screen when the page is asked for.
+      const presentedWhenOpened: (string | undefined)[] = [];
       jest.mocked(openBrowserAsync).mockImplementationOnce(async () => {
-        dialogShownWhenOpened.push(screen.queryByTestId('dialog.push') !== null);
+        presentedWhenOpened.push(root.presented?.name);
         return { type: WebBrowserResultType.OPENED };
       });
       render(<DialogHost />);
@@ -90,7 +99,7 @@ describe('"View" in a push dialog', () => {
         ]),
       );
       expect(api.createAccessLink).toHaveBeenCalledWith('https://school.test/n/1');
-      if (ios) expect(dialogShownWhenOpened).toEqual([false]);
+      if (ios) expect(presentedWhenOpened).toEqual([undefined]);
       expect(screen.queryByTestId('dialog.push')).toBeNull();
     },
   );

@@ -5,40 +5,81 @@ import { dismiss, present, root, ViewController } from './uikit';
 
 const Base = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').default;
 
-/** Each Modal's latest props, for the platform's reports that come later. */
-const latestProps = new WeakMap<ViewController, ModalProps>();
-
 /** The view controller a Modal drawn here would present from. */
 const Presenter = createContext<ViewController>(root);
 
 /**
- * React Native's Modal as iOS runs it (RCTModalHostViewComponentView.mm, ensurePresentedOnlyIfNeeded):
- * a visible Modal presents its own view controller from the nearest one, under UIKit's rules
- * (./uikit.ts): a presentation UIKit drops is never drawn and never reports onShow, until the
- * Modal is hidden and shown again. onShow comes once the presentation's animation ends, onDismiss
- * once the dismissal's does. Elsewhere, React Native's test modal.
+ * React Native's Modal as iOS runs it, under UIKit's rules (./uikit.ts):
+ *
+ * - Libraries/Modal/Modal.js keeps the modal drawn after `visible` goes false until the native view
+ *   reports it dismissed (its isRendered state), and then calls onDismiss. A Modal taken out of the
+ *   tree reports nothing.
+ * - RCTModalHostViewComponentView.mm (ensurePresentedOnlyIfNeeded) presents its view controller from
+ *   the nearest one when it becomes visible and counts it presented whether UIKit took the
+ *   presentation or not; hidden, it asks that controller to dismiss, and onDismiss comes with the
+ *   dismissal's completion, whatever UIKit took off. A presentation UIKit dropped shows nothing and
+ *   never reports onShow; hidden, it has nothing to take off and reports onDismiss at once.
+ *
+ * Elsewhere, React Native's test modal.
  */
 export default function Modal(props: ModalProps) {
   return Platform.OS === 'ios' ? createElement(IosModal, props) : createElement(Base, props);
 }
 
+/** The native view: its view controller, presented and dismissed under UIKit's rules. */
+class ModalHostView {
+  readonly controller = new ViewController('modal');
+  /** Whether UIKit took the last presentation, and nothing has taken it off since. */
+  onScreen = false;
+  private props: ModalProps = {};
+  private mounted = true;
+
+  update(props: ModalProps): void {
+    this.props = props;
+  }
+
+  /** onShow comes with the presentation's completion, unless the Modal has left the tree (nor does onDismiss). */
+  present(presenter: ViewController): void {
+    this.onScreen = present(presenter, this.controller, () => {
+      if (this.mounted) this.props.onShow?.({} as never);
+    });
+  }
+
+  /** `dismissed` runs with the dismissal's completion. */
+  dismiss(dismissed: () => void): void {
+    dismiss(this.controller, () => {
+      this.onScreen = false;
+      if (!this.mounted) return;
+      dismissed();
+      this.props.onDismiss?.();
+    });
+  }
+
+  unmount(): void {
+    this.mounted = false;
+  }
+}
+
 function IosModal(props: ModalProps) {
   const presenter = useContext(Presenter);
-  const [controller] = useState(() => new ViewController('modal'));
-  useLayoutEffect(() => {
-    latestProps.set(controller, props);
-  });
+  const [host] = useState(() => new ModalHostView());
+  useLayoutEffect(() => host.update(props));
+  useEffect(() => () => host.unmount(), [host]);
   const visible = props.visible !== false;
-  // Presented as the Modal is drawn visible, as the native view does when it is mounted.
-  const taken = useMemo(
-    () => visible && present(presenter, controller, () => latestProps.get(controller)?.onShow?.({} as never)),
-    [visible, presenter, controller],
-  );
+  const [rendered, setRendered] = useState(visible);
+  if (visible && !rendered) setRendered(true);
+  // Presented as the Modal is drawn visible, as the native view does when it is mounted or shown again.
+  useMemo(() => visible && host.present(presenter), [visible, presenter, host]);
   useEffect(() => {
-    if (!taken) return;
-    return () => dismiss(controller, () => latestProps.get(controller)?.onDismiss?.());
-  }, [taken, controller]);
+    if (!visible) return;
+    return () => host.dismiss(() => setRendered(false));
+  }, [visible, host]);
 
-  if (!taken) return null;
-  return createElement(Presenter.Provider, { value: controller }, createElement(Base, props));
+  // What UIKit did not put on the screen is not there to be seen or touched.
+  if (!rendered || !host.onScreen) return null;
+  return createElement(
+    Presenter.Provider,
+    { value: host.controller },
+    createElement(Base, { ...props, visible: true }),
+  );
 }

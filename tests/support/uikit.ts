@@ -1,14 +1,22 @@
 /**
- * UIKit's rule for presented view controllers, as far as the app meets it: a controller
- * presents one other at a time, and a presentation onto a controller that is already
- * presenting, or that is itself on its way on or off the screen, is dropped: nothing shows
- * and its completion never runs. Dismissing a controller takes what it presented along,
- * without telling that one's delegate. Each presentation and dismissal is animated.
+ * UIKit's rules for presented view controllers, as far as the app meets them:
+ *
+ * - A controller presents one other at a time: a presentation onto a controller that is already
+ *   presenting, or that is itself on its way on or off the screen, is dropped: nothing shows and
+ *   its completion never runs.
+ * - dismiss(animated:completion:) asked of a controller that presents another takes that other off
+ *   (and whatever it presented), not the controller itself; asked of one that presents nothing, it
+ *   asks the controller's presenter. A dismissal asked while what it would take off is on its way on
+ *   or off is dropped, completion and all ("while a presentation or dismiss is in progress"). With
+ *   nothing to take off, the completion runs at once: expo-web-browser's dismissBrowser relies on
+ *   that to let go of a Safari view whose presentation was dropped (expo/expo#49756).
+ * - Each presentation and dismissal is animated.
  *
  * React Native's Modal on iOS presents from the nearest view controller
  * (React/Fabric/Mounting/ComponentViews/Modal/RCTModalHostViewComponentView.mm, reactViewController:
- * the root one, or the modal's own for a Modal drawn inside another); expo-web-browser
- * presents its Safari view onto the topmost presented one (ios/WebBrowserSession.swift, open).
+ * the root one, or the modal's own for a Modal drawn inside another) and dismisses by asking its own
+ * controller; expo-web-browser presents its Safari view onto the topmost presented one
+ * (ios/WebBrowserSession.swift, open).
  */
 
 /** How long UIKit animates a presentation or a dismissal, here. */
@@ -20,14 +28,19 @@ export class ViewController {
   transition: 'presenting' | 'dismissing' | null = null;
 
   constructor(readonly name: string) {}
-
-  /** On the screen, and not on its way off. */
-  get shown(): boolean {
-    return this.presenter !== null && this.transition !== 'dismissing';
-  }
 }
 
 export const root = new ViewController('root');
+
+/** Animations still running when a test ends end with it. */
+let screenSession = 0;
+
+function afterAnimation(done: () => void, ms = ANIMATION_MS): void {
+  const session = screenSession;
+  setTimeout(() => {
+    if (session === screenSession) done();
+  }, ms);
+}
 
 export function topmost(): ViewController {
   let top = root;
@@ -42,31 +55,48 @@ export function present(presenter: ViewController, controller: ViewController, c
   presenter.presented = controller;
   controller.presenter = presenter;
   controller.transition = 'presenting';
-  setTimeout(() => {
+  afterAnimation(() => {
     if (controller.transition !== 'presenting') return;
     controller.transition = null;
     completion();
-  }, ANIMATION_MS);
+  });
   return true;
 }
 
-/** `completion` runs once it is off the screen, with whatever it presented. */
+/** The controllers a dismissal would take off, the lowest first. */
+function chainFrom(controller: ViewController): ViewController[] {
+  const chain: ViewController[] = [];
+  for (let shown: ViewController | null = controller; shown !== null; shown = shown.presented) chain.push(shown);
+  return chain;
+}
+
+/** `controller.dismiss(animated: true, completion:)`: `completion` runs once what it takes off is off the screen. */
 export function dismiss(controller: ViewController, completion: () => void): void {
-  controller.transition = 'dismissing';
-  setTimeout(() => {
-    for (let gone: ViewController | null = controller; gone !== null; gone = gone.presented) {
-      if (gone.presenter?.presented === gone) gone.presenter.presented = null;
+  const target = controller.presented ?? (controller.presenter !== null ? controller : null);
+  if (target === null) {
+    afterAnimation(completion, 0);
+    return;
+  }
+  const chain = chainFrom(target);
+  if (chain.some((shown) => shown.transition !== null)) return;
+  target.transition = 'dismissing';
+  afterAnimation(() => {
+    if (target.presenter?.presented === target) target.presenter.presented = null;
+    for (const gone of chain) {
       gone.presenter = null;
+      gone.presented = null;
       gone.transition = null;
     }
     completion();
-  }, ANIMATION_MS);
+  });
 }
 
-/** A fresh screen: nothing presented. */
+/** A fresh screen: nothing presented, nothing on its way. */
 export function resetScreen(): void {
-  for (let shown = root.presented; shown !== null; shown = shown.presented) {
+  screenSession++;
+  for (const shown of chainFrom(root).slice(1)) {
     shown.presenter = null;
+    shown.presented = null;
     shown.transition = null;
   }
   root.presented = null;
