@@ -2,11 +2,16 @@ import { waitFor } from '@testing-library/react-native';
 import { hide, preventAutoHideAsync } from 'expo-splash-screen';
 import { openBrowserAsync } from 'expo-web-browser';
 import { Platform } from 'react-native';
+import { phoneApp } from './libraries/app_state';
 import { webBrowserPhone } from './libraries/expo_web_browser';
+import { linkingPhone } from './libraries/linking';
 import { BROWSER_OPTIONS } from '../../src/links/open_browser';
 import { inAppBrowser } from '../../src/platform/in_app_browser';
 import { launchScreen } from '../../src/platform/launch_screen';
+import { pageLifecycle } from '../../src/platform/page_lifecycle';
 import type { BrowserEvents } from '../../src/platform/ports';
+import { storeLauncher } from '../../src/platform/store_launcher';
+import { storePageAddresses } from '../../src/platform/store_pages';
 import { dismiss, present, root, ViewController } from '../support/uikit';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
@@ -26,8 +31,10 @@ async function closeWhenShown(url: string): Promise<void> {
 }
 
 describe('the in-app browser with an address still on its way', () => {
-  it('opens what the address answers', async () => {
+  it('opens what the address answers, and tells when the student is back from it', async () => {
     const told = events();
+    const returns = jest.fn();
+    const stop = pageLifecycle.onReturnToApp(returns);
     const opening = inAppBrowser.open(async () => 'https://school.test/a', BROWSER_OPTIONS, told);
     await closeWhenShown('https://school.test/a');
     await expect(opening).resolves.toBe(true);
@@ -35,6 +42,14 @@ describe('the in-app browser with an address still on its way', () => {
     // Custom Tabs answers once the tab is launched, the Safari view once it is closed.
     expect(told.onOpened).toHaveBeenCalledTimes(ios ? 0 : 1);
     expect(told.onClosed).toHaveBeenCalledTimes(ios ? 1 : 0);
+    // The tab is an activity of its own over the app's, which comes back to the front when it closes.
+    if (!ios) {
+      phoneApp.leave();
+      phoneApp.comeBack();
+    }
+    expect(told.onClosed).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(returns).toHaveBeenCalledTimes(1));
+    stop();
     if (!ios)
       expect(webBrowserPhone.tabs()).toEqual([
         { url: 'https://school.test/a', shareState: SHARE_STATE_OFF, showTitle: true, urlBarHiding: false },
@@ -78,5 +93,19 @@ describe('the launch screen', () => {
     jest.mocked(preventAutoHideAsync).mockRejectedValueOnce(new Error('no native module'));
     expect(() => launchScreen.keep()).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
+
+describe('the store page', () => {
+  const IDS = { androidAppId: 'th.example.lumra.student', iosAppId: '1234567890', writeReview: false, beta: false };
+  const { app, web } = storePageAddresses(ios ? 'ios' : 'android', IDS);
+
+  it.each<[string, () => void, string]>([
+    ['opens in the store app', () => {}, app],
+    ["opens on the store's web page on a phone without the store app", () => linkingPhone.withoutStoreApp(), web],
+  ])('%s', async (_, phone, opened) => {
+    phone();
+    await storeLauncher.openStorePage(IDS);
+    expect(linkingPhone.opened()).toEqual([opened]);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Modal, Platform } from 'react-native';
+import { AccessibilityInfo, Modal, Platform } from 'react-native';
 import { webBrowserPhone } from './libraries/expo_web_browser';
 import { openThroughAccessLink } from '../../src/links/access_link';
 import { openBrowser } from '../../src/links/open_browser';
@@ -46,6 +46,16 @@ describe(`dialogs over dialogs (${Platform.OS})`, () => {
     expect(screen.getByTestId('dialog.progress')).toBeTruthy();
     await act(() => MyDialog.hideProgressDialog(SCREEN));
     await waitFor(() => expect(dialogStack.count()).toBe(0));
+  });
+
+  it("the screen reader moves to each dialog's title once that dialog is on the screen, a dialog laid over another too", async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const titles = () =>
+      focus.mock.calls.map(([title]) => (title as unknown as { props: { children: string } }).props.children);
+    act(() => _showNotiWithoutView(SCREEN, 'ส่งพรุ่งนี้', 'การบ้าน'));
+    await waitFor(() => expect(titles()).toEqual(['การบ้าน']));
+    act(() => void MyDialog.normalDialog(SCREEN));
+    await waitFor(() => expect(titles()).toEqual(['การบ้าน', 'Error']));
   });
 
   if (ios) {

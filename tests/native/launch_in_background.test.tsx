@@ -3,8 +3,9 @@ import { getIsHeadless, setBackgroundMessageHandler } from '@react-native-fireba
 import { act, render, screen } from '@testing-library/react-native';
 import { setBadgeCountAsync } from 'expo-notifications';
 import { getItemAsync } from 'expo-secure-store';
-import { AppState, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { launchApp } from './launch';
+import { phoneApp } from './libraries/app_state';
 import { loadScreen } from '../../src/routes';
 
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [{ name: '[DEFAULT]' }] }));
@@ -50,6 +51,7 @@ it(`a wake for a data message sets the badge and asks nothing of the school serv
   jest.mocked(getItemAsync).mockResolvedValue('T');
   // iOS mounts the root view in the background; Android runs a headless task and mounts nothing.
   jest.mocked(getIsHeadless).mockResolvedValue(ios);
+  if (ios) phoneApp.launchedInBackground();
 
   const app = launchApp();
   const [, handler] = jest.mocked(setBackgroundMessageHandler).mock.calls[0];
@@ -61,8 +63,7 @@ it(`a wake for a data message sets the badge and asks nothing of the school serv
 
   if (ios) {
     expect(screen.getByTestId('launch.splash')).toBeTruthy();
-    const [, onChange] = jest.mocked(AppState.addEventListener).mock.calls.find(([event]) => event === 'change')!;
-    act(() => onChange('active'));
+    act(() => phoneApp.comeBack());
   } else {
     render(<app.Root />);
   }

@@ -19,21 +19,25 @@ jest.mock('@react-native-firebase/app', () => ({
   }),
 }));
 
+jest.mock('react-native/Libraries/AppState/AppState', () => require('./libraries/app_state').appStateLibrary());
+jest.mock('react-native/Libraries/Linking/Linking', () => require('./libraries/linking').linkingLibrary());
 jest.mock('@react-native-firebase/messaging', () => require('./libraries/firebase_messaging').messagingLibrary());
 jest.mock('expo-notifications', () => require('./libraries/expo_notifications').notificationsLibrary());
 jest.mock('expo-web-browser', () => require('./libraries/expo_web_browser').webBrowserLibrary());
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
+jest.mock('expo-secure-store', () => require('./libraries/expo_secure_store').secureStoreLibrary());
 
-jest.mock('react-native-pdf', () => {
-  const { View } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  // The view's props are what the app decides; the test reads them off this stand-in.
-  return { __esModule: true, default: jest.fn(() => createElement(View, { testID: 'pdf.native' })) };
+// react-native-pdf's own JavaScript runs, on the download library and its native view.
+jest.mock('react-native-blob-util', () => require('./libraries/react_native_blob_util').blobUtilLibrary());
+jest.mock('react-native-pdf/fabric/RNPDFPdfNativeComponent', () =>
+  require('./libraries/react_native_pdf').pdfNativeView(),
+);
+
+// A phone says which system it runs: here Android 15 (API level 35) and iOS 18. A test may spy on another.
+const { Platform } = jest.requireActual('react-native');
+Object.defineProperty(Platform, 'Version', {
+  configurable: true,
+  get: () => (Platform.OS === 'android' ? 35 : '18.0'),
 });
 
 // The debug log stays quiet; a test that reads it captures it itself.

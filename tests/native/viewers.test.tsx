@@ -6,8 +6,8 @@ import {
   type WebBrowserOpenOptions,
 } from 'expo-web-browser';
 import { Platform } from 'react-native';
-import Pdf, { type PdfProps } from 'react-native-pdf';
 import { webBrowserPhone } from './libraries/expo_web_browser';
+import { pdfServer } from './libraries/react_native_blob_util';
 import { HISTORY_PUSH, _showNotiWithView } from '../../src/push_messaging';
 import type { ApiProvider } from '../../src/utility/api_provider';
 import { DialogHost } from '../../src/widgets/dialog_host';
@@ -27,33 +27,62 @@ const OPTIONS: WebBrowserOpenOptions =
       };
 
 describe('the PDF viewer', () => {
-  const show = async (url: string) => {
+  const A = 'https://school.test/a.pdf';
+  const show = (url: string) => {
     type Props = Parameters<typeof ShowPDFfromUrl>[0];
-    render(<ShowPDFfromUrl {...({ route: { params: { url, title: 'report.pdf' } } } as unknown as Props)} />);
-    await waitFor(() => expect(Pdf).toHaveBeenCalled());
-    return jest.mocked(Pdf).mock.calls.at(-1)![0] as PdfProps;
+    return render(<ShowPDFfromUrl {...({ route: { params: { url, title: 'report.pdf' } } } as unknown as Props)} />);
   };
+  const progress = () => screen.getByTestId('pdf.progress').props.children;
 
-  it('downloads through its cache with the certificate checked, and shows one progress text: ours', async () => {
-    const props = await show('https://school.test/a.pdf');
-    expect(props).toMatchObject({
-      source: { uri: 'https://school.test/a.pdf', cache: true },
-      trustAllCerts: false,
-      enablePaging: true,
-      fitPolicy: 0,
-      page: 1,
-    });
+  it('downloads once through its cache with the certificate checked, shows our progress text, then the pages', async () => {
+    pdfServer.answer(A, { size: 1000, held: true });
+    const first = show(A);
+    await waitFor(() => expect(progress()).toBe('50.0 %'));
+    act(() => pdfServer.finish(A));
+    const pages = await screen.findByTestId('pdf.native');
+    expect(pages.props).toMatchObject({ horizontal: false, enablePaging: true, fitPolicy: 0, page: 1 });
+    expect(pages.props.path).toMatch(/\.pdf$/);
+    expect(pdfServer.requests()).toEqual([{ url: A, trusty: false }]);
     // Drawn edge to edge on Android 15: the pages keep clear of the system bar at the bottom.
     expect(screen.getByTestId('pdf.body').props.edges).toMatchObject({ top: 'off', bottom: 'additive' });
-    // The library draws what renderActivityIndicator gives in place of its own text.
-    render(props.renderActivityIndicator!(0.425));
-    expect(screen.getByTestId('pdf.progress').props.children).toBe('42.0 %');
+    // A second opening reads the cached file.
+    first.unmount();
+    show(A);
+    expect(await screen.findByTestId('pdf.native')).toBeTruthy();
+    expect(pdfServer.requests()).toHaveLength(1);
+  });
+
+  it('a server that does not say the size shows 0.0 % until the document is shown', async () => {
+    pdfServer.answer(A, { sizeKnown: false, held: true });
+    show(A);
+    await waitFor(() => expect(pdfServer.requests()).toHaveLength(1));
+    expect(progress()).toBe('0.0 %');
+    act(() => pdfServer.finish(A));
+    expect(await screen.findByTestId('pdf.native')).toBeTruthy();
+  });
+
+  it.each<[string, Parameters<typeof pdfServer.answer>[1], string]>([
+    ['an error status', { status: 404 }, `DownloadFailed:${A}`],
+    ['a certificate the phone does not trust', { badCertificate: true }, 'The certificate for this server is invalid.'],
+  ])('%s: the error text in place of the document, and a later opening downloads again', async (_, answer, text) => {
+    pdfServer.answer(A, answer);
+    const first = show(A);
+    expect((await screen.findByTestId('pdf.error')).props.children).toBe(text);
+    first.unmount();
+    pdfServer.answer(A);
+    show(A);
+    expect(await screen.findByTestId('pdf.native')).toBeTruthy();
+    expect(pdfServer.requests()).toHaveLength(2);
   });
 
   it('follows a web link in the document in the in-app browser, and no other kind', async () => {
-    const props = await show('https://school.test/a.pdf');
-    await act(async () => props.onPressLink!('javascript:alert(1)'));
-    await act(async () => props.onPressLink!('https://school.test/more'));
+    pdfServer.answer(A);
+    show(A);
+    const pages = await screen.findByTestId('pdf.native');
+    const tapLink = (url: string) =>
+      act(async () => pages.props.onChange({ nativeEvent: { message: `linkPressed|${url}` } }));
+    await tapLink('javascript:alert(1)');
+    await tapLink('https://school.test/more');
     expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([['https://school.test/more', OPTIONS]]);
     // The student closes the page again (iOS answers only then).
     if (Platform.OS === 'ios') {
@@ -61,12 +90,6 @@ describe('the PDF viewer', () => {
       webBrowserPhone.tapDone();
       await waitFor(() => expect(root.presented).toBeNull());
     }
-  });
-
-  it('shows the error of a failed download in place of the document', async () => {
-    const props = await show('https://school.test/missing.pdf');
-    await act(async () => props.onError!(Object.assign(new Error('Download failed (404)'), { status: 404 })));
-    expect(screen.getByTestId('pdf.error').props.children).toBe('Download failed (404)');
   });
 });
 

@@ -9,7 +9,7 @@ const Base = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').de
 const Presenter = createContext<ViewController>(root);
 
 /**
- * React Native's Modal as iOS runs it, under UIKit's rules (./uikit.ts):
+ * React Native's Modal as each phone runs it. On iOS, under UIKit's rules (./uikit.ts):
  *
  * - Libraries/Modal/Modal.js keeps the modal drawn after `visible` goes false until the native view
  *   reports it dismissed (its isRendered state), and then calls onDismiss. A Modal taken out of the
@@ -19,11 +19,27 @@ const Presenter = createContext<ViewController>(root);
  *   presentation or not; hidden, it asks that controller to dismiss, and onDismiss comes with the
  *   dismissal's completion, whatever UIKit took off. A presentation UIKit dropped shows nothing and
  *   never reports onShow; hidden, it has nothing to take off and reports onDismiss at once.
- *
- * Elsewhere, React Native's test modal.
  */
 export default function Modal(props: ModalProps) {
-  return Platform.OS === 'ios' ? createElement(IosModal, props) : createElement(Base, props);
+  return Platform.OS === 'ios' ? createElement(IosModal, props) : createElement(AndroidModal, props);
+}
+
+/**
+ * React Native's Modal on Android (ReactAndroid/.../views/modal/ReactModalHostView.kt): a dialog window
+ * of its own over the others, which reports onShow from its OnShowListener once it is up; there is
+ * no onDismiss (Libraries/Modal/Modal.js).
+ */
+function AndroidModal(props: ModalProps) {
+  const visible = props.visible !== false;
+  const { onShow } = props;
+  useEffect(() => {
+    if (!visible) return;
+    const shown = setTimeout(() => onShow?.({} as never), 0);
+    return () => clearTimeout(shown);
+    // The window shows once each time it is made visible.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+  return createElement(Base, props);
 }
 
 /** The native view: its view controller, presented and dismissed under UIKit's rules. */

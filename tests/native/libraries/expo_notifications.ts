@@ -25,8 +25,11 @@ const { AndroidImportance } = jest.requireActual<{ AndroidImportance: typeof Imp
  *   (ios/.../Permissions/ExpoNotificationsPermissionsRequester.swift).
  * - Permission, Android 13 (android/.../permissions/NotificationPermissionsModule.kt): each
  *   request asks Android, which shows its dialog until the student has allowed it, or refused it
- *   twice.
- * - Channels, Android 8: a notification goes to a channel, and the messaging library shows a
+ *   twice; below 13 a request asks nothing and answers whether notifications are on.
+ * - Channels, Android 8 (android/.../channels/NotificationChannelManagerModule.kt, and Android's
+ *   NotificationManager.createNotificationChannel): the options are read as "name" and "importance";
+ *   making a channel again changes its name, and its importance only downwards; below Android 8 the
+ *   call answers null. A notification goes to a channel, and the messaging library shows a
  *   notification message in the one the message or the manifest names if the app made it, or in
  *   a fallback channel of default importance that it makes itself (no heads-up).
  */
@@ -70,13 +73,15 @@ export function notificationsLibrary() {
     AndroidImportance,
     setNotificationHandler: jest.fn(),
     setNotificationChannelAsync: jest.fn(async (id: string, channel: { name: string; importance: number }) => {
-      if (Platform.OS !== 'android') return null;
-      phone.channels.set(id, { name: channel.name, importance: channel.importance });
-      return { id, ...channel };
+      if (Platform.OS !== 'android' || androidVersion() < 26) return null;
+      const made = phone.channels.get(id);
+      const importance = made === undefined ? channel.importance : Math.min(made.importance, channel.importance);
+      phone.channels.set(id, { name: channel.name, importance });
+      return { id, name: channel.name, importance };
     }),
     requestPermissionsAsync: jest.fn(async () => {
       const asked = phone.permission;
-      if (Platform.OS === 'android' && !asked.granted && asked.refusals < 2) {
+      if (Platform.OS === 'android' && androidVersion() >= 33 && !asked.granted && asked.refusals < 2) {
         asked.dialogs++;
         if (asked.answer === 'allow') asked.granted = true;
         else asked.refusals++;
@@ -102,8 +107,12 @@ export function notificationsLibrary() {
   };
 }
 
+const androidVersion = () => Number(Platform.Version);
+
 function permissions() {
-  const { granted, refusals } = phone.permission;
+  // Below Android 13 notifications are on unless the student switched them off.
+  const { granted, refusals } =
+    Platform.OS === 'android' && androidVersion() < 33 ? { granted: true, refusals: 0 } : phone.permission;
   return {
     status: granted ? 'granted' : refusals > 0 ? 'denied' : 'undetermined',
     granted,

@@ -16,9 +16,23 @@ import { Platform } from 'react-native';
  *   (android/.../NativeRNFBTurboMessaging.java, onNewIntent), and keeps a launching tap for
  *   getInitialNotification.
  * - The listener functions take the event's body as lib/index.ts does (onTokenRefresh its token).
+ * - requestPermission (lib/index.ts) answers "authorized" (1) at once on Android; on iOS it throws for a
+ *   key it does not know or a value that is not true or false, before the system's question.
  */
 
 type Listener = (body: never) => void;
+
+/** The keys requestPermission knows (lib/index.ts, its defaults). */
+const IOS_PERMISSIONS = [
+  'alert',
+  'announcement',
+  'badge',
+  'carPlay',
+  'provisional',
+  'sound',
+  'criticalAlert',
+  'providesAppNotificationSettings',
+];
 
 const native = {
   listeners: new Map<string, Set<Listener>>(),
@@ -78,7 +92,18 @@ export function messagingLibrary() {
         throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
       return { app: getApps()[0] };
     }),
-    requestPermission: jest.fn(async () => 1),
+    requestPermission: jest.fn(async (_client: unknown, permissions: Record<string, unknown> = {}) => {
+      if (Platform.OS === 'android') return 1;
+      for (const [key, value] of Object.entries(permissions)) {
+        if (!IOS_PERMISSIONS.includes(key))
+          throw new Error(
+            `getMessaging().requestPermission(*) unexpected key "${key}" provided to permissions object.`,
+          );
+        if (typeof value !== 'boolean')
+          throw new Error(`getMessaging().requestPermission(*) the permission "${key}" expected a boolean value.`);
+      }
+      return 1;
+    }),
     getToken: jest.fn(async () => 'device-token'),
     onTokenRefresh: jest.fn((_client: unknown, listener: (token: string) => void) =>
       addListener('messaging_token_refresh', ((event: { token: string }) => listener(event.token)) as Listener),
