@@ -43,6 +43,12 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/tests/support/fresh_screen.ts', '<rootDir>/tests/support/element_printing.ts'],
     },
     {
+      // Widgets in the browser's own toolkit (react-native-web, react-dom), in a simulated page.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/tests/web/**/*.test.ts?(x)'],
+    },
+    {
       // The core in plain Node, where fetch and FormData are Node's and reach a loopback server.
       displayName: 'core',
       testEnvironment: 'node',
