@@ -47,14 +47,18 @@ test('a notification opened from the tray after the page sat idle offers "View",
   await page.waitForTimeout(6000);
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10003`;
   const links = journey.calls('access_token');
-  await journey.admin('push', {
+  const delivered = await journey.admin('push', {
     token,
     kind: 'opened',
     notification: { title: 'ประกาศ', body: 'เปิดอ่านได้ที่นี่' },
     data: { url },
   });
-  await onScreen(page, Dialogs.push);
+  assert.deepEqual(delivered, { delivered: 1 });
+  // Until the page has answered the push, nothing of Playwright's may touch it: that would count as a tap.
+  await journey.untouchedUntil(`document.querySelector('[data-testid="${Dialogs.push}"]')`);
+  assert.equal(journey.context.pages().length, 1, 'no tab opened without a tap');
   assert.equal(journey.calls('access_token'), links);
+  await onScreen(page, Dialogs.push);
   await page.waitForTimeout(400); // the dialog fades in
   await journey.screenshot('push-opened-idle');
   const opened = await journey.nextTab(() => page.getByText('View').click());
@@ -114,14 +118,17 @@ test('a message whose title, body and link are not texts shows no dialog, and a 
   assert.match(await page.title(), /^\(4\) /);
 });
 
-test('a data-only notification opened after the page sat idle shows no empty dialog', async () => {
+test('a data-only notification opened after the page sat idle shows no empty dialog and opens no tab', async () => {
   const { page, token } = await journey.signedInAndListening();
   await page.waitForTimeout(6000);
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10003`;
+  const links = journey.calls('access_token');
   await journey.admin('push', { token, kind: 'opened', data: { url, badge: '2' } });
-  await eventually(async () => (await page.title()).startsWith('(2) '));
+  await journey.untouchedUntil(`document.title.startsWith('(2) ')`);
   await page.waitForTimeout(500);
-  assert.equal(await page.getByTestId(Dialogs.push).count(), 0);
+  assert.equal(await journey.readUntouched(`document.querySelectorAll('[data-testid="${Dialogs.push}"]').length`), 0);
+  assert.equal(journey.context.pages().length, 1, 'no tab opened without a tap');
+  assert.equal(journey.calls('access_token'), links);
 });
 
 test('two quick taps on "View" spend one one-time link and open one tab', async () => {

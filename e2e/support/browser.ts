@@ -134,6 +134,27 @@ export class Journey {
     return response.json();
   }
 
+  /**
+   * Reads the page without a call of Playwright's own: Chromium counts each of those as the student's tap (its
+   * evaluations carry a user gesture), and lets the page open a tab for a few seconds after. A journey about what the
+   * page does with no tap reads it only this way until the page has done it.
+   */
+  async readUntouched<T>(expression: string): Promise<T> {
+    const session = await this.context.newCDPSession(this.page);
+    try {
+      const { result, exceptionDetails } = await session.send('Runtime.evaluate', { expression, returnByValue: true });
+      if (exceptionDetails !== undefined) throw new Error(`${expression}: ${exceptionDetails.text}`);
+      return result.value as T;
+    } finally {
+      await session.detach();
+    }
+  }
+
+  /** Waits, reading the page untouched, until `expression` holds there. */
+  async untouchedUntil(expression: string, timeout = 15_000): Promise<void> {
+    await eventually(() => this.readUntouched<boolean>(`Boolean(${expression})`), timeout);
+  }
+
   /** The demo school's state; with a push token, also how many push streams it has open. */
   adminState(body: { token?: string; school?: string } = {}): Promise<AdminState> {
     return this.admin('state', body) as Promise<AdminState>;
