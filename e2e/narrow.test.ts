@@ -60,3 +60,24 @@ test('at 360, 340 and 320 wide the home title is whole where it fits and ends in
     assert.ok(dashboardWhole, `${width}: "Dashboard" is cut`);
   }
 });
+
+test("the bottom bar's labels shrink on a narrow window and take their own size again once it is wide", async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  const sizes = () =>
+    page
+      .getByTestId(Tabs.root)
+      .locator('[role="tab"] [dir="auto"]')
+      .evaluateAll((labels) => labels.map((label) => parseFloat(getComputedStyle(label).fontSize)));
+  const wide = await sizes();
+  await page.setViewportSize({ width: 220, height: 860 });
+  await page.waitForTimeout(400);
+  const narrow = await sizes();
+  assert.ok(
+    narrow.some((size, i) => size < wide[i]),
+    `at 220 wide: ${narrow} against ${wide}`,
+  );
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.waitForTimeout(400);
+  assert.deepEqual(await sizes(), wide);
+});

@@ -66,6 +66,7 @@ export const LaunchScreen = { splash: 'launch.splash' };
 export const AppBar = { root: 'appbar.root', title: 'appbar.title', back: 'appbar.back' };
 
 export const Tabs = {
+  root: 'tabs.root',
   Home: 'tabs.Home',
   Bookmark: 'tabs.Bookmark',
   Alarm: 'tabs.Alarm',
