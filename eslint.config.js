@@ -42,6 +42,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // No import circle in the app, dynamic imports counted: the screen table is the only module that loads screens.
+    files: ['src/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // Jest hoists mock factories above the file's imports, so a factory requires what it hands back.
     files: ['tests/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

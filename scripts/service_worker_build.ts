@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { buildSync } from 'esbuild';
+import { APP_PAGE_PATHS } from '../src/route_paths';
 import type { BuildFiles } from '../src/service_worker/app_cache';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -43,7 +44,11 @@ export function writeServiceWorker(outputDir: string): string {
     target: 'es2020',
     // A module's worker file wins where it has one, as a web build takes its ".web" file.
     resolveExtensions: ['.worker.ts', '.ts'],
-    define: { BUILD_FILES: JSON.stringify(build), 'process.env.NODE_ENV': '"production"' },
+    define: {
+      BUILD_FILES: JSON.stringify(build),
+      APP_PAGE_PATHS: JSON.stringify(APP_PAGE_PATHS),
+      'process.env.NODE_ENV': '"production"',
+    },
     logLevel: 'warning',
   });
   return build.id;

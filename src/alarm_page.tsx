@@ -58,7 +58,6 @@ class AlarmModel extends ScreenModel {
 
 const FRAME: TabFrame = {
   testID: 'alarm.page',
-  tab: 2,
   title: 'รายการตั้งเตือนล่วงหน้า',
   listTestID: 'alarm.list',
   loadingTestID: 'alarm.loading',

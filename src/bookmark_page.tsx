@@ -42,7 +42,6 @@ class BookmarkModel extends ScreenModel {
 
 const FRAME: TabFrame = {
   testID: 'bookmark.page',
-  tab: 1,
   title: 'รายการที่บันทึกไว้',
   listTestID: 'bookmark.list',
   loadingTestID: 'bookmark.loading',

@@ -154,7 +154,6 @@ class HomeModel extends ScreenModel {
 
 const FRAME: TabFrame = {
   testID: 'home.page',
-  tab: 0,
   title: 'LUMRA App for Student',
   titleScrolls: false,
   listTestID: 'home.feed',

@@ -5,12 +5,13 @@ import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { browserHistory } from './browser_history';
-import { navigationRef, navigatorStarts, type RootParams } from './navigation';
+import { navigationRef, navigatorStarts, type RootParams, setScreens } from './navigation';
 import { appShell } from './platform/app_shell';
 import { launchScreen } from './platform/launch_screen';
 import { pageLifecycle } from './platform/page_lifecycle';
 import { pushClient } from './platform/push_client';
 import { loadScreen, myRoute } from './routes';
+import { MAIN_TABS } from './screens';
 import { decideFirstRoute, type FirstRoute, prepareWebViews } from './startup';
 import { navigationTheme, palette } from './theme';
 import { AppData } from './utility/app_data';
@@ -21,6 +22,9 @@ import { LaunchView } from './widgets/launch_view';
 import { ProgressIndicator } from './widgets/progress_indicator';
 
 const Stack = createNativeStackNavigator<RootParams>();
+
+// Moves wait for their screen's code; the bar offers the main screens.
+setScreens({ load: loadScreen, tabs: MAIN_TABS });
 
 function routeKeys(state: NavigationState | undefined): Set<string> {
   return new Set(state?.routes.map((route) => route.key) ?? []);

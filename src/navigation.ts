@@ -1,26 +1,67 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { loadScreen, type ScreenName } from './routes';
+import type { ComponentType } from 'react';
 import type { FirstRoute } from './startup';
 import { appSettings } from './utility/app_settings';
 import { debugLog } from './utility/debug_log';
 import { Listeners } from './utility/listeners';
+import type { IconName } from './widgets/icon';
 import { MyDialog } from './widgets/my_dialog';
 
-/** The nine named routes, plus the PDF viewer that attachments push on top. */
-export type RouteName =
-  | '/authen'
-  | '/privacyPage'
-  | '/home'
-  | '/bookmarkPage'
-  | '/alarmPage'
-  | '/notifyPage'
-  | '/searchPage'
-  | '/settingPage'
-  | '/checkloginPage';
+/** Every route and what it is opened with, as the screen table (`screens.ts`) declares them. */
+export type RootParams = { [name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[name] };
+export type ScreenName = keyof RootParams;
+/** The named routes; the PDF viewer, which attachments push on top, is not one. */
+export type RouteName = Exclude<ScreenName, 'ShowPDFfromUrl'>;
 
-export type RootParams = { [name in RouteName]: undefined } & {
-  ShowPDFfromUrl: { url: string; title: string };
-};
+/** What the PDF viewer is opened with. */
+export interface PdfParams {
+  url: string;
+  title: string;
+}
+
+/** A main screen's place in the bottom bar. */
+export interface MainTab {
+  index: 0 | 1 | 2 | 3 | 4;
+  label: string;
+  hint: string;
+  icon: IconName;
+  iconSize: number;
+}
+
+/** One row of the screen table. */
+export interface ScreenEntry {
+  /** Its web address inside the build's folder. */
+  path: string;
+  /** Only a confirmed session may show it, and after start-up has confirmed one its address brings it back. */
+  session: boolean;
+  /** False for a screen its address alone cannot bring back (one opened with what to show). */
+  fromAddress?: false;
+  /** The route an address puts beneath it. */
+  beneath?: string;
+  tab?: MainTab;
+  // Each screen takes its own route's props; the navigator gives them.
+  load: () => Promise<ComponentType<any>>;
+}
+
+/**
+ * What navigation needs of the screens, handed over by the app's root as it starts: the screens' code and the
+ * bar's tabs. Handed over, not imported, because the table's code reaches every screen and every screen moves.
+ */
+export interface Screens {
+  load(name: ScreenName): Promise<unknown>;
+  tabs: readonly (MainTab & { route: RouteName })[];
+}
+
+let screens: Screens = { load: () => Promise.reject(new Error('no screens yet')), tabs: [] };
+
+export function setScreens(given: Screens): void {
+  screens = given;
+}
+
+/** The main screens in the bar's order. */
+export function mainTabs(): Screens['tabs'] {
+  return screens.tabs;
+}
 
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
@@ -36,7 +77,7 @@ function screenCode(name: ScreenName): Promise<unknown> {
       appSettings.requestTimeoutMs,
     );
   });
-  return Promise.race([loadScreen(name), late]).finally(() => clearTimeout(timer));
+  return Promise.race([screens.load(name), late]).finally(() => clearTimeout(timer));
 }
 
 /**

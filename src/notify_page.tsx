@@ -73,7 +73,6 @@ class NotiModel extends ScreenModel {
 
 const FRAME: TabFrame = {
   testID: 'notify.page',
-  tab: 3,
   title: 'ข้อความแจ้งเตือนที่ผ่านมา',
   listTestID: 'notify.list',
   loadingTestID: 'notify.loading',

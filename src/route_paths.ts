@@ -1,30 +1,22 @@
 import type { InitialState, LinkingOptions } from '@react-navigation/native';
-import type { RootParams, RouteName } from './navigation';
+import type { RootParams, ScreenEntry, ScreenName } from './navigation';
+import { SCREENS } from './screens';
 import type { FirstRoute } from './startup';
 
-/** The web address of each route: its own name ("/bookmarkPage"). */
-export const ROUTE_PATHS: { [name in keyof RootParams]: string } = {
-  '/authen': 'authen',
-  '/privacyPage': 'privacyPage',
-  '/home': 'home',
-  '/bookmarkPage': 'bookmarkPage',
-  '/alarmPage': 'alarmPage',
-  '/notifyPage': 'notifyPage',
-  '/searchPage': 'searchPage',
-  '/settingPage': 'settingPage',
-  '/checkloginPage': 'checkloginPage',
-  ShowPDFfromUrl: 'pdfViewer',
+const ENTRIES = Object.entries(SCREENS) as [ScreenName, ScreenEntry][];
+
+/** The web address of each route. */
+export const ROUTE_PATHS = Object.fromEntries(ENTRIES.map(([name, entry]) => [name, entry.path])) as {
+  [name in ScreenName]: string;
 };
 
-/** The screens only a confirmed session may show: the five main screens and settings above home. */
-const SESSION_SCREENS: ReadonlyMap<RouteName, InitialState> = new Map<RouteName, InitialState>([
-  ['/home', { routes: [{ name: '/home' }] }],
-  ['/bookmarkPage', { routes: [{ name: '/bookmarkPage' }] }],
-  ['/alarmPage', { routes: [{ name: '/alarmPage' }] }],
-  ['/notifyPage', { routes: [{ name: '/notifyPage' }] }],
-  ['/searchPage', { routes: [{ name: '/searchPage' }] }],
-  ['/settingPage', { index: 1, routes: [{ name: '/home' }, { name: '/settingPage' }] }],
-]);
+/** The screens only a confirmed session may show and an address brings back, with what goes beneath them. */
+const SESSION_SCREENS: ReadonlyMap<string, InitialState> = new Map(
+  ENTRIES.filter(([, entry]) => entry.session && entry.fromAddress !== false).map(([name, entry]) => [
+    `/${entry.path}`,
+    entry.beneath === undefined ? { routes: [{ name }] } : { index: 1, routes: [{ name: entry.beneath }, { name }] },
+  ]),
+);
 
 /**
  * The screens an address brings back (a reload, or Back and Forward to an entry
@@ -34,7 +26,7 @@ const SESSION_SCREENS: ReadonlyMap<RouteName, InitialState> = new Map<RouteName,
  */
 export function screensForAddress(path: string, decided: FirstRoute): InitialState {
   const name = (/^[^?#]*/.exec(path)?.[0] ?? '').replace(/\/+$/, '');
-  const kept = decided === '/home' ? SESSION_SCREENS.get(name as RouteName) : undefined;
+  const kept = decided === '/home' ? SESSION_SCREENS.get(name) : undefined;
   return kept ?? { routes: [{ name: decided }] };
 }
 
@@ -44,11 +36,5 @@ export interface BrowserHistory {
   initialState?: InitialState;
 }
 
-/**
- * Whether a path inside the build's folder (its base taken off) is one of the app's own pages: the folder itself,
- * its index.html, or a screen's address. Anything else under the same origin (a school's page, a file) is not.
- */
-export function isAppPagePath(path: string): boolean {
-  const name = path.replace(/^\/+/, '').replace(/\/+$/, '');
-  return name === '' || name === 'index.html' || Object.values(ROUTE_PATHS).includes(name);
-}
+/** The app's own pages inside the build's folder: the folder itself, its index.html and each screen's address. */
+export const APP_PAGE_PATHS: readonly string[] = ['', 'index.html', ...Object.values(ROUTE_PATHS)];

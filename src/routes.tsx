@@ -1,27 +1,10 @@
-import { type ComponentType, use } from 'react';
-import type { RouteName } from './navigation';
+import { use } from 'react';
+import type { ScreenEntry } from './navigation';
+import { type ScreenName, SCREENS } from './screens';
 
-// Each screen takes its own route's props; the navigator gives them.
-type AnyScreen = ComponentType<any>;
+type AnyScreen = Awaited<ReturnType<ScreenEntry['load']>>;
 
-/**
- * Every screen of the app by name, each loaded when first shown: a start
- * evaluates (and on the web downloads) only the screen it opens with.
- */
-const LOADERS: Record<RouteName | 'ShowPDFfromUrl', () => Promise<AnyScreen>> = {
-  '/authen': () => import('./authen_page').then((m) => m.AuthenPage),
-  '/privacyPage': () => import('./privacy_accept').then((m) => m.PrivacyPage),
-  '/home': () => import('./home_page').then((m) => m.HomePage),
-  '/bookmarkPage': () => import('./bookmark_page').then((m) => m.BookmarkPage),
-  '/alarmPage': () => import('./alarm_page').then((m) => m.AlarmPage),
-  '/notifyPage': () => import('./notify_page').then((m) => m.NotiPage),
-  '/searchPage': () => import('./search_page').then((m) => m.SearchPage),
-  '/settingPage': () => import('./setting_page').then((m) => m.SettingPage),
-  '/checkloginPage': () => import('./check_login_page').then((m) => m.CheckloginPage),
-  ShowPDFfromUrl: () => import('./widgets/show_pdf').then((m) => m.ShowPDFfromUrl),
-};
-
-export type ScreenName = keyof typeof LOADERS;
+const NAMES = Object.keys(SCREENS) as ScreenName[];
 
 const loading = new Map<ScreenName, Promise<AnyScreen>>();
 const loaded = new Map<ScreenName, AnyScreen>();
@@ -30,7 +13,8 @@ const loaded = new Map<ScreenName, AnyScreen>();
 export function loadScreen(name: ScreenName): Promise<AnyScreen> {
   let screen = loading.get(name);
   if (screen === undefined) {
-    screen = LOADERS[name]().then((component) => {
+    const entry: ScreenEntry = SCREENS[name];
+    screen = entry.load().then((component) => {
       loaded.set(name, component);
       return component;
     });
@@ -55,4 +39,4 @@ function routeScreen(name: ScreenName): AnyScreen {
   return RouteScreen;
 }
 
-export const myRoute = (Object.keys(LOADERS) as ScreenName[]).map((name) => [name, routeScreen(name)] as const);
+export const myRoute = NAMES.map((name) => [name, routeScreen(name)] as const);

@@ -96,7 +96,7 @@ class SearchModel extends ScreenModel {
   }
 }
 
-const FRAME: TabFrame = { testID: 'search.page', tab: 4, listTestID: 'search.list', loadingTestID: 'search.loading' };
+const FRAME: TabFrame = { testID: 'search.page', listTestID: 'search.list', loadingTestID: 'search.loading' };
 
 const resultKey = (result: SearchResultItems) => `${result.dataSource}:${result.id}`;
 

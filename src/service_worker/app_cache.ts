@@ -2,8 +2,8 @@
 // without the network and a page never runs files of two builds. The build step writes the list, each file with
 // the hash of its bytes; a file that does not come back with those bytes (a server half-way through putting a new
 // build up) fails the install, and the browser tries again at a later visit.
+import { isAppPagePath } from './app_pages';
 import { inScope, type FetchEvent, worker } from './worker_scope';
-import { isAppPagePath } from '../route_paths';
 
 /** One build's files, relative to its folder, each with the SHA-256 of its bytes (hex). */
 export interface BuildFiles {

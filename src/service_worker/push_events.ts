@@ -3,11 +3,11 @@
 // notification, if the push has a title and body to show. The messaging library's own worker code is not used: it
 // shows whatever a push holds (a title that is a number, any icon address), opens only a link of the push's own,
 // and hands a click to a page it has just opened after a fixed three seconds, or never.
+import { isAppPagePath } from './app_pages';
 import { inScope, type NotificationEvent, type PushEvent, type WindowClient, worker } from './worker_scope';
 import type { PushMessage } from '../platform/ports';
 import { pushMessageOf, shownNotification } from '../platform/web_push/push_payload';
 import { type ForegroundPush, NOTIFICATION_MESSAGE, type WorkerMessage } from '../platform/web_push/worker_messages';
-import { isAppPagePath } from '../route_paths';
 import { applyPushBadge } from '../utility/badge';
 
 /** How long a click made while no page was open waits for the page it opened to ask for it. */

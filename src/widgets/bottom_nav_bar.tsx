@@ -1,8 +1,9 @@
+import { useRoute } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openThroughAccessLink, portalAddress } from '../links/access_link';
-import { Nav, type RouteName } from '../navigation';
+import { mainTabs, Nav } from '../navigation';
 import type { DialogOwner } from './dialog_host';
 import { FitLabel } from './fit_label';
 import { Icon } from './icon';
@@ -10,47 +11,18 @@ import { fontSize, palette } from '../theme';
 import type { ApiProvider } from '../utility/api_provider';
 import { AppData } from '../utility/app_data';
 
-export type MainTab = 0 | 1 | 2 | 3 | 4;
+/** After the main screens, the bar's way to the student portal. */
+const DASHBOARD = {
+  label: 'Dashboard',
+  hint: 'Opens the student portal in the browser',
+  icon: 'globe',
+  iconSize: 20,
+} as const;
 
-const TAB_ROUTES: readonly RouteName[] = ['/home', '/bookmarkPage', '/alarmPage', '/notifyPage', '/searchPage'];
-
-const ITEMS = [
-  {
-    label: 'Home',
-    hint: 'Opens the home screen',
-    icon: (color: string) => <Icon name="home" size={20} color={color} />,
-  },
-  {
-    label: 'Bookmark',
-    hint: 'Opens the bookmarks',
-    icon: (color: string) => <Icon name="bookmark" size={20} color={color} />,
-  },
-  {
-    label: 'Alarm',
-    hint: 'Opens the homework reminders',
-    icon: (color: string) => <Icon name="access-alarm" size={24} color={color} />,
-  },
-  {
-    label: 'Messages',
-    hint: 'Opens the notification history',
-    icon: (color: string) => <Icon name="comment-dots" size={20} color={color} />,
-  },
-  {
-    label: 'Search',
-    hint: 'Opens the search',
-    icon: (color: string) => <Icon name="search" size={24} color={color} />,
-  },
-  {
-    label: 'Dashboard',
-    hint: 'Opens the student portal in the browser',
-    icon: (color: string) => <Icon name="globe" size={20} color={color} />,
-  },
-] as const;
-
-/** Tabs 0–4 open their screen as the only one; "Dashboard" opens the student portal; the current tab does nothing. */
-export function _onItemTapped(index: number, own: MainTab, context: DialogOwner, api: ApiProvider): void {
+/** A main screen's tab opens it as the only one; "Dashboard" opens the student portal; the current tab does nothing. */
+export function _onItemTapped(index: number, own: number, context: DialogOwner, api: ApiProvider): void {
   if (index === own) return;
-  const route = TAB_ROUTES[index];
+  const route = mainTabs()[index]?.route;
   if (route !== undefined) {
     Nav.resetTo(route);
     return;
@@ -59,19 +31,18 @@ export function _onItemTapped(index: number, own: MainTab, context: DialogOwner,
 }
 
 /**
- * The bar the five main screens share; each gives its own index. It is drawn again only when that changes, not with
- * every redraw of its screen.
+ * The bar the five main screens share, with the tab of the screen it is drawn in selected. It is drawn again only when
+ * its props change, not with every redraw of its screen.
  */
-export const BottomNavBar = memo(function BottomNavBar(props: {
-  index: MainTab;
-  context: DialogOwner;
-  api: ApiProvider;
-}) {
+export const BottomNavBar = memo(function BottomNavBar(props: { context: DialogOwner; api: ApiProvider }) {
   const insets = useSafeAreaInsets();
+  const own = useRoute().name;
+  const tabs = mainTabs();
+  const ownIndex = tabs.findIndex((tab) => tab.route === own);
   return (
     <View testID="tabs.root" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {ITEMS.map((item, index) => {
-        const selected = index === props.index;
+      {[...tabs, DASHBOARD].map((item, index) => {
+        const selected = index === ownIndex;
         const color = selected ? palette.primary : palette.grey;
         return (
           <Pressable
@@ -82,9 +53,9 @@ export const BottomNavBar = memo(function BottomNavBar(props: {
             accessibilityHint={item.hint}
             aria-selected={selected}
             style={styles.item}
-            onPress={() => _onItemTapped(index, props.index, props.context, props.api)}
+            onPress={() => _onItemTapped(index, ownIndex, props.context, props.api)}
           >
-            {item.icon(color)}
+            <Icon name={item.icon} size={item.iconSize} color={color} />
             <FitLabel text={item.label} style={[styles.label, { color }]} />
           </Pressable>
         );

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { openBrowser } from '../links/open_browser';
-import type { RootParams } from '../navigation';
+import type { PdfParams } from '../navigation';
 import { pdfProgressText } from './pdf_progress';
 import { CentredText, PdfScreenFrame } from './pdf_screen_frame';
 import { debugLog } from '../utility/debug_log';
 
 /** A PDF from the network, downloaded once through the viewer's cache, pages one under another. */
-export function ShowPDFfromUrl({ route }: NativeStackScreenProps<RootParams, 'ShowPDFfromUrl'>) {
+export function ShowPDFfromUrl({ route }: NativeStackScreenProps<{ ShowPDFfromUrl: PdfParams }, 'ShowPDFfromUrl'>) {
   const { url, title } = route.params;
   const [error, setError] = useState<string | null>(null);
   return (

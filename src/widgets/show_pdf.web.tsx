@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement, useEffect, useState } from 'react';
-import type { RootParams } from '../navigation';
+import type { PdfParams } from '../navigation';
 import { downloadFraction, pdfProgressText } from './pdf_progress';
 import { CentredText, PdfScreenFrame } from './pdf_screen_frame';
 
@@ -27,7 +27,7 @@ async function download(url: string, onProgress: (fraction: number) => void, sig
   return new Blob(chunks as BlobPart[], { type: 'application/pdf' });
 }
 
-export function ShowPDFfromUrl({ route }: NativeStackScreenProps<RootParams, 'ShowPDFfromUrl'>) {
+export function ShowPDFfromUrl({ route }: NativeStackScreenProps<{ ShowPDFfromUrl: PdfParams }, 'ShowPDFfromUrl'>) {
   const { url, title } = route.params;
   const [shown, setShown] = useState<Shown>({ kind: 'loading', fraction: 0 });
 

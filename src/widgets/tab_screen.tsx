@@ -7,16 +7,15 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shared } from '../theme';
 import { AppBar } from './app_bar';
-import { BottomNavBar, type MainTab } from './bottom_nav_bar';
+import { BottomNavBar } from './bottom_nav_bar';
 import { PagedList, type PagedListProps, WebRefreshAction } from './feed_list';
 import { ProgressIndicator } from './progress_indicator';
 import type { ScreenModel } from '../hooks/screen_state';
 import type { ScrollController } from '../hooks/scroll_controller';
 
-/** What a tab screen's frame always is: its ids, tab, title and spinner. */
+/** What a tab screen's frame always is: its ids, title and spinner (its tab is its route's, in the screen table). */
 export interface TabFrame {
   testID: string;
-  tab: MainTab;
   /** The bar's title; a tap on it scrolls the list back up unless `titleScrolls` is false. */
   title?: string;
   titleScrolls?: boolean;
@@ -84,7 +83,7 @@ export function TabScreen<T>(props: TabScreenProps<T>) {
           />
         )}
       </SafeAreaView>
-      <BottomNavBar index={frame.tab} context={model.context} api={model.apiProvider} />
+      <BottomNavBar context={model.context} api={model.apiProvider} />
     </View>
   );
 }

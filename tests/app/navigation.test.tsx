@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ScreenName } from '../../src/routes';
+import type { ScreenName } from '../../src/navigation';
 import { appSettings } from '../../src/utility/app_settings';
 import { ok } from '../support/feed_fixtures';
 import { freshProcess, renderApp, roundsForNothingToHappen, signedIn } from '../support/render_app';
