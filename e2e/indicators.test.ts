@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { Journey } from './support/browser';
 import { eventually, onScreen, scrollUntilShown } from './support/page_waits';
-import { HomeScreen, Images, LaunchScreen, signInToHome } from './support/screens';
+import { HomeScreen, Images, LaunchScreen, Tabs, signInToHome } from './support/screens';
 
 // Every progress indicator turns: once a second, half as fast when the student asks for less motion,
 // and on a layer of its own, so that the page's own thread paints nothing for the turn.
@@ -107,4 +107,17 @@ test("a picture's spinner turns with no paint on the page's thread, and stops on
   release();
   await eventually(async () => (await page.evaluate(() => document.getAnimations().length)) === 0);
   assert.equal(await spinner.isVisible(), false);
+});
+
+test('the tab opened for a slow link draws its indicator and turns it', async () => {
+  const page = await journey.newPage();
+  await signInToHome(page);
+  await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 3000 } });
+  const [tab] = await Promise.all([journey.context.waitForEvent('page'), page.getByTestId(Tabs.Dashboard).click()]);
+  await tab.getByText('กำลังเปิด…').waitFor();
+  // The tab keeps the app's page policy: a style it refused would leave the ring undrawn.
+  const ring = tab.locator('.ring');
+  assert.equal(await ring.evaluate((element) => getComputedStyle(element).borderTopWidth), '4px');
+  await assertTurnsAt(ring, TURN, 'the opening tab');
+  await tab.waitForURL(/\/school\/ST01\/lumra\/student\/$/, { timeout: 15_000 });
 });

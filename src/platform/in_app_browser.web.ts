@@ -12,22 +12,30 @@ const POLL_MS = 500;
 
 const OPENING_PAGE = `<!DOCTYPE html>
 <html lang="th"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>กำลังเปิด…</title>
-<style>
-  html, body { height: 100%; margin: 0; }
-  body { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 16px;
-    font: 16px sans-serif; color: ${palette.greyDark}; background: ${palette.page}; }
-  .ring { width: 36px; height: 36px; border: 4px solid ${palette.appBar}; border-right-color: ${palette.transparent}; border-radius: 50%;
-    animation: turn 0.8s linear infinite; }
-  @keyframes turn { to { transform: rotate(360deg); } }
-</style></head>
+<title>กำลังเปิด…</title><style></style></head>
 <body><div class="ring"></div><div>กำลังเปิด…</div></body></html>`;
+
+/** The opening page's look; its indicator turns as the app's do (public/launch.css). */
+const OPENING_STYLE = [
+  'html, body { height: 100%; margin: 0; }',
+  `body { display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 16px;
+    font: 16px sans-serif; color: ${palette.greyDark}; background: ${palette.page}; }`,
+  `.ring { width: 36px; height: 36px; box-sizing: border-box; border: 4px solid ${palette.appBar};
+    border-right-color: ${palette.transparent}; border-radius: 50%; will-change: transform;
+    animation: turn 1s linear infinite; }`,
+  '@media (prefers-reduced-motion: reduce) { .ring { animation-duration: 2s; } }',
+  '@keyframes turn { to { transform: rotate(360deg); } }',
+];
 
 function showOpeningPage(tab: Window): void {
   try {
     tab.document.open();
     tab.document.write(OPENING_PAGE);
     tab.document.close();
+    // The tab keeps the app's page policy, which refuses inline style: its one empty style element is
+    // filled through the CSS object model, as the toolkit fills the app's.
+    const sheet = tab.document.styleSheets[0];
+    for (const rule of OPENING_STYLE) sheet.insertRule(rule, sheet.cssRules.length);
   } catch {
     // A tab we cannot write into still opens the address; it is only blank meanwhile.
   }
