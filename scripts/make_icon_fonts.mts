@@ -1,10 +1,10 @@
 // npm run icon-fonts: cuts the icon fonts in assets/fonts down to the glyphs
-// of src/widgets/icon_glyphs.ts, from the full fonts of @expo/vector-icons.
+// of src/widgets/controls/icon_glyphs.ts, from the full fonts of @expo/vector-icons.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
-import { ICON_FONTS, ICON_GLYPHS, type IconFont } from '../src/widgets/icon_glyphs';
+import { ICON_FONTS, ICON_GLYPHS, type IconFont } from '../src/widgets/controls/icon_glyphs';
 
 const SOURCES = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 

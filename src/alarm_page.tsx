@@ -7,12 +7,12 @@ import { openThroughAccessLink } from './links/access_link';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { fontSize, palette, shared, space } from './theme';
 import { capText } from './utility/text_cap';
-import { _alarm, ownedList, type ReminderTarget } from './widgets/entry_actions';
-import { Icon } from './widgets/icon';
-import { ImageView } from './widgets/image_view';
-import { joinRunning } from './widgets/list_loads';
-import { MyDialog } from './widgets/my_dialog';
-import { type TabFrame, TabScreen } from './widgets/tab_screen';
+import { Icon } from './widgets/controls/icon';
+import { MyDialog } from './widgets/dialogs/my_dialog';
+import { _alarm, ownedList, type ReminderTarget } from './widgets/feed/entry_actions';
+import { joinRunning } from './widgets/feed/list_loads';
+import { type TabFrame, TabScreen } from './widgets/frame/tab_screen';
+import { ImageView } from './widgets/viewers/image_view';
 
 /** The reminder list screen's fields and operations. */
 class AlarmModel extends ScreenModel {

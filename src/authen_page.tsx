@@ -10,16 +10,16 @@ import { debugLog } from './utility/debug_log';
 import { writeSavedSession } from './utility/local_store';
 import { schoolAddressFault } from './utility/school_address';
 import { capText } from './utility/text_cap';
-import { AlertDialog } from './widgets/alert_dialog';
-import { AppBar } from './widgets/app_bar';
-import { dialogStack, type DialogOwner } from './widgets/dialog_host';
-import { Gap } from './widgets/gap';
-import { Icon } from './widgets/icon';
-import { LoginForm } from './widgets/login_form';
-import { MyDialog } from './widgets/my_dialog';
-import { OutlinedTextField } from './widgets/outlined_text_field';
-import { PickerField } from './widgets/picker_field';
-import { ShowLocalImage } from './widgets/show_image';
+import { Gap } from './widgets/controls/gap';
+import { Icon } from './widgets/controls/icon';
+import { LoginForm } from './widgets/controls/login_form';
+import { OutlinedTextField } from './widgets/controls/outlined_text_field';
+import { PickerField } from './widgets/controls/picker_field';
+import { AlertDialog } from './widgets/dialogs/alert_dialog';
+import { dialogStack, type DialogOwner } from './widgets/dialogs/dialog_host';
+import { MyDialog } from './widgets/dialogs/my_dialog';
+import { AppBar } from './widgets/frame/app_bar';
+import { ShowLocalImage } from './widgets/viewers/show_image';
 
 const NO_SCHOOL = 'school';
 

@@ -4,11 +4,11 @@ import { ScreenModel, useScreenModel } from './hooks/screen_state';
 import { useScrollController } from './hooks/scroll_controller';
 import { LISTS_PUSH, usePushMessaging } from './push_messaging';
 import { debugLog } from './utility/debug_log';
-import { ownedList } from './widgets/entry_actions';
-import { FEED_ROW_HEIGHT, feedKey, useFeedRows } from './widgets/feed_rows';
-import { joinRunning } from './widgets/list_loads';
-import { MyDialog } from './widgets/my_dialog';
-import { type TabFrame, TabScreen } from './widgets/tab_screen';
+import { MyDialog } from './widgets/dialogs/my_dialog';
+import { ownedList } from './widgets/feed/entry_actions';
+import { FEED_ROW_HEIGHT, feedKey, useFeedRows } from './widgets/feed/feed_rows';
+import { joinRunning } from './widgets/feed/list_loads';
+import { type TabFrame, TabScreen } from './widgets/frame/tab_screen';
 
 /** The bookmark screen's fields and operations. */
 class BookmarkModel extends ScreenModel {

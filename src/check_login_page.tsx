@@ -4,12 +4,12 @@ import { Nav } from './navigation';
 import { confirmSavedSession, readableSavedSession } from './startup';
 import { cardShadow, fontSize, palette, radius, shared } from './theme';
 import { AppData } from './utility/app_data';
-import { AppBar } from './widgets/app_bar';
-import { type DialogOwner } from './widgets/dialog_host';
-import { Gap } from './widgets/gap';
-import { Icon } from './widgets/icon';
-import { MyDialog } from './widgets/my_dialog';
-import { IconTextButton } from './widgets/text_button';
+import { Gap } from './widgets/controls/gap';
+import { Icon } from './widgets/controls/icon';
+import { IconTextButton } from './widgets/controls/text_button';
+import { type DialogOwner } from './widgets/dialogs/dialog_host';
+import { MyDialog } from './widgets/dialogs/my_dialog';
+import { AppBar } from './widgets/frame/app_bar';
 
 /** Repeats start-up's check of the saved session; answers whether it moved on to the home screen. */
 export async function checkLogin(appData: AppData): Promise<boolean> {

@@ -15,17 +15,17 @@ import { fontSize, palette, radius, shared } from './theme';
 import type { AppData } from './utility/app_data';
 import { isNewerVersion } from './utility/app_version';
 import { updateBadge } from './utility/badge';
-import { AppBarAction } from './widgets/app_bar';
-import type { DialogOwner } from './widgets/dialog_host';
-import { ownedList } from './widgets/entry_actions';
-import { appendNewEntries } from './widgets/feed_paging';
-import { FEED_ROW_HEIGHT, feedKey, useFeedRows } from './widgets/feed_rows';
-import { Gap } from './widgets/gap';
-import { Icon } from './widgets/icon';
-import { joinRunning, ListLoads } from './widgets/list_loads';
-import { MyDialog } from './widgets/my_dialog';
-import { buildTopFeed } from './widgets/summary_cards';
-import { type TabFrame, TabScreen } from './widgets/tab_screen';
+import { Gap } from './widgets/controls/gap';
+import { Icon } from './widgets/controls/icon';
+import type { DialogOwner } from './widgets/dialogs/dialog_host';
+import { MyDialog } from './widgets/dialogs/my_dialog';
+import { ownedList } from './widgets/feed/entry_actions';
+import { appendNewEntries } from './widgets/feed/feed_paging';
+import { FEED_ROW_HEIGHT, feedKey, useFeedRows } from './widgets/feed/feed_rows';
+import { joinRunning, ListLoads } from './widgets/feed/list_loads';
+import { buildTopFeed } from './widgets/feed/summary_cards';
+import { AppBarAction } from './widgets/frame/app_bar';
+import { type TabFrame, TabScreen } from './widgets/frame/tab_screen';
 
 /** The home screen's fields and operations. */
 class HomeModel extends ScreenModel {

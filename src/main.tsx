@@ -15,11 +15,11 @@ import { MAIN_TABS } from './screens';
 import { decideFirstRoute, type FirstRoute, prepareWebViews } from './startup';
 import { navigationTheme, palette } from './theme';
 import { AppData } from './utility/app_data';
-import { dialogStack, DialogHost } from './widgets/dialog_host';
-import { ErrorBoundary } from './widgets/error_boundary';
-import { loadIconFonts } from './widgets/icon_fonts';
-import { LaunchView } from './widgets/launch_view';
-import { ProgressIndicator } from './widgets/progress_indicator';
+import { loadIconFonts } from './widgets/controls/icon_fonts';
+import { ProgressIndicator } from './widgets/controls/progress_indicator';
+import { dialogStack, DialogHost } from './widgets/dialogs/dialog_host';
+import { ErrorBoundary } from './widgets/frame/error_boundary';
+import { LaunchView } from './widgets/frame/launch_view';
 
 const Stack = createNativeStackNavigator<RootParams>();
 

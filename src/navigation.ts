@@ -4,8 +4,8 @@ import type { FirstRoute } from './startup';
 import { appSettings } from './utility/app_settings';
 import { debugLog } from './utility/debug_log';
 import { Listeners } from './utility/listeners';
-import type { IconName } from './widgets/icon';
-import { MyDialog } from './widgets/my_dialog';
+import type { IconName } from './widgets/controls/icon';
+import { MyDialog } from './widgets/dialogs/my_dialog';
 
 /** Every route and what it is opened with, as the screen table (`screens.ts`) declares them. */
 export type RootParams = { [name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[name] };

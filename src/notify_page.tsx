@@ -9,10 +9,10 @@ import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
 import { fontSize, palette, shared, space } from './theme';
 import { debugLog } from './utility/debug_log';
 import { capText } from './utility/text_cap';
-import { Icon } from './widgets/icon';
-import { joinRunning, ListLoads } from './widgets/list_loads';
-import { MyDialog } from './widgets/my_dialog';
-import { type TabFrame, TabScreen } from './widgets/tab_screen';
+import { Icon } from './widgets/controls/icon';
+import { MyDialog } from './widgets/dialogs/my_dialog';
+import { joinRunning, ListLoads } from './widgets/feed/list_loads';
+import { type TabFrame, TabScreen } from './widgets/frame/tab_screen';
 
 type LoadMode = 'load_new' | 'load_more';
 

@@ -5,10 +5,10 @@ import { Nav } from './navigation';
 import { fontSize, palette, shared } from './theme';
 import { AppData } from './utility/app_data';
 import { localStore } from './utility/local_store';
-import { AppBar } from './widgets/app_bar';
-import { Gap } from './widgets/gap';
-import { Icon } from './widgets/icon';
-import { IconTextButton } from './widgets/text_button';
+import { Gap } from './widgets/controls/gap';
+import { Icon } from './widgets/controls/icon';
+import { IconTextButton } from './widgets/controls/text_button';
+import { AppBar } from './widgets/frame/app_bar';
 
 export function PrivacyPage() {
   const appData = AppData.instance();

@@ -10,8 +10,8 @@ import { AppData } from './utility/app_data';
 import { applyPushBadge } from './utility/badge';
 import { debugLog, describeError } from './utility/debug_log';
 import { capText } from './utility/text_cap';
-import { AlertDialog } from './widgets/alert_dialog';
-import { dialogStack, type DialogOwner } from './widgets/dialog_host';
+import { AlertDialog } from './widgets/dialogs/alert_dialog';
+import { dialogStack, type DialogOwner } from './widgets/dialogs/dialog_host';
 
 /** Where the main screens differ in their push handling. */
 interface PushOptions {

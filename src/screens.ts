@@ -59,7 +59,7 @@ export const SCREENS = {
     path: 'pdfViewer',
     session: true,
     fromAddress: false,
-    load: () => import('./widgets/show_pdf').then((m) => m.ShowPDFfromUrl),
+    load: () => import('./widgets/viewers/show_pdf').then((m) => m.ShowPDFfromUrl),
   },
 } satisfies Record<string, ScreenEntry>;
 

@@ -7,12 +7,12 @@ import { HISTORY_PUSH, usePushMessaging } from './push_messaging';
 import { fontSize, palette, radius, shared, space } from './theme';
 import { debugLog, describeError } from './utility/debug_log';
 import { capText } from './utility/text_cap';
-import { AppBarAction, useRoomyAppBar } from './widgets/app_bar';
-import { DropDown } from './widgets/drop_down';
-import { Icon } from './widgets/icon';
-import { ListLoads } from './widgets/list_loads';
-import { WEB_NO_OUTLINE } from './widgets/outlined_text_field';
-import { type TabFrame, TabScreen } from './widgets/tab_screen';
+import { DropDown } from './widgets/controls/drop_down';
+import { Icon } from './widgets/controls/icon';
+import { WEB_NO_OUTLINE } from './widgets/controls/outlined_text_field';
+import { ListLoads } from './widgets/feed/list_loads';
+import { AppBarAction, useRoomyAppBar } from './widgets/frame/app_bar';
+import { type TabFrame, TabScreen } from './widgets/frame/tab_screen';
 
 const SAME_KEYWORD = '-1';
 

@@ -10,13 +10,13 @@ import { AppData } from './utility/app_data';
 import { updateBadge } from './utility/badge';
 import { clearSavedSession } from './utility/local_store';
 import { capText } from './utility/text_cap';
-import { AppBar } from './widgets/app_bar';
-import { type DialogOwner } from './widgets/dialog_host';
-import { Gap } from './widgets/gap';
-import { Icon } from './widgets/icon';
-import { ImageView } from './widgets/image_view';
-import { MyDialog } from './widgets/my_dialog';
-import { IconTextButton } from './widgets/text_button';
+import { Gap } from './widgets/controls/gap';
+import { Icon } from './widgets/controls/icon';
+import { IconTextButton } from './widgets/controls/text_button';
+import { type DialogOwner } from './widgets/dialogs/dialog_host';
+import { MyDialog } from './widgets/dialogs/my_dialog';
+import { AppBar } from './widgets/frame/app_bar';
+import { ImageView } from './widgets/viewers/image_view';
 
 /**
  * Unregisters the push token, forgets the student in memory and on the device, and returns to sign-in,

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useWindowDimensions } from 'react-native';
-import type { DialogOwner } from '../widgets/dialog_host';
+import type { DialogOwner } from '../widgets/dialogs/dialog_host';
 
 /** Sizes as a share of the screen, which several layouts are given in. */
 export function useScreenPercent() {

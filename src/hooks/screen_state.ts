@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useDialogOwner } from './screen';
 import { ApiProvider } from '../utility/api_provider';
 import { AppData } from '../utility/app_data';
-import type { DialogOwner } from '../widgets/dialog_host';
+import type { DialogOwner } from '../widgets/dialogs/dialog_host';
 
 /**
  * What a screen knows and does, apart from how it is drawn: its fields, read

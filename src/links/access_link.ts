@@ -3,8 +3,8 @@ import { TabRefused } from '../platform/ports';
 import type { ApiProvider } from '../utility/api_provider';
 import type { AppData } from '../utility/app_data';
 import { debugLog, describeError } from '../utility/debug_log';
-import type { DialogOwner } from '../widgets/dialog_host';
-import { MyDialog } from '../widgets/my_dialog';
+import type { DialogOwner } from '../widgets/dialogs/dialog_host';
+import { MyDialog } from '../widgets/dialogs/my_dialog';
 
 /** The student portal on the school's web system. */
 export function portalAddress(appData: AppData): string {

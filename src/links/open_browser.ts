@@ -2,7 +2,7 @@ import { inAppBrowser } from '../platform/in_app_browser';
 import type { BrowserEvents, BrowserOptions } from '../platform/ports';
 import { AppData } from '../utility/app_data';
 import { debugLog } from '../utility/debug_log';
-import { dialogStack } from '../widgets/dialog_stack';
+import { dialogStack } from '../widgets/dialogs/dialog_stack';
 
 /** The app's fixed in-app browser options; the platform port applies those its library can set. */
 export const BROWSER_OPTIONS: BrowserOptions = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal } from 'react-native';
 import type { AppData } from '../../src/utility/app_data';
-import { MyDialog } from '../../src/widgets/my_dialog';
+import { MyDialog } from '../../src/widgets/dialogs/my_dialog';
 import { type FakeSchool, WEB } from '../support/fake_school';
 import { entry, homework, ok } from '../support/feed_fixtures';
 import { freshProcess, renderApp, signedIn } from '../support/render_app';

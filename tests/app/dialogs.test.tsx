@@ -4,8 +4,8 @@ import { openThroughAccessLink } from '../../src/links/access_link';
 import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { ApiProvider } from '../../src/utility/api_provider';
 import type { AppData } from '../../src/utility/app_data';
-import { DialogHost } from '../../src/widgets/dialog_host';
-import { MyDialog } from '../../src/widgets/my_dialog';
+import { DialogHost } from '../../src/widgets/dialogs/dialog_host';
+import { MyDialog } from '../../src/widgets/dialogs/my_dialog';
 import { type FakeAnswer, type FakeSchool, WEB } from '../support/fake_school';
 import { freshProcess, signedIn } from '../support/render_app';
 

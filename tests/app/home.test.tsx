@@ -9,7 +9,7 @@ import { secureToken } from '../../src/platform/secure_token.fake';
 import { storeLauncher } from '../../src/platform/store_launcher.fake';
 import type { AppData } from '../../src/utility/app_data';
 import { MAX_DRAWN_CHARS } from '../../src/utility/text_cap';
-import { FeedRow } from '../../src/widgets/feed_rows';
+import { FeedRow } from '../../src/widgets/feed/feed_rows';
 import { type FakeSchool, HOST, WEB } from '../support/fake_school';
 import { entry, homework, newsPage, ok, STUDENT_INFO } from '../support/feed_fixtures';
 import { layOut, scrollToEnd } from '../support/list_gestures';

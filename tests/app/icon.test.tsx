@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
-import { Icon } from '../../src/widgets/icon';
-import { loadIconFonts } from '../../src/widgets/icon_fonts';
-import { ICON_GLYPHS } from '../../src/widgets/icon_glyphs';
+import { Icon } from '../../src/widgets/controls/icon';
+import { loadIconFonts } from '../../src/widgets/controls/icon_fonts';
+import { ICON_GLYPHS } from '../../src/widgets/controls/icon_glyphs';
 import { captureDebugLog } from '../support/debug_lines';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as appBar from '../../src/widgets/app_bar';
+import * as appBar from '../../src/widgets/frame/app_bar';
 import { captureDebugLog } from '../support/debug_lines';
 import { ok } from '../support/feed_fixtures';
 import { freshProcess, renderApp, signedIn } from '../support/render_app';

@@ -3,7 +3,7 @@ import { inAppBrowser } from '../../src/platform/in_app_browser.fake';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import type { AppData } from '../../src/utility/app_data';
-import { Icon } from '../../src/widgets/icon';
+import { Icon } from '../../src/widgets/controls/icon';
 import { captureDebugLog } from '../support/debug_lines';
 import { type FakeSchool, HOST, WEB } from '../support/fake_school';
 import { freshProcess, renderApp } from '../support/render_app';

@@ -9,9 +9,9 @@ import { applyPushBadge, updateBadge } from '../../src/utility/badge';
 import { redactSecret } from '../../src/utility/redact';
 import { schoolAddressFault } from '../../src/utility/school_address';
 import { capText, MAX_DRAWN_CHARS } from '../../src/utility/text_cap';
-import { appendNewEntries } from '../../src/widgets/feed_paging';
-import { downloadFraction, pdfProgressText } from '../../src/widgets/pdf_progress';
-import { PullUpRule } from '../../src/widgets/pull_up';
+import { appendNewEntries } from '../../src/widgets/feed/feed_paging';
+import { PullUpRule } from '../../src/widgets/feed/pull_up';
+import { downloadFraction, pdfProgressText } from '../../src/widgets/viewers/pdf_progress';
 import { captureDebugLog } from '../support/debug_lines';
 import { freshAppDataForTest } from '../support/fresh_app_data';
 

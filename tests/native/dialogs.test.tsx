@@ -5,8 +5,8 @@ import { openThroughAccessLink } from '../../src/links/access_link';
 import { openBrowser } from '../../src/links/open_browser';
 import { _decodeMessage, _showNotiWithoutView, LISTS_PUSH } from '../../src/push_messaging';
 import type { ApiProvider } from '../../src/utility/api_provider';
-import { DialogHost, dialogStack } from '../../src/widgets/dialog_host';
-import { MyDialog } from '../../src/widgets/my_dialog';
+import { DialogHost, dialogStack } from '../../src/widgets/dialogs/dialog_host';
+import { MyDialog } from '../../src/widgets/dialogs/my_dialog';
 import { freshAppDataForTest } from '../support/fresh_app_data';
 import { ANIMATION_MS, root } from '../support/uikit';
 

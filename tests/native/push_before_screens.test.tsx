@@ -10,7 +10,7 @@ import NOTIFICATION_CHANNEL from '../../src/platform/notification_channel.json';
 import type { Unsubscribe } from '../../src/platform/ports';
 import { _initFirebaseMessaging, LISTS_PUSH } from '../../src/push_messaging';
 import type { ApiProvider } from '../../src/utility/api_provider';
-import { dialogStack } from '../../src/widgets/dialog_host';
+import { dialogStack } from '../../src/widgets/dialogs/dialog_host';
 import { freshAppDataForTest } from '../support/fresh_app_data';
 
 jest.mock('@react-native-firebase/app', () => ({ getApps: () => [{ name: '[DEFAULT]' }] }));

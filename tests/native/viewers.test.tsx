@@ -10,9 +10,9 @@ import { webBrowserPhone } from './libraries/expo_web_browser';
 import { pdfServer } from './libraries/react_native_blob_util';
 import { HISTORY_PUSH, _showNotiWithView } from '../../src/push_messaging';
 import type { ApiProvider } from '../../src/utility/api_provider';
-import { DialogHost } from '../../src/widgets/dialog_host';
-import { ShowCacheImage } from '../../src/widgets/show_image';
-import { ShowPDFfromUrl } from '../../src/widgets/show_pdf';
+import { DialogHost } from '../../src/widgets/dialogs/dialog_host';
+import { ShowCacheImage } from '../../src/widgets/viewers/show_image';
+import { ShowPDFfromUrl } from '../../src/widgets/viewers/show_pdf';
 import { root } from '../support/uikit';
 
 // The options the app's fixed browser settings come to on each platform.

@@ -14,7 +14,7 @@ import { loadScreen, myRoute } from '../../src/routes';
 import type { FirstRoute } from '../../src/startup';
 import { type AppData } from '../../src/utility/app_data';
 import { appSettings } from '../../src/utility/app_settings';
-import { dialogStack } from '../../src/widgets/dialog_host';
+import { dialogStack } from '../../src/widgets/dialogs/dialog_host';
 
 // findBy* and waitFor wait for the screen; a first render on a cold transform cache (CI) can take seconds.
 configure({ asyncUtilTimeout: 5000 });

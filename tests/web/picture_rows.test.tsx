@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { View } from 'react-native';
-import { OvalImage } from '../../src/widgets/oval_image';
-import { ShowCacheImage } from '../../src/widgets/show_image';
+import { OvalImage } from '../../src/widgets/feed/oval_image';
+import { ShowCacheImage } from '../../src/widgets/viewers/show_image';
 
 // In development React counts the renders in a row whose effects asked for another render, and past 50 logs
 // "Maximum update depth exceeded". While the student scrolls, the feed mounts rows with pictures render after

@@ -1,12 +1,12 @@
 import { ICON_FONTS, type IconFont } from './icon_glyphs';
-import { debugLog } from '../utility/debug_log';
+import { debugLog } from '../../utility/debug_log';
 
 type WebAsset = string | { uri: string };
 
 const FILES: Record<IconFont, WebAsset> = {
-  faSolid: require('../../assets/fonts/fa_solid.ttf'),
-  faRegular: require('../../assets/fonts/fa_regular.ttf'),
-  material: require('../../assets/fonts/material.ttf'),
+  faSolid: require('../../../assets/fonts/fa_solid.ttf'),
+  faRegular: require('../../../assets/fonts/fa_regular.ttf'),
+  material: require('../../../assets/fonts/material.ttf'),
 };
 
 /** The browser loads the icon fonts itself: one font face per font, added once they have arrived. */

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fontSize, palette, radius } from '../theme';
-import { debugLog, describeError } from '../utility/debug_log';
+import { fontSize, palette, radius } from '../../theme';
+import { debugLog, describeError } from '../../utility/debug_log';
 
 interface Props {
   children: ReactNode;

@@ -2,14 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openThroughAccessLink, portalAddress } from '../links/access_link';
-import { mainTabs, Nav } from '../navigation';
-import type { DialogOwner } from './dialog_host';
-import { FitLabel } from './fit_label';
-import { Icon } from './icon';
-import { fontSize, palette } from '../theme';
-import type { ApiProvider } from '../utility/api_provider';
-import { AppData } from '../utility/app_data';
+import { openThroughAccessLink, portalAddress } from '../../links/access_link';
+import { mainTabs, Nav } from '../../navigation';
+import { fontSize, palette } from '../../theme';
+import type { ApiProvider } from '../../utility/api_provider';
+import { AppData } from '../../utility/app_data';
+import { FitLabel } from '../controls/fit_label';
+import { Icon } from '../controls/icon';
+import type { DialogOwner } from '../dialogs/dialog_host';
 
 /** After the main screens, the bar's way to the student portal. */
 const DASHBOARD = {

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
-import { fontSize, palette, radius } from '../theme';
+import { fontSize, palette, radius } from '../../theme';
 
 /** A filled button with an icon before its label, as the account screens use. */
 export function IconTextButton(props: {

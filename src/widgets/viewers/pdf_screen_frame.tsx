@@ -1,10 +1,10 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Nav } from '../navigation';
-import { AppBar } from './app_bar';
-import { shared } from '../theme';
-import { capText } from '../utility/text_cap';
+import { Nav } from '../../navigation';
+import { shared } from '../../theme';
+import { capText } from '../../utility/text_cap';
+import { AppBar } from '../frame/app_bar';
 
 /** The PDF viewer's screen: the title centred in the app bar, a back arrow, and the body. */
 export function PdfScreenFrame({ title, children }: { title: string; children: ReactNode }) {

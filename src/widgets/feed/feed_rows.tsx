@@ -1,23 +1,29 @@
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenModel } from '../hooks/screen_state';
-import { openThroughAccessLink } from '../links/access_link';
-import { Nav } from '../navigation';
-import type { DialogOwner } from './dialog_host';
 import { _alarm, _bookmark, feedReminderTarget, type OwnedList } from './entry_actions';
-import { HIDDEN_FROM_READERS } from './hidden_from_readers';
-import { Icon } from './icon';
-import { ToggleControl } from './toggle_control';
-import { cardShadow, fontSize, palette, radius, shared } from '../theme';
-import { Gap } from './gap';
 import { OvalImage } from './oval_image';
-import { ShowCacheImage } from './show_image';
-import { type AtthFile, type Detail, type FeedItems, getFileExtension, type MediaFile } from '../data_model/feed_item';
-import { useScreenPercent } from '../hooks/screen';
-import { openBrowser, webAddress } from '../links/open_browser';
-import { device } from '../platform/device';
-import type { ApiProvider } from '../utility/api_provider';
-import { capText } from '../utility/text_cap';
+import {
+  type AtthFile,
+  type Detail,
+  type FeedItems,
+  getFileExtension,
+  type MediaFile,
+} from '../../data_model/feed_item';
+import { useScreenPercent } from '../../hooks/screen';
+import type { ScreenModel } from '../../hooks/screen_state';
+import { openThroughAccessLink } from '../../links/access_link';
+import { openBrowser, webAddress } from '../../links/open_browser';
+import { Nav } from '../../navigation';
+import { device } from '../../platform/device';
+import { cardShadow, fontSize, palette, radius, shared } from '../../theme';
+import type { ApiProvider } from '../../utility/api_provider';
+import { capText } from '../../utility/text_cap';
+import { Gap } from '../controls/gap';
+import { HIDDEN_FROM_READERS } from '../controls/hidden_from_readers';
+import { Icon } from '../controls/icon';
+import { ToggleControl } from '../controls/toggle_control';
+import type { DialogOwner } from '../dialogs/dialog_host';
+import { ShowCacheImage } from '../viewers/show_image';
 
 /** What the rows' buttons do; the home and bookmark screens each give their own list. */
 interface FeedActions {

@@ -5,13 +5,13 @@
 import { memo, type ReactElement, type ReactNode, useMemo } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { shared } from '../theme';
 import { AppBar } from './app_bar';
 import { BottomNavBar } from './bottom_nav_bar';
-import { PagedList, type PagedListProps, WebRefreshAction } from './feed_list';
-import { ProgressIndicator } from './progress_indicator';
-import type { ScreenModel } from '../hooks/screen_state';
-import type { ScrollController } from '../hooks/scroll_controller';
+import type { ScreenModel } from '../../hooks/screen_state';
+import type { ScrollController } from '../../hooks/scroll_controller';
+import { shared } from '../../theme';
+import { ProgressIndicator } from '../controls/progress_indicator';
+import { PagedList, type PagedListProps, WebRefreshAction } from '../feed/feed_list';
 
 /** What a tab screen's frame always is: its ids, title and spinner (its tab is its route's, in the screen table). */
 export interface TabFrame {

@@ -1,4 +1,4 @@
-import type { FeedItems } from '../data_model/feed_item';
+import type { FeedItems } from '../../data_model/feed_item';
 
 /** Two entries are the same when their kind and their detail id are. */
 export function sameEntry(a: FeedItems, b: FeedItems): boolean {

@@ -1,5 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { type DropDownProps, PickerField } from './picker_field';
+import { PickerField } from './picker_field';
+import type { DropDownProps } from './picker_field_props';
 
 /** A drop-down list: the platform's own list, with the hint as a first item that cannot be chosen. */
 export function DropDown({

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useDialogFocusTarget } from './dialog_focus';
 import { DIALOG_WIDTH_SHARE } from './dialog_host';
-import { HIDDEN_FROM_READERS } from './hidden_from_readers';
-import { fontSize, palette, radius } from '../theme';
+import { fontSize, palette, radius } from '../../theme';
+import { HIDDEN_FROM_READERS } from '../controls/hidden_from_readers';
 
 interface DialogAction {
   label: string;

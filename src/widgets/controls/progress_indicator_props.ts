@@ -1,4 +1,4 @@
-import { palette } from '../theme';
+import { palette } from '../../theme';
 /** The circular progress indicator: indeterminate, with a ring of stroke 4. */
 export interface ProgressIndicatorProps {
   testID?: string;

@@ -21,11 +21,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { AppBarAction } from './app_bar';
-import { Icon } from './icon';
-import { PROGRESS_HINT, PROGRESS_LABEL } from './progress_indicator_props';
 import { PullUpRule, type ScrollMetrics } from './pull_up';
-import { palette } from '../theme';
+import { palette } from '../../theme';
+import { Icon } from '../controls/icon';
+import { PROGRESS_HINT, PROGRESS_LABEL } from '../controls/progress_indicator_props';
+import { AppBarAction } from '../frame/app_bar';
 
 /**
  * The scrolling list of a screen, virtualised so a long list costs no more to

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Icon } from './icon';
-import { fontSize, palette } from '../theme';
+import { fontSize, palette } from '../../theme';
+import { Icon } from '../controls/icon';
 
 /** Below this width, in text-sized units, the sides give up the room that keeps the title centred. */
 const ROOMY_WIDTH = 360;

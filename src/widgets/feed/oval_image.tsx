@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ImageView } from './image_view';
+import { ImageView } from '../viewers/image_view';
 
 /**
  * A picture from the network stretched to fill the ellipse inscribed in its

@@ -1,7 +1,7 @@
 import { createRef, type ReactNode } from 'react';
 import type { DialogFocusTarget } from './dialog_focus';
-import { browserOverApp } from '../platform/browser_over_app';
-import { Listeners } from '../utility/listeners';
+import { browserOverApp } from '../../platform/browser_over_app';
+import { Listeners } from '../../utility/listeners';
 
 /** The screen a dialog belongs to (its route key); the dialog goes when the screen goes. */
 export type DialogOwner = string;

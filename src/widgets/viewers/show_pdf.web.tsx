@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement, useEffect, useState } from 'react';
-import type { PdfParams } from '../navigation';
 import { downloadFraction, pdfProgressText } from './pdf_progress';
 import { CentredText, PdfScreenFrame } from './pdf_screen_frame';
+import type { PdfParams } from '../../navigation';
 
 type Shown =
   { kind: 'loading'; fraction: number } | { kind: 'shown'; objectUrl: string } | { kind: 'failed'; error: string };

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 import { hideView } from './hide_view';
-import { Icon } from './icon';
 import { ImageView } from './image_view';
-import { ProgressIndicator } from './progress_indicator';
-import { palette } from '../theme';
+import { palette } from '../../theme';
+import { Icon } from '../controls/icon';
+import { ProgressIndicator } from '../controls/progress_indicator';
 
 /** The images packaged with the app, by their path. */
 const PACKAGED = {
-  'assets/icon/icon_app.png': require('../../assets/icon/icon_app.png'),
-  'assets/images/avatar.png': require('../../assets/images/avatar.png'),
+  'assets/icon/icon_app.png': require('../../../assets/icon/icon_app.png'),
+  'assets/images/avatar.png': require('../../../assets/images/avatar.png'),
 } as const;
 
 type PackagedImage = keyof typeof PACKAGED;

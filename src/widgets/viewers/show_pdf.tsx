@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
-import { openBrowser } from '../links/open_browser';
-import type { PdfParams } from '../navigation';
 import { pdfProgressText } from './pdf_progress';
 import { CentredText, PdfScreenFrame } from './pdf_screen_frame';
-import { debugLog } from '../utility/debug_log';
+import { openBrowser } from '../../links/open_browser';
+import type { PdfParams } from '../../navigation';
+import { debugLog } from '../../utility/debug_log';
 
 /** A PDF from the network, downloaded once through the viewer's cache, pages one under another. */
 export function ShowPDFfromUrl({ route }: NativeStackScreenProps<{ ShowPDFfromUrl: PdfParams }, 'ShowPDFfromUrl'>) {

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { AlertDialog } from './alert_dialog';
-import { announce } from './dialog_focus';
-import { dialogStack, type DialogOwner } from './dialog_host';
 import { sameEntry } from './feed_paging';
-import { Icon } from './icon';
-import { ToggleControl } from './toggle_control';
-import { type AlarmList, FeedItems } from '../data_model/feed_item';
-import { fontSize, palette } from '../theme';
-import { ACTION_FAILED, type ApiProvider } from '../utility/api_provider';
-import { debugLog, describeError } from '../utility/debug_log';
-import { capText } from '../utility/text_cap';
+import { type AlarmList, FeedItems } from '../../data_model/feed_item';
+import { fontSize, palette } from '../../theme';
+import { ACTION_FAILED, type ApiProvider } from '../../utility/api_provider';
+import { debugLog, describeError } from '../../utility/debug_log';
+import { capText } from '../../utility/text_cap';
+import { Icon } from '../controls/icon';
+import { ToggleControl } from '../controls/toggle_control';
+import { AlertDialog } from '../dialogs/alert_dialog';
+import { announce } from '../dialogs/dialog_focus';
+import { dialogStack, type DialogOwner } from '../dialogs/dialog_host';
 
 /** The list a screen owns, as the shared actions see it. */
 export interface OwnedList<T> {

@@ -1,11 +1,11 @@
 import { loadAsync } from 'expo-font';
 import { ICON_FONTS, type IconFont } from './icon_glyphs';
-import { debugLog } from '../utility/debug_log';
+import { debugLog } from '../../utility/debug_log';
 
 const FILES: Record<IconFont, number> = {
-  faSolid: require('../../assets/fonts/fa_solid.ttf'),
-  faRegular: require('../../assets/fonts/fa_regular.ttf'),
-  material: require('../../assets/fonts/material.ttf'),
+  faSolid: require('../../../assets/fonts/fa_solid.ttf'),
+  faRegular: require('../../../assets/fonts/fa_regular.ttf'),
+  material: require('../../../assets/fonts/material.ttf'),
 };
 
 /**

@@ -1,10 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { palette } from '../theme';
 import { DialogFocusContext, dialogShown } from './dialog_focus';
 import { dialogHistory } from './dialog_history';
 import { type DialogEntry, dialogStack } from './dialog_stack';
-import { HIDDEN_FROM_READERS } from './hidden_from_readers';
+import { palette } from '../../theme';
+import { HIDDEN_FROM_READERS } from '../controls/hidden_from_readers';
 
 export { dialogStack, type DialogOptions, type DialogOwner } from './dialog_stack';
 

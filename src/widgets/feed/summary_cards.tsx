@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { HwItem, OtherItem, TopFeedItem } from '../data_model/top_feed_item';
-import { cardShadow, fontSize, palette, radius, type SectionColours, shared } from '../theme';
-import { Gap } from './gap';
-import { Icon } from './icon';
-import { ImageView } from './image_view';
-import { ShowLocalImage } from './show_image';
-import { capText } from '../utility/text_cap';
+import type { HwItem, OtherItem, TopFeedItem } from '../../data_model/top_feed_item';
+import { cardShadow, fontSize, palette, radius, type SectionColours, shared } from '../../theme';
+import { capText } from '../../utility/text_cap';
+import { Gap } from '../controls/gap';
+import { Icon } from '../controls/icon';
+import { ImageView } from '../viewers/image_view';
+import { ShowLocalImage } from '../viewers/show_image';
 
 interface SectionStyle extends SectionColours {
   testID: string;

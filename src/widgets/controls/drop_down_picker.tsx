@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { Platform } from 'react-native';
-import type { PickerFieldProps } from './picker_field';
+import type { PickerFieldProps } from './picker_field_props';
 
 /** The platform's own picker, as `PickerField` shows it. */
 export default function DropDownPicker(props: PickerFieldProps) {

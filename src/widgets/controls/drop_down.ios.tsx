@@ -1,7 +1,7 @@
 import { ActionSheetIOS, Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from './icon';
-import type { DropDownProps } from './picker_field';
-import { fontSize, palette } from '../theme';
+import type { DropDownProps } from './picker_field_props';
+import { fontSize, palette } from '../../theme';
 
 /** iOS draws a picker as a wheel, so here a drop-down list is a button that opens the list as an action sheet. */
 export function DropDown({

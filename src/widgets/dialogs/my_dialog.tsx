@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { AlertDialog } from './alert_dialog';
 import { dialogStack, type DialogOwner } from './dialog_host';
-import { ProgressIndicator } from './progress_indicator';
-import { PROGRESS_LABEL } from './progress_indicator_props';
-import { palette } from '../theme';
+import { palette } from '../../theme';
+import { ProgressIndicator } from '../controls/progress_indicator';
+import { PROGRESS_LABEL } from '../controls/progress_indicator_props';
 
 const PROGRESS = 'progress';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ProgressIndicator } from './progress_indicator';
-import { ShowLocalImage } from './show_image';
-import { palette } from '../theme';
+import { palette } from '../../theme';
+import { ProgressIndicator } from '../controls/progress_indicator';
+import { ShowLocalImage } from '../viewers/show_image';
 
 const LAUNCH_ICON_SIZE = 120;
 

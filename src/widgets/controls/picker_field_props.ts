@@ -1,7 +1,6 @@
-import { lazy, Suspense } from 'react';
-import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-interface DropDownItem {
+export interface DropDownItem {
   label: string;
   value: string;
   enabled?: boolean;
@@ -29,16 +28,4 @@ export interface PickerFieldProps {
   selectedValue: string;
   items: readonly DropDownItem[];
   onValueChange(value: string): void;
-}
-
-// Only the sign-in and search screens show a picker: its code comes with the first of them.
-const LazyPicker = lazy(() => import('./drop_down_picker'));
-
-/** The platform's own picker; its box is kept while the picker's code loads. */
-export function PickerField(props: PickerFieldProps) {
-  return (
-    <Suspense fallback={<View style={props.style} />}>
-      <LazyPicker {...props} />
-    </Suspense>
-  );
 }

@@ -9,7 +9,7 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import { palette, radius } from '../theme';
+import { palette, radius } from '../../theme';
 
 const HEIGHT = 56;
 const BORDER = 1;
