@@ -4,6 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const a11y = require('eslint-plugin-react-native-a11y');
 
+/** The app's floors, bottom up (docs/CONVENTIONS.md). */
+const FLOORS = [
+  ['data_model', 'utility', 'platform', 'service_worker', 'palette.ts', 'theme.ts'],
+  ['widgets/controls'],
+  ['widgets/dialogs'],
+  ['links'],
+  ['hooks'],
+  ['navigation.ts', 'startup.ts'],
+  ['widgets/feed', 'widgets/frame', 'widgets/viewers'],
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -43,8 +54,25 @@ module.exports = defineConfig([
   },
   {
     // No import circle in the app, dynamic imports counted: the screen table is the only module that loads screens.
+    // And no arrow back up the house: a module imports from its own floor and those below (screens and the app's
+    // root stand above every floor).
     files: ['src/**'],
-    rules: { 'import/no-cycle': 'error' },
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: FLOORS.map((floor, i) => ({
+            target: floor.map((room) => `./src/${room}`),
+            from: './src',
+            except: FLOORS.slice(0, i + 1)
+              .flat()
+              .map((room) => `./${room}`),
+            message: 'A floor of the house imports only from itself and the floors below (docs/CONVENTIONS.md).',
+          })),
+        },
+      ],
+    },
   },
   {
     // Jest hoists mock factories above the file's imports, so a factory requires what it hands back.
