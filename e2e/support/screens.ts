@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { onScreen } from './page_waits';
+import { SCREENS } from '../../src/screens';
 
 // One object per screen (and per widget the screens share): its test ids, and
 // the gestures the journeys make on it.
@@ -65,14 +66,17 @@ export const LaunchScreen = { splash: 'launch.splash' };
 
 export const AppBar = { root: 'appbar.root', title: 'appbar.title', back: 'appbar.back' };
 
+/** A tab's id: its label as the screen table gives it. */
+const tab = (label: string) => `tabs.${label}`;
+
 export const Tabs = {
   root: 'tabs.root',
-  Home: 'tabs.Home',
-  Bookmark: 'tabs.Bookmark',
-  Alarm: 'tabs.Alarm',
-  Messages: 'tabs.Messages',
-  Search: 'tabs.Search',
-  Dashboard: 'tabs.Dashboard',
+  Home: tab(SCREENS['/home'].tab.label),
+  Bookmark: tab(SCREENS['/bookmarkPage'].tab.label),
+  Alarm: tab(SCREENS['/alarmPage'].tab.label),
+  Messages: tab(SCREENS['/notifyPage'].tab.label),
+  Search: tab(SCREENS['/searchPage'].tab.label),
+  Dashboard: tab('Dashboard'),
 };
 
 export const HomeScreen = {
