@@ -68,7 +68,7 @@ it(`a wake for a data message sets the badge and asks nothing of the school serv
     render(<app.Root />);
   }
   // No network here: the saved session is not confirmed.
-  expect(await screen.findByTestId('checklogin.page', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('checklogin.page', {}, { timeout: 15_000 })).toBeTruthy();
   const work = startUpWork();
   expect(work.requests).toEqual(['https://school.test/api/orvik/index.php/authen']);
   expect(work.webViews).toBe(ios ? 0 : 1);

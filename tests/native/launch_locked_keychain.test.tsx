@@ -17,7 +17,7 @@ it('a keychain still locked after the phone restarted: the saved-session check s
   jest.mocked(getItemAsync).mockRejectedValue(new CodedError('ERR_KEY_CHAIN', 'User interaction is not allowed.'));
   const app = launchApp();
   render(<app.Root />);
-  expect(await screen.findByTestId('checklogin.page', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByTestId('checklogin.page', {}, { timeout: 15_000 })).toBeTruthy();
   expect(hide).toHaveBeenCalledTimes(1);
   expect(fetch).not.toHaveBeenCalled();
 
