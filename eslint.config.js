@@ -80,6 +80,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // A Playwright fixture hands its value on through a function named use, not React's hook, and names the
+    // fixtures it takes by destructuring its first argument, `{}` when it takes none.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     // A record's type and its reader share one name (FeedItems and FeedItems.fromJson).
     files: ['src/data_model/**/*.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

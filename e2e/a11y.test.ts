@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { axeFindings, type Finding, type WrittenContrast } from './support/axe';
-import { Journey } from './support/browser';
+import { test as journeys } from './support/journey_test';
 import { eventually, onScreen, scrollUntilShown } from './support/page_waits';
 import { ScreenTour, type Stop, STOPS } from './support/screen_tour';
 import { Dialogs, Entry, HomeScreen, Rows, signInToHome } from './support/screens';
 
 // axe over every screen and dialog of the web build: no serious or critical finding.
-const journey = Journey.forThisFile();
 
 /** Text colours the screens' own figures fix, on the backgrounds they stand on: the only contrasts let through. */
 const WRITTEN: WrittenContrast[] = [
@@ -38,18 +36,13 @@ const WRITTEN: WrittenContrast[] = [
   { fg: '#ffffff', bg: '#ff0000', reason: 'the update, sign-out and "ไปหน้า Login" buttons are white on red' },
 ];
 
-let findings: Finding[] = [];
-beforeEach(() => {
-  findings = [];
-});
-
-async function check(page: Page, screen: string): Promise<void> {
+async function check(page: Page, screen: string): Promise<Finding[]> {
   // Let a dialog's fade-in end, so axe sees its colours as they settle.
   await page.waitForTimeout(400);
-  findings.push(...(await axeFindings(page, screen, WRITTEN)));
+  return axeFindings(page, screen, WRITTEN);
 }
 
-const noneFound = () =>
+const noneFound = (findings: readonly Finding[]) =>
   assert.equal(
     findings.length,
     0,
@@ -83,27 +76,40 @@ const SKIPPED = new Set<Stop>([
   'notifications, loading',
 ]);
 const STOPS_CHECKED = new Set(STOPS.filter((stop) => !SKIPPED.has(stop)));
-const tour = new ScreenTour(journey, STOPS_CHECKED, async (page, stop) => {
-  await ALSO[stop]?.(page);
-  await check(page, stop);
+
+/** The tour of the checked stops, and what axe found at them. */
+const test = journeys.extend<{ findings: Finding[]; tour: ScreenTour }>({
+  findings: async ({}, use) => use([]),
+  tour: async ({ journey, findings }, use) =>
+    use(
+      new ScreenTour(journey, STOPS_CHECKED, async (page, stop) => {
+        await ALSO[stop]?.(page);
+        findings.push(...(await check(page, stop)));
+      }),
+    ),
 });
 
-test('sign-in, its message, the privacy screen and home while it loads', async () => {
+test('sign-in, its message, the privacy screen and home while it loads', async ({ tour, findings }) => {
   await tour.signingIn();
-  noneFound();
+  noneFound(findings);
 });
 
-test('home, its rows, the reminder and progress dialogs, and settings', async () => {
+test('home, its rows, the reminder and progress dialogs, and settings', async ({ tour, findings }) => {
   await tour.home();
-  noneFound();
+  noneFound(findings);
 });
 
-test('the list screens, their reminder dialog, push messages in front, the connection error and the saved-session check', async () => {
+test('the list screens, their reminder dialog, push messages in front, the connection error and the saved-session check', async ({
+  tour,
+  findings,
+}) => {
   await tour.lists();
-  noneFound();
+  noneFound(findings);
 });
 
-test('a dialog takes the focus when it opens and gives it back to what opened it when it closes', async () => {
+test('a dialog takes the focus when it opens and gives it back to what opened it when it closes', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await scrollUntilShown(page, HomeScreen.feed, Entry.alarm);
@@ -121,7 +127,9 @@ test('a dialog takes the focus when it opens and gives it back to what opened it
   await eventually(() => opener.evaluate((element) => element === document.activeElement));
 });
 
-test('Space flips the bookmark switch and a reminder check box, as Enter does, and leaves the list where it is', async () => {
+test('Space flips the bookmark switch and a reminder check box, as Enter does, and leaves the list where it is', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await scrollUntilShown(page, HomeScreen.feed, Entry.alarm);

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { Journey } from './support/browser';
+import { test } from './support/journey_test';
 import { eventually, onScreen } from './support/page_waits';
 import {
   AuthenScreen,
@@ -12,9 +11,9 @@ import {
   signInToHome,
 } from './support/screens';
 
-const journey = Journey.forThisFile();
-
-test('a saved session the server cannot confirm waits on the check screen, and a retry goes home', async () => {
+test('a saved session the server cannot confirm waits on the check screen, and a retry goes home', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'drop' } });
@@ -30,7 +29,9 @@ test('a saved session the server cannot confirm waits on the check screen, and a
   assert.equal(await page.getByTestId(PrivacyScreen.page).count(), 0);
 });
 
-test('a session the server has forgotten stays on the check screen through a retry, and signs in again from there', async () => {
+test('a session the server has forgotten stays on the check screen through a retry, and signs in again from there', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('end_session', { token: (await journey.storage()).StudentToken });
@@ -44,7 +45,9 @@ test('a session the server has forgotten stays on the check screen through a ret
   await signInToHome(page);
 });
 
-test("signing out removes the app's own keys and nothing else, and the sign-in screen stays after a reload", async () => {
+test("signing out removes the app's own keys and nothing else, and the sign-in screen stays after a reload", async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   // The school's own site, under the same origin, keeps its data in the same storage.
   await page.evaluate(() => window.localStorage.setItem('school_site_theme', 'dark'));
@@ -62,7 +65,9 @@ test("signing out removes the app's own keys and nothing else, and the sign-in s
   await onScreen(page, AuthenScreen.page);
 });
 
-test('sign-out leaves no trace: no unread count, no Back into the session, nothing sent for it; the next student gets pushes', async () => {
+test('sign-out leaves no trace: no unread count, no Back into the session, nothing sent for it; the next student gets pushes', async ({
+  journey,
+}) => {
   const { page, token } = await journey.signedInAndListening();
   await eventually(async () => /^\(\d+\) /.test(await page.title()));
   await page.getByTestId(HomeScreen.settings).click();
@@ -99,7 +104,7 @@ test('sign-out leaves no trace: no unread count, no Back into the session, nothi
   await onScreen(page, Dialogs.push);
 });
 
-test('settings reloaded while the profile is slow draws the profile when it comes', async () => {
+test('settings reloaded while the profile is slow draws the profile when it comes', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await HomeScreen.openSettings(page);

@@ -2,18 +2,23 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { writeServiceWorker } from '../scripts/service_worker_build';
-import { Journey } from './support/browser';
+import { test as journeys } from './support/journey_test';
 import { eventually, onScreen } from './support/page_waits';
 import { CheckLoginScreen, HomeScreen, signInToHome } from './support/screens';
+import { untilNewBuildTakesOver } from './support/service_worker';
 
 // The build as a site would host it, copied so that a journey can put a new build up in its place.
-const site = mkdtempSync(join(tmpdir(), 'lumra-site-'));
-cpSync(process.env.E2E_WEB_BUILD ?? 'dist/e2e', site, { recursive: true });
-after(() => rmSync(site, { recursive: true, force: true }));
-const journey = Journey.forThisFile({ webBuildDir: site });
+const test = journeys.extend<{ site: string }>({
+  site: async ({ builds }, use) => {
+    const site = mkdtempSync(join(tmpdir(), 'lumra-site-'));
+    cpSync(builds.app, site, { recursive: true });
+    await use(site);
+    rmSync(site, { recursive: true, force: true });
+  },
+  journeyOptions: async ({ site }, use) => use({ webBuildDir: site }),
+});
 
 /** The page once the app's worker controls it, as on any visit after the first. */
 async function controlled(page: Page): Promise<void> {
@@ -29,7 +34,9 @@ const scriptsFromNetwork = (page: Page) => {
   return fetched;
 };
 
-test("a second visit takes the app's code from the cache; with the network cut it starts on the saved-session check", async () => {
+test("a second visit takes the app's code from the cache; with the network cut it starts on the saved-session check", async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await controlled(page);
@@ -48,7 +55,7 @@ test("a second visit takes the app's code from the cache; with the network cut i
 });
 
 /** Puts a new build up over the one the site serves: each script and the page marked, and its own worker. */
-function putUpNewBuild(mark: string): void {
+function putUpNewBuild(site: string, mark: string): void {
   const scripts = join(site, '_expo', 'static', 'js', 'web');
   for (const name of readdirSync(scripts)) {
     const file = join(scripts, name);
@@ -65,11 +72,11 @@ const buildsRun = (page: Page) =>
     scripts: [...new Set((window as { __builds?: string[] }).__builds ?? ['first'])],
   }));
 
-test('a new build is picked up on the next visit, and no visit runs files of two builds', async () => {
+test('a new build is picked up on the next visit, and no visit runs files of two builds', async ({ journey, site }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await controlled(page);
-  putUpNewBuild('second');
+  putUpNewBuild(site, 'second');
 
   // The visit that finds the new build still runs the first, whole, while the new one is fetched.
   await page.reload();
@@ -80,6 +87,8 @@ test('a new build is picked up on the next visit, and no visit runs files of two
   // The next one runs the new build, whole.
   await page.reload();
   await onScreen(page, HomeScreen.feed);
-  await eventually(async () => (await buildsRun(page)).page === 'second', 20_000);
+  // The page starts again by itself once the new build has taken over: waited for through that reload.
+  await untilNewBuildTakesOver(page, page.locator('meta[name="build"][content="second"]'));
+  await onScreen(page, HomeScreen.feed);
   assert.deepEqual(await buildsRun(page), { page: 'second', scripts: ['second'] });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { Journey } from './support/browser';
+import type { Journey } from './support/browser';
+import { test } from './support/journey_test';
 import { eventually, onScreen } from './support/page_waits';
 import {
   AlarmScreen,
@@ -19,23 +19,25 @@ import {
 
 // These journeys fail the page's own downloads too, which the app shell's cache would hand over without asking
 // (app_shell.test.ts): the page runs here without its service worker.
-const journey = Journey.forThisFile({ serviceWorkers: 'block' });
+test.use({ journeyOptions: { serviceWorkers: 'block' } });
 
 const SESSION_KEYS = ['StudentToken', 'StudentCode', 'hostapi', 'lumraurl'];
 
-async function failEverything() {
+async function failEverything(journey: Journey) {
   await journey.admin('fault', { endpoint: '*', fault: { kind: 'status', status: 500 } });
 }
 
-async function sessionKept() {
+async function sessionKept(journey: Journey) {
   const stored = await journey.storage();
   for (const key of SESSION_KEYS) assert.ok(stored[key], `${key} is still stored`);
 }
 
-test('with the server failing, each list screen shows the connection error and no progress dialog stays', async () => {
+test('with the server failing, each list screen shows the connection error and no progress dialog stays', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await failEverything();
+  await failEverything(journey);
   for (const [tab, screenID] of [
     [Tabs.Bookmark, BookmarkScreen.page],
     [Tabs.Alarm, AlarmScreen.page],
@@ -53,25 +55,27 @@ test('with the server failing, each list screen shows the connection error and n
     await page.getByTestId(Dialogs.error).waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId(Dialogs.progress).count(), 0);
   }
-  await sessionKept();
+  await sessionKept(journey);
 });
 
-test('with the server failing, search stays silent and the portal flow ends with nothing opened', async () => {
+test('with the server failing, search stays silent and the portal flow ends with nothing opened', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await page.getByTestId(Tabs.Search).click();
   await onScreen(page, SearchScreen.page);
-  await failEverything();
+  await failEverything(journey);
   await SearchScreen.searchFor(page, 'x');
   await onScreen(page, SearchScreen.filter);
   assert.equal(await page.getByTestId(Dialogs.error).count(), 0);
   await page.getByTestId(Tabs.Dashboard).click();
   await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
   await eventually(() => journey.context.pages().length === 1);
-  await sessionKept();
+  await sessionKept(journey);
 });
 
-test('a server that stalls past the time-out still lets the progress dialog close', async () => {
+test('a server that stalls past the time-out still lets the progress dialog close', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 15_000 } });
@@ -82,16 +86,18 @@ test('a server that stalls past the time-out still lets the progress dialog clos
   await eventually(() => journey.context.pages().length === 1);
 });
 
-test('start-up with the server failing keeps the saved session and offers the check screen', async () => {
+test('start-up with the server failing keeps the saved session and offers the check screen', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
-  await failEverything();
+  await failEverything(journey);
   await page.reload();
   await onScreen(page, CheckLoginScreen.page);
-  await sessionKept();
+  await sessionKept(journey);
 });
 
-test('a sign-in answered with a status other than 200 is a failed request; a readable refusal is wrong credentials', async () => {
+test('a sign-in answered with a status other than 200 is a failed request; a readable refusal is wrong credentials', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await AuthenScreen.fill(page, DEMO_ID, DEMO_PASSWORD);
   for (const [fault, dialog] of [
@@ -110,7 +116,9 @@ test('a sign-in answered with a status other than 200 is a failed request; a rea
   assert.equal((await journey.storage()).StudentToken, undefined);
 });
 
-test('signing in with the server failing says it cannot connect, not that the password is wrong', async () => {
+test('signing in with the server failing says it cannot connect, not that the password is wrong', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await AuthenScreen.fill(page, DEMO_ID, DEMO_PASSWORD);
   await journey.admin('fault', { endpoint: 'login', fault: { kind: 'drop' } });
@@ -123,7 +131,9 @@ test('signing in with the server failing says it cannot connect, not that the pa
   await eventually(async () => (await journey.storage()).StudentToken === undefined);
 });
 
-test("a screen's code that stalls holds up no other move, and past the request time-out shows the connection error", async () => {
+test("a screen's code that stalls holds up no other move, and past the request time-out shows the connection error", async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   // The reminder screen's code never comes.

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { Journey } from './support/browser';
+import { test } from './support/journey_test';
 import { eventually, onScreen, scrollToEnd, scrollUntilShown } from './support/page_waits';
 import {
   AppBar,
@@ -16,9 +15,7 @@ import {
   signInToHome,
 } from './support/screens';
 
-const journey = Journey.forThisFile();
-
-test('home shows the update banner, the four summary sections and a row of every kind', async () => {
+test('home shows the update banner, the four summary sections and a row of every kind', async ({ journey }) => {
   await journey.admin('version', { iosVersion: '2.0.8', androidVersion: '2.0.8' });
   const page = await journey.newPage();
   await signInToHome(page);
@@ -33,7 +30,9 @@ test('home shows the update banner, the four summary sections and a row of every
   await journey.screenshot('home-rows');
 });
 
-test('a picture hides its spinner once it has come; one that cannot come shows the error icon instead', async () => {
+test('a picture hides its spinner once it has come; one that cannot come shows the error icon instead', async ({
+  journey,
+}) => {
   let page = await journey.newPage();
   await page.route('**/files/scenery/**', (route) => route.abort());
   await signInToHome(page);
@@ -49,7 +48,9 @@ test('a picture hides its spinner once it has come; one that cannot come shows t
   assert.equal(await cover().getByTestId(Images.error).count(), 0);
 });
 
-test("a signed-in start downloads the home screen's code and the icon fonts, and no other screen's", async () => {
+test("a signed-in start downloads the home screen's code and the icon fonts, and no other screen's", async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   const from = journey.requestUrls.length;
@@ -73,7 +74,7 @@ test("a signed-in start downloads the home screen's code and the icon fonts, and
   assert.deepEqual(fetched(beforeSearch, SCRIPT), ['drop_down_picker', 'search_page']);
 });
 
-test('a bookmark set on a row is still marked after a reload', async () => {
+test('a bookmark set on a row is still marked after a reload', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   const firstRow = page.getByTestId(Rows.news).first();
@@ -89,7 +90,7 @@ test('a bookmark set on a row is still marked after a reload', async () => {
   );
 });
 
-test('a reminder ticked and saved reaches the school server', async () => {
+test('a reminder ticked and saved reaches the school server', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   const homework = page.getByTestId(Rows.homework).first();
@@ -103,7 +104,9 @@ test('a reminder ticked and saved reaches the school server', async () => {
   assert.deepEqual(state.students['12345'].reminders['10005'], [1, 3]);
 });
 
-test('a reminder the school server does not accept keeps the dialog and says so; saving again works', async () => {
+test('a reminder the school server does not accept keeps the dialog and says so; saving again works', async ({
+  journey,
+}) => {
   await journey.admin('fault', { endpoint: 'homework_alarm', fault: { kind: 'status', status: 201 } });
   const sentBefore = journey.calls('homework_alarm');
   const page = await journey.newPage();
@@ -123,7 +126,7 @@ test('a reminder the school server does not accept keeps the dialog and says so;
   assert.deepEqual(state.students['12345'].reminders['10005'], [1, 3]);
 });
 
-test('scrolling loads page 2 without repeating rows', async () => {
+test('scrolling loads page 2 without repeating rows', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await eventually(async () => {
@@ -139,7 +142,7 @@ test('scrolling loads page 2 without repeating rows', async () => {
   assert.equal(new Set(keys).size, keys.length);
 });
 
-test('"Dashboard" opens the student portal through a one-time link', async () => {
+test('"Dashboard" opens the student portal through a one-time link', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   const opened = await journey.nextTab(() => page.getByTestId(Tabs.Dashboard).click());
@@ -148,7 +151,7 @@ test('"Dashboard" opens the student portal through a one-time link', async () =>
   await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
 });
 
-test('an attachment opens on the school web system through a one-time link', async () => {
+test('an attachment opens on the school web system through a one-time link', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await scrollUntilShown(page, HomeScreen.feed, Entry.attachment);
@@ -159,7 +162,7 @@ test('an attachment opens on the school web system through a one-time link', asy
   await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
 });
 
-test('settings and back reloads the summary but not the feed', async () => {
+test('settings and back reloads the summary but not the feed', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await eventually(() => journey.calls('get_badge') >= 1);
@@ -172,7 +175,9 @@ test('settings and back reloads the summary but not the feed', async () => {
   assert.equal(journey.calls('get_feed'), feeds);
 });
 
-test('a reminder save shows that it is saving and takes one press; one the network drops says it did not go through', async () => {
+test('a reminder save shows that it is saving and takes one press; one the network drops says it did not go through', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await HomeScreen.openReminder(page);

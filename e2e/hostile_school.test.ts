@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { Journey } from './support/browser';
+import type { Journey } from './support/browser';
+import { test as journeys } from './support/journey_test';
 import { onScreen } from './support/page_waits';
 import {
   AuthenScreen,
@@ -15,22 +15,19 @@ import { LoopbackServer, type Reply } from '../tests/support/loopback_server';
 
 // A school server turned hostile, and another origin it points the app to. The page's policy lets
 // it reach both, so that what is tested here is the app's own refusal.
-const hostile = new LoopbackServer();
-const elsewhere = new LoopbackServer();
-let journey: Journey;
-before(async () => {
-  await hostile.start();
-  await elsewhere.start();
-  journey = await new Journey({ otherServers: [hostile.base, elsewhere.base] }).start();
-});
-after(async () => {
-  await hostile.stop();
-  await elsewhere.stop();
-  await journey.stop();
+async function loopbackServer({}, use: (server: LoopbackServer) => Promise<void>): Promise<void> {
+  const server = await new LoopbackServer().start();
+  await use(server);
+  await server.stop();
+}
+const test = journeys.extend<{ hostile: LoopbackServer; elsewhere: LoopbackServer }>({
+  hostile: loopbackServer,
+  elsewhere: loopbackServer,
+  journeyOptions: async ({ hostile, elsewhere }, use) => use({ otherServers: [hostile.base, elsewhere.base] }),
 });
 
 /** Answers the browser's preflight, and lets the app's page read `reply`. */
-function withCors(reply: Reply): (request: { method: string }) => Reply {
+function withCors(journey: Journey, reply: Reply): (request: { method: string }) => Reply {
   const cors = {
     'Access-Control-Allow-Origin': journey.server.url,
     'Access-Control-Allow-Headers': 'content-type, authorization',
@@ -42,13 +39,17 @@ function withCors(reply: Reply): (request: { method: string }) => Reply {
   };
 }
 
-test('the web app follows no redirect to another origin and stops reading an answer past the size limit', async () => {
+test('the web app follows no redirect to another origin and stops reading an answer past the size limit', async ({
+  journey,
+  hostile,
+  elsewhere,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   // The saved session now names the hostile server, which start-up asks to confirm the token.
   await page.evaluate((base) => window.localStorage.setItem('hostapi', base), hostile.base);
 
-  hostile.reply(withCors({ status: 307, body: '', headers: { Location: `${elsewhere.base}/steal` } }));
+  hostile.reply(withCors(journey, { status: 307, body: '', headers: { Location: `${elsewhere.base}/steal` } }));
   await page.reload();
   await onScreen(page, CheckLoginScreen.page);
   assert.ok(hostile.requests.some((request) => request.url.endsWith('/orvik/index.php/authen')));
@@ -56,7 +57,7 @@ test('the web app follows no redirect to another origin and stops reading an ans
 
   const piece = Buffer.alloc(64 * 1024, 0x20);
   hostile.reply(
-    withCors({
+    withCors(journey, {
       pieces: (function* () {
         for (let i = 0; i < 2048; i++) yield piece;
       })(),
@@ -71,7 +72,7 @@ test('the web app follows no redirect to another origin and stops reading an ans
   );
 });
 
-test('a directory whose entries point elsewhere than https servers offers only the sound ones', async () => {
+test('a directory whose entries point elsewhere than https servers offers only the sound ones', async ({ journey }) => {
   const page = await journey.newPage();
   const sound = `${journey.server.url}/school/ST01`;
   await page.route('**/api/app_list.php?g', (route) =>

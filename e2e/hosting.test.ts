@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import { Journey } from './support/browser';
+import { test } from './support/journey_test';
 import { onScreen } from './support/page_waits';
 import { AuthenScreen, HomeScreen, SettingScreen, signInToHome } from './support/screens';
 import { StaticServer } from './support/static_server';
 
 // The web build as the README tells a school to build and host it.
-const BUILD = process.env.E2E_WEB_BUILD ?? 'dist/e2e';
-const DEFAULT_BUILD = process.env.E2E_DEFAULT_WEB_BUILD ?? 'dist/e2e-default';
 
-test('a release built without a directory address lists the schools of the server it is served from, and signs in', async () => {
+test('a release built without a directory address lists the schools of the server it is served from, and signs in', async ({
+  browser,
+  builds,
+}) => {
   // Any port: the build names no server, so the page's own is its directory.
-  const journey = await new Journey({ port: 0, webBuildDir: DEFAULT_BUILD }).start();
+  const journey = await new Journey(browser, { port: 0, webBuildDir: builds.default }).start();
   try {
     const page = await journey.newPage();
     assert.equal((await AuthenScreen.schools(page)).length, 4);
@@ -23,10 +24,14 @@ test('a release built without a directory address lists the schools of the serve
   }
 });
 
-test('on a plain static server set up as the README says ("serve -s"), a reload on any screen comes back to it', async () => {
-  const web = await new StaticServer(BUILD).start();
+test('on a plain static server set up as the README says ("serve -s"), a reload on any screen comes back to it', async ({
+  browser,
+  builds,
+  port,
+}) => {
+  const web = await new StaticServer(builds.app).start();
   // The school servers (the demo server) let the static server's pages call them.
-  const journey = await new Journey({ appOrigins: [web.origin] }).start();
+  const journey = await new Journey(browser, { port, webBuildDir: builds.app, appOrigins: [web.origin] }).start();
   try {
     const page = await journey.newPage(1, web.origin);
     await signInToHome(page);

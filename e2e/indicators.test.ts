@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { Journey } from './support/browser';
+import type { Locator, Page } from '@playwright/test';
+import { test } from './support/journey_test';
 import { eventually, onScreen, scrollUntilShown } from './support/page_waits';
 import { HomeScreen, Images, LaunchScreen, Tabs, signInToHome } from './support/screens';
 
 // Every progress indicator turns: once a second, half as fast when the student asks for less motion,
 // and on a layer of its own, so that the page's own thread paints nothing for the turn.
-const journey = Journey.forThisFile();
 
 const TURN = 360;
 const REDUCED_TURN = 180;
@@ -57,9 +55,10 @@ async function assertTurnsBothWays(indicator: Locator, what: string): Promise<vo
 
 /** How many times the page's own thread painted in a second: Chromium's own trace of it. */
 async function mainThreadPaintsInASecond(page: Page): Promise<number> {
-  await journey.browser.startTracing(page, { categories: ['devtools.timeline'] });
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
   await page.waitForTimeout(1000);
-  const { traceEvents } = JSON.parse((await journey.browser.stopTracing()).toString()) as {
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
     traceEvents: { name: string; pid: number; tid: number; args?: { name?: string } }[];
   };
   const mainThreads = new Set(
@@ -70,14 +69,14 @@ async function mainThreadPaintsInASecond(page: Page): Promise<number> {
   return traceEvents.filter((event) => event.name === 'Paint' && mainThreads.has(`${event.pid}:${event.tid}`)).length;
 }
 
-test("the page's own indicator turns before the app's code has arrived", async () => {
+test("the page's own indicator turns before the app's code has arrived", async ({ journey }) => {
   const page = await journey.newPage();
   await page.route('**/_expo/static/**', (route) => route.abort());
   await page.reload();
   await assertTurnsBothWays(page.getByTestId(LaunchScreen.splash).getByRole('progressbar'), "the page's launch screen");
 });
 
-test("the app's indicator turns while the token check hangs", async () => {
+test("the app's indicator turns while the token check hangs", async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'delay', ms: 6000 } });
@@ -89,7 +88,9 @@ test("the app's indicator turns while the token check hangs", async () => {
   await onScreen(page, HomeScreen.feed, 20_000);
 });
 
-test("a picture's spinner turns with no paint on the page's thread, and stops once the picture is shown", async () => {
+test("a picture's spinner turns with no paint on the page's thread, and stops once the picture is shown", async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -109,7 +110,7 @@ test("a picture's spinner turns with no paint on the page's thread, and stops on
   assert.equal(await spinner.isVisible(), false);
 });
 
-test('the tab opened for a slow link draws its indicator and turns it', async () => {
+test('the tab opened for a slow link draws its indicator and turns it', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 3000 } });

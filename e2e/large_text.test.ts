@@ -1,31 +1,26 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { Journey } from './support/browser';
+import type { Page } from '@playwright/test';
+import type { Journey } from './support/browser';
+import { test as journeys } from './support/journey_test';
 import { textFaults } from './support/large_text';
 import { ScreenTour, type Stop, STOPS } from './support/screen_tour';
 import { AppBar, AuthenScreen } from './support/screens';
 
 // Every screen and dialog at the browser's 200 % on a phone-sized window: no text
 // cut or drawn over another. Each lands in e2e/artifacts as large-<screen>.png.
-const journey = Journey.forThisFile();
 
 const ZOOM = 2;
 /** The app bar's title, and a field's label resting inside it, end in "…" where they do not fit. */
 const MAY_ELLIPSISE = [AppBar.title, AuthenScreen.studentIdLabel, AuthenScreen.passwordLabel];
 
-let faults: string[] = [];
-beforeEach(() => {
-  faults = [];
-});
-
-async function look(page: Page, screen: string): Promise<void> {
+/** Each text cut or overlapping on the screen, after a picture of it. */
+async function look(journey: Journey, page: Page, screen: string): Promise<string[]> {
   await page.waitForTimeout(400);
   await journey.screenshot(`large-${screen.replace(/[^a-z]+/g, '-')}`);
-  for (const fault of await textFaults(page, MAY_ELLIPSISE)) faults.push(`${screen}: ${fault.fault}: ${fault.text}`);
+  return (await textFaults(page, MAY_ELLIPSISE)).map((fault) => `${screen}: ${fault.fault}: ${fault.text}`);
 }
 
-const nothingCut = () => assert.deepEqual(faults, [], 'no text cut or overlapping');
+const nothingCut = (faults: readonly string[]) => assert.deepEqual(faults, [], 'no text cut or overlapping');
 
 /** Where a picture keeps the name it has in the README's copies. */
 const PICTURE: Partial<Record<Stop, string>> = {
@@ -54,15 +49,31 @@ const SKIPPED = new Set<Stop>([
   'connection error',
 ]);
 const STOPS_LOOKED_AT = new Set(STOPS.filter((stop) => !SKIPPED.has(stop)));
-const tour = new ScreenTour(journey, STOPS_LOOKED_AT, (page, stop) => look(page, PICTURE[stop] ?? stop), ZOOM);
 
-test('sign-in, its message, privacy, home and its rows, the reminder dialog and settings at 200 %', async () => {
-  await tour.signingIn();
-  await tour.home();
-  nothingCut();
+/** The tour of the stops looked at, at 200 %, and the faults found there. */
+const test = journeys.extend<{ faults: string[]; tour: ScreenTour }>({
+  faults: async ({}, use) => use([]),
+  tour: async ({ journey, faults }, use) =>
+    use(
+      new ScreenTour(
+        journey,
+        STOPS_LOOKED_AT,
+        async (page, stop) => void faults.push(...(await look(journey, page, PICTURE[stop] ?? stop))),
+        ZOOM,
+      ),
+    ),
 });
 
-test('the list screens, a push message and the saved-session check at 200 %', async () => {
+test('sign-in, its message, privacy, home and its rows, the reminder dialog and settings at 200 %', async ({
+  tour,
+  faults,
+}) => {
+  await tour.signingIn();
+  await tour.home();
+  nothingCut(faults);
+});
+
+test('the list screens, a push message and the saved-session check at 200 %', async ({ tour, faults }) => {
   await tour.lists();
-  nothingCut();
+  nothingCut(faults);
 });

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { Journey } from './support/browser';
+import { test } from './support/journey_test';
 import { eventually, onScreen } from './support/page_waits';
 import { Dialogs, NotifyScreen, Summary, Tabs, signInToHome } from './support/screens';
 
 // The popup blocker is on (see Journey): a tab opens only on a tap, and only for about five seconds after it.
-const journey = Journey.forThisFile();
 
-test('a one-time link that answers after 6.5 s still opens, in the tab taken on the tap', async () => {
+test('a one-time link that answers after 6.5 s still opens, in the tab taken on the tap', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'delay', ms: 6500 } });
@@ -18,7 +16,7 @@ test('a one-time link that answers after 6.5 s still opens, in the tab taken on 
   await page.getByTestId(Dialogs.progress).waitFor({ state: 'detached' });
 });
 
-test('a summary line whose link fails closes its "opening…" tab again', async () => {
+test('a summary line whose link fails closes its "opening…" tab again', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'access_token', fault: { kind: 'status', status: 500 } });
@@ -30,7 +28,7 @@ test('a summary line whose link fails closes its "opening…" tab again', async 
   await eventually(() => tab.isClosed());
 });
 
-test('"View" in a push dialog opens a slow link too', async () => {
+test('"View" in a push dialog opens a slow link too', async ({ journey }) => {
   const { page, token } = await journey.signedInAndListening();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', {
@@ -46,7 +44,9 @@ test('"View" in a push dialog opens a slow link too', async () => {
   await page.getByTestId(Dialogs.push).waitFor({ state: 'detached' });
 });
 
-test('a notification whose link fails closes its tab, and the history keeps its place: no reload of page 1', async () => {
+test('a notification whose link fails closes its tab, and the history keeps its place: no reload of page 1', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await page.getByTestId(Tabs.Messages).click();

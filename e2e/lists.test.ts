@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { Journey } from './support/browser';
+import { test } from './support/journey_test';
 import { eventually, onScreen, scrollToEnd } from './support/page_waits';
 import {
   AlarmScreen,
@@ -16,9 +15,9 @@ import {
   signInToHome,
 } from './support/screens';
 
-const journey = Journey.forThisFile();
-
-test("bookmarks are listed in the feed's row forms; an unmarked one stays until the next visit", async () => {
+test("bookmarks are listed in the feed's row forms; an unmarked one stays until the next visit", async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await page.getByTestId(Tabs.Bookmark).click();
@@ -41,7 +40,7 @@ test("bookmarks are listed in the feed's row forms; an unmarked one stays until 
   assert.ok(!news.some((text) => text.includes('ครั้งที่ 1\n')));
 });
 
-test('a reminder changed from the list is saved on the school server', async () => {
+test('a reminder changed from the list is saved on the school server', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await page.getByTestId(Tabs.Alarm).click();
@@ -57,7 +56,7 @@ test('a reminder changed from the list is saved on the school server', async () 
   assert.deepEqual(state.students['12345'].reminders['10005'], [1, 7]);
 });
 
-test('notifications load page 2 on scroll, and the refresh button goes back to page 1', async () => {
+test('notifications load page 2 on scroll, and the refresh button goes back to page 1', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await page.getByTestId(Tabs.Messages).click();
@@ -76,7 +75,7 @@ test('notifications load page 2 on scroll, and the refresh button goes back to p
   await eventually(async () => (await page.getByTestId(NotifyScreen.row).count()) <= 50);
 });
 
-test('a search by text, then by type, then its page 2', async () => {
+test('a search by text, then by type, then its page 2', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await page.getByTestId(Tabs.Search).click();

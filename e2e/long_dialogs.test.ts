@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { Journey } from './support/browser';
+import type { Page } from '@playwright/test';
+import { test } from './support/journey_test';
 import { eventually } from './support/page_waits';
 import { Dialogs, Entry, Rows, signInToHome } from './support/screens';
 
 // Dialogs whose content is longer than the window: the content scrolls, the buttons stay on screen.
 // Every dialog with buttons (push, reminder, message, error) is the same alert dialog.
-const journey = Journey.forThisFile();
 
 /** Each button of the dialog lies wholly in the window, and its content scrolls under the wheel. */
 async function buttonsShownContentScrolls(page: Page, testID: string, buttons: string[]): Promise<void> {
@@ -34,7 +32,9 @@ async function buttonsShownContentScrolls(page: Page, testID: string, buttons: s
   await eventually(() => scroller.evaluate((div) => (div as HTMLElement).scrollTop > 0));
 }
 
-test('a push message of 1650 characters: "Close" and "View" on screen, the text scrolls, "View" opens the link', async () => {
+test('a push message of 1650 characters: "Close" and "View" on screen, the text scrolls, "View" opens the link', async ({
+  journey,
+}) => {
   const { page, token } = await journey.signedInAndListening();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', {
@@ -49,7 +49,9 @@ test('a push message of 1650 characters: "Close" and "View" on screen, the text 
 });
 
 for (const zoom of [1, 2]) {
-  test(`a push message whose title runs to 2000 characters, at ${zoom * 100} %: "Close" and "View" on screen, the title scrolls`, async () => {
+  test(`a push message whose title runs to 2000 characters, at ${zoom * 100} %: "Close" and "View" on screen, the title scrolls`, async ({
+    journey,
+  }) => {
     const page = await journey.newPage(zoom);
     await signInToHome(page);
     const token = await journey.listeningForPush();
@@ -64,7 +66,9 @@ for (const zoom of [1, 2]) {
   });
 }
 
-test('a reminder with 40 choices: the buttons on screen, the list scrolls to its last choice, which is saved', async () => {
+test('a reminder with 40 choices: the buttons on screen, the list scrolls to its last choice, which is saved', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await page.route('**/orvik/index.php/get_feed**', async (route) => {
     const response = await route.fetch();

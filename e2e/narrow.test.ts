@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { Journey } from './support/browser';
+import type { Page } from '@playwright/test';
+import { test } from './support/journey_test';
 import { textFaults } from './support/large_text';
 import { onScreen } from './support/page_waits';
 import { AppBar, HomeScreen, Tabs, signInToHome } from './support/screens';
@@ -9,7 +8,6 @@ import { AppBar, HomeScreen, Tabs, signInToHome } from './support/screens';
 // Narrow phones at the normal text size: the app bar's title is whole where it fits
 // between the bar's buttons and ends in "…" within that room where it does not, and
 // every label of the bottom bar is drawn whole.
-const journey = Journey.forThisFile();
 
 /** The widths, and whether the home title fits whole between the bar's buttons there. */
 const WIDTHS = [
@@ -37,7 +35,9 @@ async function titleInItsRoom(page: Page) {
   });
 }
 
-test('at 360, 340 and 320 wide the home title is whole where it fits and ends in "…" before the buttons where not; "Dashboard" is whole', async () => {
+test('at 360, 340 and 320 wide the home title is whole where it fits and ends in "…" before the buttons where not; "Dashboard" is whole', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   for (const [width, whole] of WIDTHS) {
@@ -61,7 +61,9 @@ test('at 360, 340 and 320 wide the home title is whole where it fits and ends in
   }
 });
 
-test("the bottom bar's labels shrink on a narrow window and take their own size again once it is wide", async () => {
+test("the bottom bar's labels shrink on a narrow window and take their own size again once it is wide", async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   const sizes = () =>

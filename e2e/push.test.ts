@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { Journey } from './support/browser';
+import { test } from './support/journey_test';
 import { eventually, onScreen } from './support/page_waits';
 import { Dialogs, HomeScreen, NotifyScreen, SearchScreen, signInToHome, Tabs } from './support/screens';
 
-const journey = Journey.forThisFile();
-
-test('a message in front with a link shows "Close" and "View"; "View" opens it through a one-time link', async () => {
+test('a message in front with a link shows "Close" and "View"; "View" opens it through a one-time link', async ({
+  journey,
+}) => {
   const { page, token } = await journey.signedInAndListening();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', {
@@ -25,14 +24,14 @@ test('a message in front with a link shows "Close" and "View"; "View" opens it t
   assert.match(await page.title(), /^\(3\) /);
 });
 
-test('a data-only message only sets the badge', async () => {
+test('a data-only message only sets the badge', async ({ journey }) => {
   const { page, token } = await journey.signedInAndListening();
   await journey.admin('push', { token, kind: 'foreground', data: { badge: '7' } });
   await eventually(async () => (await page.title()).startsWith('(7) '));
   assert.equal(await page.getByTestId(Dialogs.push).count(), 0);
 });
 
-test('an opened notification without a link shows a fresh home screen', async () => {
+test('an opened notification without a link shows a fresh home screen', async ({ journey }) => {
   const { page, token } = await journey.signedInAndListening();
   await page.getByTestId(Tabs.Search).click();
   await onScreen(page, SearchScreen.page);
@@ -41,7 +40,9 @@ test('an opened notification without a link shows a fresh home screen', async ()
   await onScreen(page, HomeScreen.feed);
 });
 
-test('a notification opened from the tray after the page sat idle offers "View", whose tap opens the link', async () => {
+test('a notification opened from the tray after the page sat idle offers "View", whose tap opens the link', async ({
+  journey,
+}) => {
   const { page, token } = await journey.signedInAndListening();
   // Longer than a tap lets the page open a tab.
   await page.waitForTimeout(6000);
@@ -66,7 +67,7 @@ test('a notification opened from the tray after the page sat idle offers "View",
   await page.getByTestId(Dialogs.push).waitFor({ state: 'detached' });
 });
 
-test("the home screen's badge follows the unread count when it comes back", async () => {
+test("the home screen's badge follows the unread count when it comes back", async ({ journey }) => {
   const { page } = await journey.signedInAndListening();
   await eventually(async () => /^\(\d+\) /.test(await page.title()));
   const before = Number(/^\((\d+)\)/.exec(await page.title())?.[1]);
@@ -78,7 +79,9 @@ test("the home screen's badge follows the unread count when it comes back", asyn
   await eventually(async () => Number(/^\((\d+)\)/.exec(await page.title())?.[1]) === before - 50);
 });
 
-test('a dropped push stream is asked for again, with a growing pause, until it is back: no push is lost after it', async () => {
+test('a dropped push stream is asked for again, with a growing pause, until it is back: no push is lost after it', async ({
+  journey,
+}) => {
   const { page, token } = await journey.signedInAndListening();
   const streams = () => journey.requestUrls.filter((url) => new URL(url).pathname === '/push/stream').length;
   await journey.admin('fault', { endpoint: 'stream', fault: { kind: 'drop' } });
@@ -95,7 +98,9 @@ test('a dropped push stream is asked for again, with a growing pause, until it i
   await eventually(async () => (await page.title()).startsWith('(6) '));
 });
 
-test('a message whose title, body and link are not texts shows no dialog, and a good one after it still shows', async () => {
+test('a message whose title, body and link are not texts shows no dialog, and a good one after it still shows', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   // The demo server sends only texts: the channel's answer is made here.
   const events = [
@@ -118,7 +123,9 @@ test('a message whose title, body and link are not texts shows no dialog, and a 
   assert.match(await page.title(), /^\(4\) /);
 });
 
-test('a data-only notification opened after the page sat idle shows no empty dialog and opens no tab', async () => {
+test('a data-only notification opened after the page sat idle shows no empty dialog and opens no tab', async ({
+  journey,
+}) => {
   const { page, token } = await journey.signedInAndListening();
   await page.waitForTimeout(6000);
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10003`;
@@ -131,7 +138,7 @@ test('a data-only notification opened after the page sat idle shows no empty dia
   assert.equal(journey.calls('access_token'), links);
 });
 
-test('two quick taps on "View" spend one one-time link and open one tab', async () => {
+test('two quick taps on "View" spend one one-time link and open one tab', async ({ journey }) => {
   const { page, token } = await journey.signedInAndListening();
   const url = `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10002`;
   await journey.admin('push', {

@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { Journey } from './support/browser';
+import { test } from './support/journey_test';
 import { dialogText, onScreen } from './support/page_waits';
 import { AuthenScreen, Dialogs, HomeScreen, PrivacyScreen } from './support/screens';
 
-const journey = new Journey();
-before(() => journey.start());
-after(() => journey.stop());
-
-test("a first launch shows the sign-in screen with the directory's schools", async () => {
+test("a first launch shows the sign-in screen with the directory's schools", async ({ journey }) => {
   const page = await journey.newPage();
   assert.deepEqual(await AuthenScreen.schools(page), [
     'Select School',
@@ -23,7 +18,7 @@ test("a first launch shows the sign-in screen with the directory's schools", asy
   assert.equal(await school.getAttribute('accessibilityhint'), null);
 });
 
-test('two quick taps on Login send one sign-in', async () => {
+test('two quick taps on Login send one sign-in', async ({ journey }) => {
   const page = await journey.newPage();
   await AuthenScreen.fill(page, '12345', 'demo1234');
   await journey.admin('fault', { endpoint: 'login', fault: { kind: 'delay', ms: 1500 } });
@@ -37,13 +32,13 @@ test('two quick taps on Login send one sign-in', async () => {
   }
 });
 
-test('a wrong password is refused', async () => {
+test('a wrong password is refused', async ({ journey }) => {
   const page = await journey.newPage();
   await AuthenScreen.signIn(page, '12345', 'wrong');
   assert.match(await dialogText(page, Dialogs.message), /ข้อมูลผู้ใช้งานไม่ถูกต้อง/);
 });
 
-test('missing fields are reported before anything is sent', async () => {
+test('missing fields are reported before anything is sent', async ({ journey }) => {
   const page = await journey.newPage();
   await AuthenScreen.schools(page);
   await page.getByTestId(AuthenScreen.studentId).fill('   ');
@@ -51,7 +46,7 @@ test('missing fields are reported before anything is sent', async () => {
   assert.match(await dialogText(page, Dialogs.message), /กรุณากรอกข้อมูลให้ครบถ้วน/);
 });
 
-test('signing in leads through the privacy screen to home, and a reload stays signed in', async () => {
+test('signing in leads through the privacy screen to home, and a reload stays signed in', async ({ journey }) => {
   const page = await journey.newPage();
   await AuthenScreen.signIn(page);
   await onScreen(page, PrivacyScreen.page);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { Journey } from './support/browser';
-import { eventually, onScreen } from './support/page_waits';
+import { test } from './support/journey_test';
+import { eventually, onScreen, pathOf } from './support/page_waits';
 import {
   AppBar,
   AuthenScreen,
@@ -20,38 +19,39 @@ import {
 } from './support/screens';
 
 // The web build as a site: addresses and browser history, start-up, the sign-in form, the page itself.
-const journey = Journey.forThisFile();
 
-const path = () => new URL(journey.page.url()).pathname;
-
-test('Back from settings shows home and Forward settings again, each at its own address', async () => {
+test('Back from settings shows home and Forward settings again, each at its own address', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
-  assert.equal(path(), '/home');
+  assert.equal(pathOf(page), '/home');
   await page.getByTestId(HomeScreen.settings).click();
   await onScreen(page, SettingScreen.page);
-  assert.equal(path(), '/settingPage');
+  assert.equal(pathOf(page), '/settingPage');
   await page.goBack();
   await onScreen(page, HomeScreen.feed);
-  assert.equal(path(), '/home');
+  assert.equal(pathOf(page), '/home');
   await page.goForward();
   await onScreen(page, SettingScreen.page);
   await page.getByTestId(AppBar.back).click();
   await onScreen(page, HomeScreen.feed);
-  assert.equal(path(), '/home');
+  assert.equal(pathOf(page), '/home');
 });
 
-test('sign-in and the main screens replace the screen before, as on a phone: no entry is added for Back', async () => {
+test('sign-in and the main screens replace the screen before, as on a phone: no entry is added for Back', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   const entries = await page.evaluate(() => window.history.length);
   await signInToHome(page);
   await page.getByTestId(Tabs.Bookmark).click();
   await onScreen(page, BookmarkScreen.page);
-  assert.equal(path(), '/bookmarkPage');
+  assert.equal(pathOf(page), '/bookmarkPage');
   assert.equal(await page.evaluate(() => window.history.length), entries);
 });
 
-test('a reload keeps a signed-in student on "/bookmarkPage" after the start-up check; signed out, it shows sign-in', async () => {
+test('a reload keeps a signed-in student on "/bookmarkPage" after the start-up check; signed out, it shows sign-in', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await page.getByTestId(Tabs.Bookmark).click();
@@ -60,7 +60,7 @@ test('a reload keeps a signed-in student on "/bookmarkPage" after the start-up c
   await page.reload();
   await onScreen(page, BookmarkScreen.page);
   assert.equal(journey.calls('authen'), checks + 1);
-  assert.equal(path(), '/bookmarkPage');
+  assert.equal(pathOf(page), '/bookmarkPage');
   await page.getByTestId(Tabs.Home).click();
   await onScreen(page, HomeScreen.feed);
   await page.getByTestId(HomeScreen.settings).click();
@@ -69,10 +69,10 @@ test('a reload keeps a signed-in student on "/bookmarkPage" after the start-up c
   await onScreen(page, AuthenScreen.page);
   await page.goto(`${journey.server.url}/bookmarkPage`);
   await onScreen(page, AuthenScreen.page);
-  assert.equal(path(), '/authen');
+  assert.equal(pathOf(page), '/authen');
 });
 
-test('Forward to a screen of a session signed out since leads to sign-in', async () => {
+test('Forward to a screen of a session signed out since leads to sign-in', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await page.getByTestId(HomeScreen.settings).click();
@@ -81,11 +81,11 @@ test('Forward to a screen of a session signed out since leads to sign-in', async
   await onScreen(page, AuthenScreen.page);
   await page.goForward();
   await onScreen(page, AuthenScreen.page);
-  await eventually(() => path() === '/authen');
+  await eventually(() => pathOf(page) === '/authen');
   assert.equal(await page.getByTestId(SettingScreen.page).count(), 0);
 });
 
-test('while the token check hangs, the icon and an indicator are drawn from the first paint', async () => {
+test('while the token check hangs, the icon and an indicator are drawn from the first paint', async ({ journey }) => {
   const page = await journey.newPage();
   await signInToHome(page);
   await journey.admin('fault', { endpoint: 'authen', fault: { kind: 'delay', ms: 5000 } });
@@ -104,7 +104,9 @@ test('while the token check hangs, the icon and an indicator are drawn from the 
   await onScreen(page, HomeScreen.feed, 20_000);
 });
 
-test('a page the browser refuses its storage starts on the saved-session check, and stays there on a retry', async () => {
+test('a page the browser refuses its storage starts on the saved-session check, and stays there on a retry', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   // What a browser that blocks the site's storage does: reading window.localStorage throws.
   await page.addInitScript(() => {
@@ -127,7 +129,7 @@ test('a page the browser refuses its storage starts on the saved-session check, 
   assert.equal(journey.calls('authen'), checks);
 });
 
-test("the page itself draws the icon and the indicator before the app's code has arrived", async () => {
+test("the page itself draws the icon and the indicator before the app's code has arrived", async ({ journey }) => {
   const page = await journey.newPage();
   await page.route('**/_expo/static/**', (route) => route.abort());
   await page.reload();
@@ -137,7 +139,9 @@ test("the page itself draws the icon and the indicator before the app's code has
   assert.equal(await launch.getByRole('progressbar').count(), 1);
 });
 
-test('the sign-in form: a form the browser knows, Enter signs in, the focused field draws its own border only', async () => {
+test('the sign-in form: a form the browser knows, Enter signs in, the focused field draws its own border only', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   const warnings: string[] = [];
   page.on('console', (message) => message.type() !== 'log' && warnings.push(message.text()));
@@ -170,14 +174,14 @@ test('the sign-in form: a form the browser knows, Enter signs in, the focused fi
   );
 });
 
-test('Enter in the Student ID field signs in too', async () => {
+test('Enter in the Student ID field signs in too', async ({ journey }) => {
   const page = await journey.newPage();
   await AuthenScreen.fill(page, DEMO_ID, DEMO_PASSWORD);
   await page.getByTestId(AuthenScreen.studentId).press('Enter');
   await onScreen(page, PrivacyScreen.page);
 });
 
-test('a megabyte of title without a space draws cut at the cap, the rest of the row as usual', async () => {
+test('a megabyte of title without a space draws cut at the cap, the rest of the row as usual', async ({ journey }) => {
   const school = journey.server.state.schools.get('ST01')!;
   const first = school.feed[0];
   assert.equal(first.dataSource, 'news');
@@ -192,7 +196,9 @@ test('a megabyte of title without a space draws cut at the cap, the rest of the 
   assert.equal(title, `${'กิจกรรม'.repeat(150_000).slice(0, 2000)}…`);
 });
 
-test('the page is Thai and can be installed: its manifest names the app, its icons and the theme colour', async () => {
+test('the page is Thai and can be installed: its manifest names the app, its icons and the theme colour', async ({
+  journey,
+}) => {
   const page = await journey.newPage();
   await onScreen(page, AuthenScreen.page);
   assert.equal(await page.getAttribute('html', 'lang'), 'th');

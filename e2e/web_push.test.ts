@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { Journey } from './support/browser';
+import type { BrowserContext, Page } from '@playwright/test';
+import type { Journey } from './support/browser';
 import { FAKE_FCM_TOKEN, fcmPush, standInForFirebase } from './support/fake_firebase';
+import { test } from './support/journey_test';
 import { eventually, onScreen } from './support/page_waits';
 import { Dialogs, HomeScreen, SettingScreen, signInToHome } from './support/screens';
 import { AppWorker } from './support/service_worker';
@@ -11,9 +11,9 @@ import { AppWorker } from './support/service_worker';
 // and what would reach Google's servers is answered here (support/fake_firebase).
 let firebaseCalls: string[] = [];
 let setUp: (context: BrowserContext) => Promise<void> = async () => {};
-const journey = Journey.forThisFile({
-  webBuildDir: process.env.E2E_FCM_WEB_BUILD ?? 'dist/e2e-fcm',
-  prepareContext: (context) => setUp(context),
+test.use({
+  journeyOptions: async ({ builds }, use) =>
+    use({ webBuildDir: builds.fcm, prepareContext: (context) => setUp(context) }),
 });
 
 /** New pages get the browser's notifications allowed (as after an earlier visit) and the stand-ins for Firebase. */
@@ -24,7 +24,7 @@ function allowedWithFirebase(pushService = true): void {
   };
 }
 
-async function signedInWithToken() {
+async function signedInWithToken(journey: Journey) {
   const page = await journey.newPage();
   await signInToHome(page);
   await eventually(async () => FAKE_FCM_TOKEN in (await journey.adminState()).pushTokens);
@@ -38,11 +38,13 @@ async function tabUrl(tab: Page): Promise<string> {
   return tab.url();
 }
 
-const entry = () => `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10004`;
+const entry = (journey: Journey) => `${journey.server.url}/school/ST01/lumra/student/entry.php?id=10004`;
 
-test('with notifications allowed, the first main screen registers the Firebase token, sent as "ios"', async () => {
+test('with notifications allowed, the first main screen registers the Firebase token, sent as "ios"', async ({
+  journey,
+}) => {
   allowedWithFirebase();
-  const { page } = await signedInWithToken();
+  const { page } = await signedInWithToken(journey);
   assert.equal((await journey.adminState()).pushTokens[FAKE_FCM_TOKEN].platform, 'ios');
   assert.ok(firebaseCalls.some((call) => call.startsWith('POST fcmregistrations.googleapis.com/v1/projects/')));
   // Nothing else left this machine.
@@ -57,10 +59,12 @@ test('with notifications allowed, the first main screen registers the Firebase t
   );
 });
 
-test('a push in front goes to the dialog; in the background it is a notification, whose click opens the link flow', async () => {
+test('a push in front goes to the dialog; in the background it is a notification, whose click opens the link flow', async ({
+  journey,
+}) => {
   allowedWithFirebase();
-  const { page, worker } = await signedInWithToken();
-  await worker.push(fcmPush({ title: 'การบ้านใหม่', body: 'ส่งพรุ่งนี้' }, { url: entry(), badge: '4' }));
+  const { page, worker } = await signedInWithToken(journey);
+  await worker.push(fcmPush({ title: 'การบ้านใหม่', body: 'ส่งพรุ่งนี้' }, { url: entry(journey), badge: '4' }));
   await onScreen(page, Dialogs.push);
   assert.match(await page.getByTestId(Dialogs.push).innerText(), /การบ้านใหม่[\s\S]*ส่งพรุ่งนี้/);
   assert.deepEqual(await worker.notifications(), []);
@@ -68,7 +72,7 @@ test('a push in front goes to the dialog; in the background it is a notification
 
   // No page of the app in view: the worker shows it.
   await page.goto('about:blank');
-  await worker.push(fcmPush({ title: 'ประกาศ', body: 'เปิดอ่านได้ที่นี่' }, { url: entry() }));
+  await worker.push(fcmPush({ title: 'ประกาศ', body: 'เปิดอ่านได้ที่นี่' }, { url: entry(journey) }));
   await eventually(async () => (await worker.notifications()).length === 1);
   assert.deepEqual(await worker.notifications(), [{ title: 'ประกาศ', body: 'เปิดอ่านได้ที่นี่' }]);
 
@@ -83,12 +87,14 @@ test('a push in front goes to the dialog; in the background it is a notification
   const first = await Promise.race([tab, onScreen(page, Dialogs.push)]);
   const opened =
     first === undefined ? await journey.nextTab(() => page.getByText('View').click()) : await tabUrl(first);
-  assert.equal(opened, entry());
+  assert.equal(opened, entry(journey));
 });
 
-test('a click with a page of the app open hands the notification to it: without a link, a fresh home screen', async () => {
+test('a click with a page of the app open hands the notification to it: without a link, a fresh home screen', async ({
+  journey,
+}) => {
   allowedWithFirebase();
-  const { page, worker } = await signedInWithToken();
+  const { page, worker } = await signedInWithToken(journey);
   await page.goto('about:blank');
   await worker.push(fcmPush({ title: 'แจ้งเตือน', body: 'ไม่มีลิงก์' }, { badge: '2' }));
   await eventually(async () => (await worker.notifications()).length === 1);
@@ -99,9 +105,11 @@ test('a click with a page of the app open hands the notification to it: without 
   await page.getByTestId(HomeScreen.feed).last().waitFor();
 });
 
-test('a push that is not what Firebase sends shows nothing and breaks nothing, in front or behind', async () => {
+test('a push that is not what Firebase sends shows nothing and breaks nothing, in front or behind', async ({
+  journey,
+}) => {
   allowedWithFirebase();
-  const { page, worker } = await signedInWithToken();
+  const { page, worker } = await signedInWithToken(journey);
   const hostile = [
     'not json',
     '[1, 2]',
@@ -126,7 +134,9 @@ test('a push that is not what Firebase sends shows nothing and breaks nothing, i
   await onScreen(page, HomeScreen.feed);
 });
 
-test('with no push service for the browser, no token is registered and the rest of the set-up runs', async () => {
+test('with no push service for the browser, no token is registered and the rest of the set-up runs', async ({
+  journey,
+}) => {
   allowedWithFirebase(false);
   const page = await journey.newPage();
   await signInToHome(page);
@@ -138,7 +148,7 @@ test('with no push service for the browser, no token is registered and the rest 
   await onScreen(page, Dialogs.push);
 });
 
-test('settings offers "เปิดการแจ้งเตือน" until the browser is answered; a refusal is remembered', async () => {
+test('settings offers "เปิดการแจ้งเตือน" until the browser is answered; a refusal is remembered', async ({ journey }) => {
   setUp = async (context) => {
     firebaseCalls = await standInForFirebase(context);
   };
@@ -171,7 +181,9 @@ test('settings offers "เปิดการแจ้งเตือน" until t
   assert.equal(await next.getByTestId(SettingScreen.notifications).count(), 0);
 });
 
-test('a browser without the Push API (an iPhone tab not added to the home screen) is offered nothing', async () => {
+test('a browser without the Push API (an iPhone tab not added to the home screen) is offered nothing', async ({
+  journey,
+}) => {
   setUp = async (context) => {
     await context.addInitScript(() => delete (window as { PushManager?: unknown }).PushManager);
   };

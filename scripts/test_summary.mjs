@@ -1,4 +1,5 @@
-// Adds up Jest's and node --test's counts from a test log into one closing line.
+// Adds up the counts of Jest, node --test (the phone builds) and Playwright (the journeys) from a test log into
+// one closing line.
 import { readFileSync } from 'node:fs';
 
 const log = readFileSync(process.argv[2], 'utf8').replace(/\u001b\[[0-9;]*m/g, '');
@@ -14,5 +15,12 @@ for (const line of log.split('\n')) {
   if (nodePass) passed += Number(nodePass[1]);
   const nodeFail = /^(?:#|ℹ) fail (\d+)/.exec(line);
   if (nodeFail) failed += Number(nodeFail[1]);
+  // Playwright's closing lines ("  94 passed (2.9m)", "  1 failed"); a journey that failed and then passed (flaky)
+  // or was cut short counts as failed.
+  const journeys = /^ {2}(\d+) (passed|failed|flaky|interrupted)(?: \(.*\))?$/.exec(line);
+  if (journeys) {
+    if (journeys[2] === 'passed') passed += Number(journeys[1]);
+    else failed += Number(journeys[1]);
+  }
 }
 console.log(`${passed} passed, ${failed} failed`);

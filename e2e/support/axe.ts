@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { loadInPage } from './in_page';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 
 /** One rule broken on one screen, with where. */
 export interface Finding {
@@ -28,8 +28,6 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
-
 /** WCAG 2.0–2.2 A and AA, and axe's best practices. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
@@ -48,16 +46,12 @@ function describe(node: AxeNode): string {
  * findings; a contrast among `written` is not one.
  */
 export async function axeFindings(page: Page, screen: string, written: readonly WrittenContrast[]): Promise<Finding[]> {
-  await loadInPage(page, AXE_SOURCE, 'axe');
-  const violations = (await page.evaluate(
-    (tags) =>
-      (
-        window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }
-      ).axe
-        .run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
-        .then((results) => results.violations),
-    TAGS,
-  )) as AxeViolation[];
+  // Run in the page itself: the other way finishes in a page of its own, opened in the journey's browser.
+  const { violations } = (await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
+    .withTags(TAGS)
+    .setLegacyMode()
+    .analyze()) as { violations: AxeViolation[] };
   const findings: Finding[] = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;

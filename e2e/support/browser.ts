@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { eventually } from './page_waits';
 import { signInToHome } from './screens';
 import { ADMIN_HEADER } from '../../demo-server/request_guard';
@@ -17,9 +16,10 @@ const PHONE = { width: 412, height: 860 };
 const POLICY_REFUSED = 'content security policy refused:';
 
 /** Where a journey's demo server listens and what it serves. */
-interface JourneyOptions {
-  port?: number;
-  webBuildDir?: string;
+export interface JourneyOptions {
+  /** 0 takes any free port, for a build that names no server. */
+  port: number;
+  webBuildDir: string;
   /** Other origins the app is served from (a static web server), allowed to call the demo server. */
   appOrigins?: readonly string[];
   /** Servers besides the demo server that the app's page may talk to. */
@@ -30,25 +30,17 @@ interface JourneyOptions {
   prepareContext?: (context: BrowserContext) => Promise<void>;
 }
 
-/** One demo server (serving the web build) and one Chromium for a journey file. */
+/**
+ * One journey: a demo server of its own (serving the web build) and the pages it opens in the worker's Chromium.
+ * It fails when the page's Content-Security-Policy refused anything.
+ */
 export class Journey {
-  /**
-   * The journey of the calling test file: up for the file, the demo server's state reset before each test,
-   * and each test failed when the page's Content-Security-Policy refused anything during it.
-   */
-  static forThisFile(options: JourneyOptions = {}): Journey {
-    const journey = new Journey(options);
-    before(() => journey.start());
-    after(() => journey.stop());
-    beforeEach(() => journey.admin('reset'));
-    afterEach(() => journey.assertPolicyKept());
-    return journey;
-  }
-
-  constructor(private readonly options: JourneyOptions = {}) {}
+  constructor(
+    private readonly browser: Browser,
+    private readonly options: JourneyOptions,
+  ) {}
 
   server!: DemoServer;
-  browser!: Browser;
   context!: BrowserContext;
   page!: Page;
   /** Everything the app wrote to the console: its debug log. */
@@ -61,24 +53,11 @@ export class Journey {
   async start(): Promise<this> {
     this.server = await new DemoServer({
       host: '127.0.0.1',
-      port: this.options.port ?? Number(process.env.E2E_PORT ?? 8787),
-      webBuildDir: this.options.webBuildDir ?? process.env.E2E_WEB_BUILD ?? 'dist/e2e',
+      port: this.options.port,
+      webBuildDir: this.options.webBuildDir,
       appOrigins: this.options.appOrigins,
       otherServers: this.options.otherServers,
     }).start();
-    this.browser = await chromium.launch({
-      executablePath: process.env.E2E_CHROMIUM,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-      // The popup blocker stays on, as in a student's browser: a tab opens only on a tap, and only for a few seconds.
-      ignoreDefaultArgs: ['--disable-popup-blocking'],
-    });
     return this;
   }
 
@@ -199,7 +178,6 @@ export class Journey {
 
   async stop(): Promise<void> {
     await this.context?.close();
-    await this.browser?.close();
     await this.server?.close();
     this.assertPolicyKept();
   }

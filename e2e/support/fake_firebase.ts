@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext } from '@playwright/test';
 
 /** The Firebase services the messaging library calls from the page. */
 const FIREBASE = /^https:\/\/(firebaseinstallations|fcmregistrations)\.googleapis\.com\//;

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { loadInPage } from './in_page';
 
 const IN_PAGE = join(__dirname, 'text_faults.browser.js');

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 /** A length in logical pixels, or a share of the screen's width or height. */
 export type Length = number | { vw: number } | { vh: number };

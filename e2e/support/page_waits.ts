@@ -1,4 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+
+/** The path of the page's address ("/home"). */
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Waits for a screen, or any part of one, by its test id. */
 export async function onScreen(page: Page, testID: string, timeout = 15_000): Promise<void> {
@@ -11,9 +14,19 @@ export async function dialogText(page: Page, testID: string): Promise<string> {
   return dialog.innerText();
 }
 
-/** Scrolls a list to its end, so that the next page loads. */
+/**
+ * Scrolls a list to its end, so that the next page loads. A list asks once for each approach to its end, so at the
+ * end already this scrolls back a screen first and then down again, as a student does: setting the end again moves
+ * nothing, and a page that came in the meantime would never be asked for. The pause lets the list see the scroll
+ * back (it reads scrolls at most every 64 ms).
+ */
 export async function scrollToEnd(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).evaluate((element) => {
+  await page.getByTestId(testID).evaluate(async (element) => {
+    const end = element.scrollHeight - element.clientHeight;
+    if (element.scrollTop >= end - 1 && end > 0) {
+      element.scrollTop = Math.max(0, end - element.clientHeight);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
     element.scrollTop = element.scrollHeight;
   });
 }

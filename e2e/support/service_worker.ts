@@ -1,4 +1,4 @@
-import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page, Worker } from '@playwright/test';
 import { eventually } from './page_waits';
 
 /**
@@ -66,5 +66,37 @@ export class AppWorker {
       const shown = await scope.registration.getNotifications();
       scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown[shown.length - 1] }));
     });
+  }
+}
+
+/**
+ * Waits for `done` while a new build's worker takes over. Chromium lets a waiting worker told to skip waiting take
+ * over only once the worker before it has stopped, and stops that one as soon as it is idle; but it stops no worker
+ * that DevTools is attached to, and Playwright attaches to every one. So, as the browser would, this stops the
+ * active worker whenever another one waits, until `done` is on the page.
+ */
+export async function untilNewBuildTakesOver(page: Page, done: Locator, timeout = 20_000): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const versions = new Map<string, { status: string; runningStatus: string }>();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
+    for (const version of updated) versions.set(version.versionId, version);
+  });
+  await cdp.send('ServiceWorker.enable');
+  const end = Date.now() + timeout;
+  try {
+    for (;;) {
+      try {
+        await done.waitFor({ state: 'attached', timeout: 1000 });
+        return;
+      } catch (error) {
+        if (Date.now() > end) throw error;
+      }
+      const all = [...versions.entries()];
+      const waiting = all.some(([, version]) => version.status === 'installed');
+      const old = all.find(([, version]) => version.status === 'activated' && version.runningStatus === 'running');
+      if (waiting && old !== undefined) await cdp.send('ServiceWorker.stopWorker', { versionId: old[0] });
+    }
+  } finally {
+    await cdp.detach().catch(() => {});
   }
 }
