@@ -49,10 +49,14 @@ module.exports = {
       testMatch: ['<rootDir>/tests/web/**/*.test.ts?(x)'],
     },
     {
-      // The core in plain Node, where fetch and FormData are Node's and reach a loopback server.
+      // The core in plain Node, where fetch and FormData are Node's and reach a loopback server; the npm scripts.
       displayName: 'core',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/tests/core/**/*.test.ts', '<rootDir>/demo-server/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/tests/core/**/*.test.ts',
+        '<rootDir>/demo-server/**/*.test.ts',
+        '<rootDir>/tests/scripts/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { ...portFakes, '^expo/virtual/env$': '<rootDir>/tests/support/virtual_env.js' },
     },

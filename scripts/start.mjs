@@ -76,7 +76,8 @@ setTimeout(() => {
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal));
 
-// npm runs this under a shell that does not pass a SIGTERM on: when that parent is gone, stop too.
+// npm's start script runs this with exec, so npm hands a SIGINT or SIGTERM it gets alone to this process. npm killed
+// outright passes nothing on: when the parent is gone, stop too.
 const parent = process.ppid;
 const orphaned = setInterval(() => {
   if (process.ppid === parent) return;
