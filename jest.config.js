@@ -20,6 +20,7 @@ const nativeProject = (platform) => ({
   testMatch: ['<rootDir>/tests/native/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/tests/native/setup.ts'],
   setupFilesAfterEnv: [
+    '<rootDir>/tests/support/debug_lines.ts',
     '<rootDir>/tests/support/fresh_screen.ts',
     '<rootDir>/tests/support/element_printing.ts',
     '<rootDir>/tests/native/fresh_phone.ts',
@@ -40,13 +41,18 @@ module.exports = {
       testMatch: ['<rootDir>/tests/app/**/*.test.ts?(x)'],
       moduleNameMapper: { ...portFakes, '^react-native-pdf$': '<rootDir>/tests/support/pdf_view_stub.tsx' },
       setupFiles: ['<rootDir>/tests/support/app_setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/tests/support/fresh_screen.ts', '<rootDir>/tests/support/element_printing.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/tests/support/debug_lines.ts',
+        '<rootDir>/tests/support/fresh_screen.ts',
+        '<rootDir>/tests/support/element_printing.ts',
+      ],
     },
     {
       // Widgets in the browser's own toolkit (react-native-web, react-dom), in a simulated page.
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/tests/web/**/*.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/tests/support/debug_lines.ts'],
     },
     {
       // The core in plain Node, where fetch and FormData are Node's and reach a loopback server; the npm scripts.
@@ -57,6 +63,7 @@ module.exports = {
         '<rootDir>/demo-server/**/*.test.ts',
         '<rootDir>/tests/scripts/**/*.test.ts',
       ],
+      setupFilesAfterEnv: ['<rootDir>/tests/support/debug_lines.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: { ...portFakes, '^expo/virtual/env$': '<rootDir>/tests/support/virtual_env.js' },
     },

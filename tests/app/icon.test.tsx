@@ -4,7 +4,7 @@ import { loadAsync } from 'expo-font';
 import { Icon } from '../../src/widgets/controls/icon';
 import { loadIconFonts } from '../../src/widgets/controls/icon_fonts';
 import { ICON_GLYPHS } from '../../src/widgets/controls/icon_glyphs';
-import { captureDebugLog } from '../support/debug_lines';
+import { debugLines } from '../support/debug_lines';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
@@ -38,14 +38,12 @@ describe('the icon glyphs', () => {
 describe('the icon fonts', () => {
   it('are registered under the names the glyphs use; one that cannot be loaded leaves the start going', async () => {
     jest.mocked(loadAsync).mockRejectedValueOnce(new Error('no such file'));
-    const log = captureDebugLog();
     await expect(loadIconFonts()).resolves.toBeUndefined();
-    log.restore();
     expect(Object.keys(jest.mocked(loadAsync).mock.calls[0][0] as object).sort()).toEqual([
       'lumra-fa-regular',
       'lumra-fa-solid',
       'lumra-material',
     ]);
-    expect(log.lines).toEqual(['icon fonts not loaded: no such file']);
+    expect(debugLines()).toEqual(['icon fonts not loaded: no such file']);
   });
 });

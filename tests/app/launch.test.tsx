@@ -3,7 +3,7 @@ import { main, Root } from '../../src/main';
 import { launchScreen } from '../../src/platform/launch_screen.fake';
 import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
-import { captureDebugLog } from '../support/debug_lines';
+import { debugLines } from '../support/debug_lines';
 import { type FakeSchool, HOST, WEB } from '../support/fake_school';
 import { freshProcess, roundsForNothingToHappen } from '../support/render_app';
 
@@ -38,29 +38,24 @@ it('a store that cannot be read (a locked keychain) starts on the saved-session 
   const locked = jest
     .spyOn(secureToken, 'read')
     .mockRejectedValue(Object.assign(new Error('User interaction is not allowed.'), { code: '-25308' }));
-  const log = captureDebugLog();
-  try {
-    main();
-    render(<Root />);
-    expect(await screen.findByTestId('checklogin.page')).toBeTruthy();
-    await waitFor(() => expect(launchScreen.calls).toEqual(['keep', 'hide']));
-    expect(log.lines).toContain('saved session not read: Error');
-    expect(school.calls('authen')).toEqual([]);
+  main();
+  render(<Root />);
+  expect(await screen.findByTestId('checklogin.page')).toBeTruthy();
+  await waitFor(() => expect(launchScreen.calls).toEqual(['keep', 'hide']));
+  expect(debugLines()).toContain('saved session not read: Error');
+  expect(school.calls('authen')).toEqual([]);
 
-    // Still locked: the retry stays, its progress dialog gone.
-    fireEvent.press(screen.getByTestId('checklogin.retry'));
-    await roundsForNothingToHappen();
-    expect(screen.getByTestId('checklogin.page')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
+  // Still locked: the retry stays, its progress dialog gone.
+  fireEvent.press(screen.getByTestId('checklogin.retry'));
+  await roundsForNothingToHappen();
+  expect(screen.getByTestId('checklogin.page')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('dialog.progress')).toBeNull());
 
-    // Unlocked: the same session, confirmed, goes home.
-    locked.mockRestore();
-    school.answer('authen', { json: { success: true, items: {} } });
-    fireEvent.press(screen.getByTestId('checklogin.retry'));
-    expect(await screen.findByTestId('home.page')).toBeTruthy();
-    expect(school.calls('authen').map((request) => request.authorization)).toEqual(['T']);
-    expect(secureToken.peek()).toBe('T');
-  } finally {
-    log.restore();
-  }
+  // Unlocked: the same session, confirmed, goes home.
+  locked.mockRestore();
+  school.answer('authen', { json: { success: true, items: {} } });
+  fireEvent.press(screen.getByTestId('checklogin.retry'));
+  expect(await screen.findByTestId('home.page')).toBeTruthy();
+  expect(school.calls('authen').map((request) => request.authorization)).toEqual(['T']);
+  expect(secureToken.peek()).toBe('T');
 });

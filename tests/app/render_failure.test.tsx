@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as appBar from '../../src/widgets/frame/app_bar';
-import { captureDebugLog } from '../support/debug_lines';
+import { debugLines } from '../support/debug_lines';
 import { ok } from '../support/feed_fixtures';
 import { freshProcess, renderApp, signedIn } from '../support/render_app';
 
@@ -15,17 +15,15 @@ it('a screen that fails to draw shows a plain message and a way home, and leaves
     return AppBar(props);
   });
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-  const log = captureDebugLog();
   try {
     await renderApp('/notifyPage');
     expect(screen.getByText('ขออภัย หน้านี้แสดงผลไม่ได้')).toBeTruthy();
-    expect(log.lines).toContainEqual(expect.stringMatching(/^screen not drawn \(in \w+\): TypeError$/));
+    expect(debugLines()).toContainEqual(expect.stringMatching(/^screen not drawn \(in \w+\): TypeError$/));
 
     fireEvent.press(screen.getByTestId('crash.home'));
     expect(await screen.findByTestId('home.page')).toBeTruthy();
     expect(screen.queryByTestId('crash.page')).toBeNull();
   } finally {
-    log.restore();
     quiet.mockRestore();
     broken.mockRestore();
   }

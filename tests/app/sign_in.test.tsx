@@ -4,7 +4,7 @@ import { preferences } from '../../src/platform/preferences.fake';
 import { secureToken } from '../../src/platform/secure_token.fake';
 import type { AppData } from '../../src/utility/app_data';
 import { Icon } from '../../src/widgets/controls/icon';
-import { captureDebugLog } from '../support/debug_lines';
+import { debugLines } from '../support/debug_lines';
 import { type FakeSchool, HOST, WEB } from '../support/fake_school';
 import { freshProcess, renderApp } from '../support/render_app';
 
@@ -165,19 +165,14 @@ describe('signing in', () => {
         ],
       },
     });
-    const log = captureDebugLog();
-    try {
-      await renderApp('/authen');
-      await waitFor(() => expect(schoolLabels()).toEqual(['Select School', 'School OK']));
-      expect(log.lines.filter((line) => line.includes('left out'))).toEqual([
-        'school DATA left out: "app_api" is not an absolute web address',
-        'school NOAPI left out: "app_api" is missing',
-        'school USER left out: "app_api" carries a user name or password',
-        'school JS left out: "lumra_url" is not an absolute web address',
-      ]);
-    } finally {
-      log.restore();
-    }
+    await renderApp('/authen');
+    await waitFor(() => expect(schoolLabels()).toEqual(['Select School', 'School OK']));
+    expect(debugLines().filter((line) => line.includes('left out'))).toEqual([
+      'school DATA left out: "app_api" is not an absolute web address',
+      'school NOAPI left out: "app_api" is missing',
+      'school USER left out: "app_api" carries a user name or password',
+      'school JS left out: "lumra_url" is not an absolute web address',
+    ]);
   });
 
   it('an empty directory gives a selector without entries, not even "Select School"', async () => {

@@ -4,7 +4,7 @@ import { type JsonObject } from '../../src/data_model/json_reading';
 import { decodeJson } from '../../src/data_model/json_text';
 import { type ApiProvider } from '../../src/utility/api_provider';
 import { type AppData } from '../../src/utility/app_data';
-import { captureDebugLog } from '../support/debug_lines';
+import { debugLines } from '../support/debug_lines';
 import { startDemoSession } from '../support/demo_session';
 import { type AnswerKind, RECORDS, recordsAt, showsType } from '../support/record_rules';
 
@@ -12,16 +12,11 @@ let server: DemoServer;
 let appData: AppData;
 let api: ApiProvider;
 let stop: () => Promise<void>;
-let log: ReturnType<typeof captureDebugLog>;
 
 beforeAll(async () => {
   ({ server, appData, api, stop } = await startDemoSession());
 });
 afterAll(() => stop());
-beforeEach(() => {
-  log = captureDebugLog();
-});
-afterEach(() => log.restore());
 
 /** Every seeded answer reads cleanly through the app's own readers. */
 describe('the demo school server speaks what the app reads', () => {
@@ -57,7 +52,7 @@ describe('the demo school server speaks what the app reads', () => {
     await api.getAppVersion();
     expect(appData.androidVersion).toBe('2.0.7');
     expect(await api.getBadge()).toBeGreaterThan(100);
-    expect(log.lines).toEqual([]);
+    expect(debugLines()).toEqual([]);
   });
 
   it('keeps bookmarks and reminders', async () => {

@@ -2,14 +2,13 @@ import * as fc from 'fast-check';
 import { device } from '../../src/platform/device.fake';
 import { ACTION_FAILED, ApiProvider } from '../../src/utility/api_provider';
 import { type AppData } from '../../src/utility/app_data';
-import { captureDebugLog } from '../support/debug_lines';
+import { debugLines } from '../support/debug_lines';
 import { freshAppDataForTest } from '../support/fresh_app_data';
 import { header, LoopbackServer, multipartFields, type RecordedRequest } from '../support/loopback_server';
 
 let server: LoopbackServer;
 let appData: AppData;
 let api: ApiProvider;
-let log: ReturnType<typeof captureDebugLog>;
 
 beforeAll(async () => {
   server = await new LoopbackServer().start();
@@ -23,10 +22,8 @@ beforeEach(() => {
   appData.webUrl = 'https://web.example/lumra';
   appData.token = 'TOKEN';
   api = new ApiProvider(appData);
-  log = captureDebugLog();
   device.setOs('android');
 });
-afterEach(() => log.restore());
 
 const last = () => server.requests[server.requests.length - 1];
 
@@ -289,7 +286,7 @@ const FAILURES: {
 async function expectOutcome(call: () => Promise<unknown>, outcome: Outcome, extraLog: string[] = []) {
   if (outcome.rejects) await expect(call()).rejects.toThrow();
   else expect(await call()).toEqual(outcome.result);
-  expect(log.lines.filter((line) => !line.startsWith('token=>'))).toEqual([...extraLog, ...(outcome.log ?? [])]);
+  expect(debugLines().filter((line) => !line.startsWith('token=>'))).toEqual([...extraLog, ...(outcome.log ?? [])]);
 }
 
 describe.each(FAILURES)('$name when things go wrong', ({ call, status2xx, notSuccess, broken, badBody }) => {
@@ -343,7 +340,7 @@ describe('answers read into results', () => {
   it('getBadge rejects a badge written 5.0', async () => {
     server.reply({ body: '{"success":true,"badge":5.0}' });
     expect(await api.getBadge()).toBeNull();
-    expect(log.lines).toEqual(['API Error']);
+    expect(debugLines()).toEqual(['API Error']);
   });
 
   it('getStudentInfo and getAppVersion fill AppData from a full answer', async () => {
@@ -429,7 +426,7 @@ describe('answers read into results', () => {
       for (const [i, [key, field]] of keys.entries()) {
         if (field !== null) expect([key, appData[field]]).toEqual([key, i < at ? `new ${key}` : 'old']);
       }
-      expect(log.lines).toEqual([line]);
+      expect(debugLines()).toEqual([line]);
     },
   );
 
@@ -449,10 +446,10 @@ describe('answers read into results', () => {
     const secret = 'PUSH-SECRET-abcdefghijklmnop';
     appData.hostApi = 'http://127.0.0.1:9';
     await expect(api.disableNotiToken(secret)).resolves.toBeUndefined();
-    expect(log.lines).toHaveLength(2);
-    expect(log.lines[0]).toMatch(/^token=>/);
-    expect(log.lines[1]).toBe('API Error');
-    expect(log.lines.join('\n')).not.toContain(secret);
+    expect(debugLines()).toHaveLength(2);
+    expect(debugLines()[0]).toMatch(/^token=>/);
+    expect(debugLines()[1]).toBe('API Error');
+    expect(debugLines().join('\n')).not.toContain(secret);
   });
 
   it('bookmark with no connection lets the error reach the screen', async () => {

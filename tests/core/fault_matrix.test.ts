@@ -2,7 +2,7 @@ import type { Fault } from '../../demo-server/faults';
 import type { DemoServer } from '../../demo-server/server';
 import { ACTION_FAILED, type ApiProvider } from '../../src/utility/api_provider';
 import type { AppData } from '../../src/utility/app_data';
-import { captureDebugLog } from '../support/debug_lines';
+import { debugLines } from '../support/debug_lines';
 import { startDemoSession } from '../support/demo_session';
 
 const TIMEOUT_MS = 300;
@@ -236,12 +236,8 @@ const CELLS = ENDPOINTS.flatMap((endpoint) =>
 );
 
 describe('every endpoint against every fault of the demo server', () => {
-  let log: ReturnType<typeof captureDebugLog>;
-  beforeEach(() => {
-    log = captureDebugLog();
-  });
+  beforeEach(() => {});
   afterEach(() => {
-    log.restore();
     server.faults.clear();
   });
 
@@ -251,7 +247,7 @@ describe('every endpoint against every fault of the demo server', () => {
     if (expected === REJECTS) await expect(cell.call()).rejects.toThrow();
     else expect(await cell.call()).toEqual(expected);
     if (cell.fault.kind === 'status' && cell.fault.status === 204)
-      expect(log.lines).toContain('Request failed with status: 204.');
+      expect(debugLines()).toContain('Request failed with status: 204.');
   });
 
   it('left no promise rejected without a handler', async () => {

@@ -1,7 +1,6 @@
 import { ApiProvider } from '../../src/utility/api_provider';
 import { type AppData } from '../../src/utility/app_data';
 import { MAX_ANSWER_BYTES, RequestError, sendSchoolCall } from '../../src/utility/request_core';
-import { captureDebugLog } from '../support/debug_lines';
 import { freshAppDataForTest } from '../support/fresh_app_data';
 import { LoopbackServer, multipartFields, type Reply } from '../support/loopback_server';
 
@@ -10,7 +9,6 @@ let school: LoopbackServer;
 let elsewhere: LoopbackServer;
 let appData: AppData;
 let api: ApiProvider;
-let log: ReturnType<typeof captureDebugLog>;
 
 beforeAll(async () => {
   school = await new LoopbackServer().start();
@@ -28,9 +26,7 @@ beforeEach(() => {
   appData.hostApi = `${school.base}/s`;
   appData.token = 'TOKEN';
   api = new ApiProvider(appData);
-  log = captureDebugLog();
 });
-afterEach(() => log.restore());
 
 const get = () =>
   sendSchoolCall({ method: 'GET', url: `${school.base}/s/orvik/index.php/get_feed`, authorization: 'TOKEN' });

@@ -1,14 +1,13 @@
 import { ApiProvider } from '../../src/utility/api_provider';
 import { type AppData } from '../../src/utility/app_data';
 import { appSettings } from '../../src/utility/app_settings';
-import { captureDebugLog } from '../support/debug_lines';
+import { debugLines } from '../support/debug_lines';
 import { freshAppDataForTest } from '../support/fresh_app_data';
 import { header, LoopbackServer, multipartFields } from '../support/loopback_server';
 
 let server: LoopbackServer;
 let appData: AppData;
 let api: ApiProvider;
-let log: ReturnType<typeof captureDebugLog>;
 
 beforeAll(async () => {
   server = await new LoopbackServer().start();
@@ -20,9 +19,7 @@ beforeEach(() => {
   appData.hostApi = `${server.base}/school/a`;
   appData.token = 'STUDENT-TOKEN';
   api = new ApiProvider(appData);
-  log = captureDebugLog();
 });
-afterEach(() => log.restore());
 
 /** The headers the app chose, in wire order (the HTTP client's own ones left out). */
 function appHeaders(index = 0): [string, string][] {
@@ -145,14 +142,14 @@ describe('answers of the sign-in endpoints', () => {
     } finally {
       restore();
     }
-    expect(log.lines).toEqual(Array(3).fill('Request failed with status: 204.'));
+    expect(debugLines()).toEqual(Array(3).fill('Request failed with status: 204.'));
   });
 
   it('no connection: no value, nothing logged; the directory lets the error through', async () => {
     appData.hostApi = 'http://127.0.0.1:9';
     expect(await api.checkTokenStatus('T')).toBeNull();
     expect(await api.login('u', 'p')).toBeNull();
-    expect(log.lines).toEqual([]);
+    expect(debugLines()).toEqual([]);
     const saved = appSettings.directoryUrl;
     appSettings.directoryUrl = 'http://127.0.0.1:9';
     try {

@@ -12,7 +12,7 @@ import { capText, MAX_DRAWN_CHARS } from '../../src/utility/text_cap';
 import { appendNewEntries } from '../../src/widgets/feed/feed_paging';
 import { PullUpRule } from '../../src/widgets/feed/pull_up';
 import { downloadFraction, pdfProgressText } from '../../src/widgets/viewers/pdf_progress';
-import { captureDebugLog } from '../support/debug_lines';
+import { debugLines } from '../support/debug_lines';
 import { freshAppDataForTest } from '../support/fresh_app_data';
 
 describe('the version check compares whole numbers made by dropping the dots', () => {
@@ -264,27 +264,24 @@ describe('only web addresses open in the in-app browser, written as a browser wr
   ])('%j opens as %j', (url, address) => expect(webAddress(url)).toBe(address));
 
   let appData: AppData;
-  let log: ReturnType<typeof captureDebugLog>;
   beforeEach(() => {
     appData = freshAppDataForTest();
     appData.browserOpened = false;
     inAppBrowser.reset();
-    log = captureDebugLog();
   });
-  afterEach(() => log.restore());
 
   it('"" does nothing and leaves browserOpened as it was', async () => {
     await openBrowser('');
     expect(inAppBrowser.opened).toEqual([]);
     expect(appData.browserOpened).toBe(false);
-    expect(log.lines).toEqual([]);
+    expect(debugLines()).toEqual([]);
   });
 
   it('a refused address opens nothing and says why in the debug log', async () => {
     await openBrowser('javascript:alert(document.cookie)');
     expect(inAppBrowser.opened).toEqual([]);
     expect(appData.browserOpened).toBe(false);
-    expect(log.lines).toEqual(['not opened: "javascript" is not a web address scheme']);
+    expect(debugLines()).toEqual(['not opened: "javascript" is not a web address scheme']);
   });
 
   it('a web address opens with the fixed options and sets browserOpened', async () => {
@@ -296,7 +293,7 @@ describe('only web addresses open in the in-app browser, written as a browser wr
     });
     expect(appData.browserOpened).toBe(true);
     inAppBrowser.close();
-    expect(log.lines).toEqual([
+    expect(debugLines()).toEqual([
       'ChromeSafari browser opened',
       'ChromeSafari browser initial load completed',
       'ChromeSafari browser closed',
@@ -321,7 +318,7 @@ describe('only web addresses open in the in-app browser, written as a browser wr
     await openBrowserWhenReady(async () => link);
     expect(inAppBrowser.opened).toEqual([]);
     expect(appData.browserOpened).toBe(false);
-    expect(log.lines).toEqual(lines);
+    expect(debugLines()).toEqual(lines);
   });
 });
 

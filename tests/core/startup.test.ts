@@ -4,6 +4,7 @@ import { secureToken } from '../../src/platform/secure_token.fake';
 import { webViewSetup } from '../../src/platform/web_view_setup.fake';
 import { screensForAddress } from '../../src/route_paths';
 import { decideFirstRoute, type FirstRoute, prepareWebViews } from '../../src/startup';
+import { debugLines } from '../support/debug_lines';
 import { freshAppDataForTest } from '../support/fresh_app_data';
 import { LoopbackServer } from '../support/loopback_server';
 
@@ -123,21 +124,25 @@ describe('the first route', () => {
   it.each([
     ['the keychain', () => jest.spyOn(secureToken, 'read')],
     ['the preference store', () => jest.spyOn(preferences, 'getText')],
-  ])('with %s unreadable counts as a session not confirmed, and erases nothing', async (_, store) => {
-    await saveSession('T1', `${server.base}/school/a`, 'WEB');
-    const unreadable = store().mockRejectedValue(new Error('locked'));
-    const appData = freshAppDataForTest();
-    appData.fullName = 'someone';
-    try {
-      expect(await decideFirstRoute(appData)).toBe('/checkloginPage');
-    } finally {
-      unreadable.mockRestore();
-    }
-    expect(server.requests).toHaveLength(0);
-    expect(appData.fullName).toBe('');
-    expect(secureToken.peek()).toBe('T1');
-    expect(preferences.snapshot()).toMatchObject({ hostapi: `${server.base}/school/a`, lumraurl: 'WEB' });
-  });
+  ])(
+    'with %s unreadable counts as a session not confirmed, erases nothing, and says so in the debug log',
+    async (_, store) => {
+      await saveSession('T1', `${server.base}/school/a`, 'WEB');
+      const unreadable = store().mockRejectedValue(new Error('locked'));
+      const appData = freshAppDataForTest();
+      appData.fullName = 'someone';
+      try {
+        expect(await decideFirstRoute(appData)).toBe('/checkloginPage');
+      } finally {
+        unreadable.mockRestore();
+      }
+      expect(server.requests).toHaveLength(0);
+      expect(appData.fullName).toBe('');
+      expect(secureToken.peek()).toBe('T1');
+      expect(preferences.snapshot()).toMatchObject({ hostapi: `${server.base}/school/a`, lumraurl: 'WEB' });
+      expect(debugLines()).toEqual(['saved session not read: Error']);
+    },
+  );
 });
 
 describe('web view preparation', () => {

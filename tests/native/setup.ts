@@ -40,9 +40,6 @@ Object.defineProperty(Platform, 'Version', {
   get: () => (Platform.OS === 'android' ? 35 : '18.0'),
 });
 
-// The debug log stays quiet; a test that reads it captures it itself.
-jest.spyOn(console, 'log').mockImplementation(() => {});
-
 // The root component that the entry file hands to the platform, for a launch test to draw.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 

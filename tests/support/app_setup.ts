@@ -2,6 +2,3 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('react-native/Libraries/Modal/Modal', () => require('./ios_modal'));
-
-// The debug log stays quiet in screen tests; a test that reads it captures it itself.
-jest.spyOn(console, 'log').mockImplementation(() => {});

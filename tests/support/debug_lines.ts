@@ -1,8 +1,17 @@
-/** Captures the debug log (console.log) for the length of a test. */
-export function captureDebugLog(): { lines: string[]; restore(): void } {
-  const lines: string[] = [];
-  const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
-  });
-  return { lines, restore: () => spy.mockRestore() };
+// The app's debug log (src/utility/debug_log.ts) writes with console.log. Every test keeps the lines it causes, and
+// reads them with `debugLines()` where they matter, rather than printing them among the results. A line that work
+// left running writes after its test has ended joins that test's lines, which no one reads.
+let lines: string[] = [];
+
+jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+  lines.push(args.map(String).join(' '));
+});
+
+beforeEach(() => {
+  lines = [];
+});
+
+/** The debug lines the running test has caused so far, oldest first. */
+export function debugLines(): readonly string[] {
+  return lines;
 }
