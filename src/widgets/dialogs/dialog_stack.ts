@@ -102,8 +102,9 @@ class DialogStack {
   /** The platform reports a presentation on the screen. */
   shown(): void {
     this.presented = true;
-    // Drawn afresh: a dialog closed while the modal was on its way may now take it off.
-    this.set([...this.entries]);
+    // Drawn afresh when a dialog closed while the modal was on its way may now take it off; else nothing to draw.
+    if (this.entries.some((entry) => entry.closing)) this.set([...this.entries]);
+    else this.listeners.emit();
   }
 
   /** The host draws the modal, or has taken it away (then no dismissal will be reported). */
@@ -116,7 +117,9 @@ class DialogStack {
   dismissed(): void {
     const gone = this.entries.filter((entry) => entry.closing);
     this.presented = false;
-    this.set(this.entries.filter((entry) => !entry.closing));
+    // With none of them hidden, the dialogs are drawn as they were (the modal taken away with its host).
+    if (gone.length === 0) this.listeners.emit();
+    else this.set(this.entries.filter((entry) => !entry.closing));
     for (const entry of gone) entry.closing?.gone();
   }
 
