@@ -36,6 +36,11 @@ export class FakeSchool {
   readonly requests: FakeRequest[] = [];
   private readonly scripts = new Map<string, Script>();
   private readonly pending: (() => void)[] = [];
+  private goOffline!: () => void;
+  /** Fails once the network goes (`dropEverything`), for whatever still waits then. */
+  private readonly offline = new Promise<never>((_, reject) => {
+    this.goOffline = () => reject(new TypeError('Network request failed'));
+  });
 
   constructor() {
     this.answer('app_list', {
@@ -75,6 +80,15 @@ export class FakeSchool {
     return release;
   }
 
+  /**
+   * The network goes: every request still waiting for its answer (told to wait, or held) fails as a dropped
+   * connection, and so does each one sent later. Nothing is left waiting on a request's time-out after a test.
+   */
+  dropEverything(): void {
+    this.offline.catch(() => {});
+    this.goOffline();
+  }
+
   /** Lets every request that was told to wait ('never') fail as a dropped connection. */
   releaseStalled(): void {
     for (const release of this.pending.splice(0)) release();
@@ -94,10 +108,10 @@ export class FakeSchool {
     };
     this.requests.push(request);
     const script = this.scripts.get(request.endpoint) ?? { json: { success: false } };
-    const answer = typeof script === 'function' ? await script(request) : script;
+    const answer = await Promise.race([typeof script === 'function' ? script(request) : script, this.offline]);
     if (answer === 'no connection') throw new TypeError('Network request failed');
     if (answer === 'never') {
-      await new Promise<void>((resolve) => this.pending.push(resolve));
+      await Promise.race([new Promise<void>((resolve) => this.pending.push(resolve)), this.offline]);
       throw new TypeError('Network request failed');
     }
     const body = answer.text ?? JSON.stringify(answer.json ?? {});

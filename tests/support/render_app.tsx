@@ -19,6 +19,11 @@ import { dialogStack } from '../../src/widgets/dialogs/dialog_host';
 // findBy* and waitFor wait for the screen; a first render on a cold transform cache (CI) can take seconds.
 configure({ asyncUtilTimeout: 5000 });
 
+let network: FakeSchool | undefined;
+// The screen is taken down first (fresh_screen.ts); then what it left waiting on the network fails, so that no
+// request's time-out keeps the test's process alive.
+afterEach(() => network?.dropEverything());
+
 /** A fresh process: every fake emptied, a new AppData, and the fake school as the network. */
 export function freshProcess(): { school: FakeSchool; appData: AppData } {
   for (const fake of [iconBadge, inAppBrowser, pageLifecycle, preferences, pushClient, secureToken, storeLauncher])
@@ -28,6 +33,7 @@ export function freshProcess(): { school: FakeSchool; appData: AppData } {
   appSettings.directoryUrl = DIRECTORY;
   const school = new FakeSchool();
   school.install();
+  network = school;
   return { school, appData: freshAppDataForTest() };
 }
 
