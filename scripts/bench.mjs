@@ -1,5 +1,7 @@
 // npm run bench: the benchmarks bundled the way an app bundler would join the
-// modules (plain calls between them), then run.
+// modules (plain calls between them), then run. The service worker's writer stays
+// outside the bundle: it reads the screen table, whose loaders would pull every
+// screen in; it is loaded as TypeScript through tsx, as npm run build:web loads it.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
@@ -12,9 +14,10 @@ execFileSync(
     '--platform=node',
     '--format=esm',
     '--packages=external',
+    '--external:../scripts/service_worker_build',
     '--outfile=dist/bench.mjs',
     '--log-level=warning',
   ],
   { stdio: 'inherit' },
 );
-execFileSync(process.execPath, ['dist/bench.mjs', ...process.argv.slice(2)], { stdio: 'inherit' });
+execFileSync(process.execPath, ['--import', 'tsx', 'dist/bench.mjs', ...process.argv.slice(2)], { stdio: 'inherit' });
