@@ -98,8 +98,12 @@ test('a click with a page of the app open hands the notification to it: without 
   await page.goto('about:blank');
   await worker.push(fcmPush({ title: 'แจ้งเตือน', body: 'ไม่มีลิงก์' }, { badge: '2' }));
   await eventually(async () => (await worker.notifications()).length === 1);
+  const registrations = journey.calls('registrationnotify');
   await page.goto(`${journey.server.url}/settingPage`);
   await onScreen(page, SettingScreen.page);
+  // The page just loaded: home beneath listens once it has registered its token again, as each start does.
+  await eventually(() => journey.calls('registrationnotify') > registrations);
+  await page.waitForTimeout(300);
   await worker.clickLastNotification();
   await page.getByTestId(SettingScreen.page).waitFor({ state: 'detached' });
   await page.getByTestId(HomeScreen.feed).last().waitFor();
