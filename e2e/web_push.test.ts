@@ -71,7 +71,7 @@ test('a push in front goes to the dialog; in the background it is a notification
   await Dialogs.press(page, 'Close');
 
   // No page of the app in view: the worker shows it.
-  await page.goto('about:blank');
+  await worker.leaveTheApp(page);
   await worker.push(fcmPush({ title: 'ประกาศ', body: 'เปิดอ่านได้ที่นี่' }, { url: entry(journey) }));
   await eventually(async () => (await worker.notifications()).length === 1);
   assert.deepEqual(await worker.notifications(), [{ title: 'ประกาศ', body: 'เปิดอ่านได้ที่นี่' }]);
@@ -95,7 +95,7 @@ test('a click with a page of the app open hands the notification to it: without 
 }) => {
   allowedWithFirebase();
   const { page, worker } = await signedInWithToken(journey);
-  await page.goto('about:blank');
+  await worker.leaveTheApp(page);
   await worker.push(fcmPush({ title: 'แจ้งเตือน', body: 'ไม่มีลิงก์' }, { badge: '2' }));
   await eventually(async () => (await worker.notifications()).length === 1);
   const registrations = journey.calls('registrationnotify');
@@ -127,7 +127,7 @@ test('a push that is not what Firebase sends shows nothing and breaks nothing, i
   for (const payload of hostile) await worker.push(payload);
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId(Dialogs.push).count(), 0);
-  await page.goto('about:blank');
+  await worker.leaveTheApp(page);
   for (const payload of hostile) await worker.push(payload);
   await page.waitForTimeout(500);
   assert.deepEqual(await worker.notifications(), []);

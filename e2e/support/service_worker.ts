@@ -42,6 +42,26 @@ export class AppWorker {
     return running() ?? (await this.context.waitForEvent('serviceworker'));
   }
 
+  /**
+   * Takes the app's page out of view, and waits until the worker no longer counts it among its pages: the browser
+   * tells the worker of a page that went only a moment after the next one has loaded, and a push in that moment still
+   * goes to the page that is gone.
+   */
+  async leaveTheApp(page: Page): Promise<void> {
+    await page.goto('about:blank');
+    const worker = await this.worker();
+    await eventually(() =>
+      worker.evaluate(async () => {
+        const scope = globalThis as unknown as {
+          clients: { matchAll(options: object): Promise<{ url: string }[]> };
+          registration: ServiceWorkerRegistration;
+        };
+        const pages = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+        return !pages.some((client) => client.url.startsWith(scope.registration.scope));
+      }),
+    );
+  }
+
   /** The notifications the worker shows, as title and body. */
   async notifications(): Promise<{ title: string; body: string }[]> {
     return (await this.worker()).evaluate(async () => {
