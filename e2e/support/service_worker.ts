@@ -43,9 +43,8 @@ export class AppWorker {
   }
 
   /**
-   * Takes the app's page out of view, and waits until the worker no longer counts it among its pages: the browser
-   * tells the worker of a page that went only a moment after the next one has loaded, and a push in that moment still
-   * goes to the page that is gone.
+   * Takes the app's page out of view, and waits until the worker sees no page of the app in view, as it asks before
+   * it shows a push: the browser may tell the worker of the page that went only after the next one has loaded.
    */
   async leaveTheApp(page: Page): Promise<void> {
     await page.goto('about:blank');
@@ -53,11 +52,13 @@ export class AppWorker {
     await eventually(() =>
       worker.evaluate(async () => {
         const scope = globalThis as unknown as {
-          clients: { matchAll(options: object): Promise<{ url: string }[]> };
+          clients: { matchAll(options: object): Promise<{ url: string; visibilityState: string }[]> };
           registration: ServiceWorkerRegistration;
         };
         const pages = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-        return !pages.some((client) => client.url.startsWith(scope.registration.scope));
+        return !pages.some(
+          (client) => client.url.startsWith(scope.registration.scope) && client.visibilityState === 'visible',
+        );
       }),
     );
   }
