@@ -1,5 +1,4 @@
 // npm run bench: each line is a ratio (or a share) measured side by side in this one run.
-import { spawnSync } from 'node:child_process';
 import { basename } from 'node:path';
 import { benchApiOverhead } from './api_overhead';
 import { benchBookmarkTap } from './bookmark_tap';
@@ -10,17 +9,8 @@ import { benchScrollFrames } from './scroll_frames';
 import { benchSecondVisit } from './second_visit';
 import { benchStartupDownload } from './startup_download';
 import { APP_BUILD, exportBlankApp, exportWeb } from './web_builds';
+import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium';
 import { writeServiceWorker } from '../scripts/service_worker_build';
-
-function chromiumPath(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync(
-    'sh',
-    ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'],
-    { encoding: 'utf8' },
-  );
-  return found.stdout.trim() || null;
-}
 
 /**
  * The benchmarks in the browser: the app's web builds (this tree's, or two given ones side by side) and the two blank
@@ -65,7 +55,7 @@ async function run(): Promise<void> {
   console.log = () => {};
   const [only, ...dirs] = process.argv.slice(2);
   if (only === 'compare') {
-    const executablePath = chromiumPath();
+    const executablePath = findChromium();
     if (executablePath === null || dirs.length !== 2)
       throw new Error('npm run bench -- compare DIR_A DIR_B needs Chromium and two web builds');
     return inBrowser(executablePath, dirs);
@@ -75,8 +65,8 @@ async function run(): Promise<void> {
     for (const benchmark of [benchReader, benchApiOverhead]) await benchmark();
   }
   if (only === 'node') return;
-  const executablePath = chromiumPath();
-  if (executablePath === null) process.stdout.write('browser benchmarks skipped: no Chromium (set CHROMIUM_PATH)\n');
+  const executablePath = findChromium();
+  if (executablePath === null) process.stdout.write(`browser benchmarks skipped: no Chromium. ${CHROMIUM_MISSING}\n`);
   else {
     exportWeb('.', APP_BUILD);
     // The app's own worker, as npm run build:web writes it: the second visit starts from its cache.
